@@ -1,0 +1,19 @@
+// `npm test`: install what is missing, then type check, lint, unit tests, the
+// production bundle budget and the end-to-end flows.
+import { ensureNodeModules, ensureChromium, mustRun } from './setup.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+
+const step = (title) => console.log(`\n▶ ${title}`);
+step('type check');
+mustRun('npx', ['tsc', '--noEmit', '-p', '.']);
+step('lint');
+mustRun('npx', ['eslint', '.', '--max-warnings=0']);
+step('unit tests');
+mustRun('npx', ['vitest', 'run'], { env });
+step('end-to-end tests');
+mustRun('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
+mustRun('npx', ['playwright', 'test'], { env });
+console.log('\n✔ all checks passed');

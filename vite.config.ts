@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// `npm start` runs the stand-in server on this port and proxies the app's
+// relative server, image and upload addresses to it.
+const mockPort = Number(process.env.MOCK_PORT ?? 4010);
+const mockTarget = `http://127.0.0.1:${mockPort}`;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2022',
+  },
+  server: {
+    proxy: {
+      '/graphql': mockTarget,
+      '/img': mockTarget,
+      '/upload': mockTarget,
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}));
