@@ -1,4 +1,209 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { mdiBellOutline, mdiCartOutline } from '@mdi/js';
+import { Search } from '../components/button/Search';
+import { LoadingContainer } from '../components/container/LoadingContainer';
+import type { RefreshStatus } from '../components/container/ListScaffold';
+import { HotItem, ChildWrap } from '../components/items/HotItem';
+import { PullToRefresh } from '../components/slivers/PagedList';
+import { SliverAppBarDelegate } from '../components/slivers/SliverAppBarDelegate';
+import { gradient } from '../components/style';
+import { querys } from '../graphql/request';
+import { getIndexInfoOptions } from '../graphql/query_options';
+import { ClientInfo } from '../utils/clientInfo';
+import { Config } from '../utils/config';
+import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
+import { StorageUtils } from '../utils/storage';
+import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
+import { IconNav } from './home/homeParts/IconNav';
+import './home/homeParts/home.css';
+import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo, type Json } from './home/homeParts/homeData';
+
+const LOADING_DELAY_MS = 300;
+const COMPLETED_HOLD_MS = 600;
+const EMPTY: IndexInfo = { hotShops: [], banners: [], headlines: [], cartNum: 0 };
+const toutiao = `${import.meta.env.BASE_URL}assets/home/icon_toutiao.svg`;
+
+function MdiIcon({ path, size, color }: { path: string; size: number; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
+      <path d={path} fill={color} />
+    </svg>
+  );
+}
+
+const HotShop = memo(function HotShop({ shop, context }: { shop: Json; context: NavContext }) {
+  const kind = kindLabel(shop.storeTypeId);
+  const goods = Array.isArray(shop.storeGoods) ? (shop.storeGoods as Json[]) : [];
+  return (
+    <div data-testid="hot-shop" style={{ margin: '20px 15px 0' }}>
+      <HotItem
+        heading={`热门${kind}`}
+        bgImg={heightPicture(shop.backGroundImg)}
+        avator={widthPicture(shop.logo, 150)}
+        tag={`今日热销${kind}`}
+        name={shop.storeName}
+        childWrap={<ChildWrap storeGoods={goods} />}
+        onTap={() => NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId })}
+      />
+    </div>
+  );
+});
+
+const CartButton = memo(function CartButton({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="购物车"
+      data-testid="home-cart"
+      className="qc-btn-reset home-fab"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        width: 56,
+        height: 56,
+        borderRadius: 28,
+        background: Config.appBgColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 3,
+      }}
+    >
+      <MdiIcon path={mdiCartOutline} size={26} color="#9E9E9E" />
+      {count > 0 ? (
+        <span
+          data-testid="home-cart-badge"
+          style={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            minWidth: 16,
+            height: 16,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            background: Config.subMainColor,
+            color: '#FFFFFF',
+            fontSize: 10,
+            lineHeight: '16px',
+            textAlign: 'center',
+          }}
+        >
+          {String(count)}
+        </span>
+      ) : null}
+    </button>
+  );
+});
+
+/** The first tab: services, banners, headlines and hot shops, from one query per load. */
 export default function HomeScreen() {
-  return <div className="placeholder-screen">HomeScreen</div>;
+  const route = useRoute();
+  const [loading, setLoading] = useState(true);
+  const [user, setUser] = useState<Json>({});
+  const [info, setInfo] = useState<IndexInfo>(EMPTY);
+  const [headerStatus, setHeaderStatus] = useState<RefreshStatus>('idle');
+  const alive = useRef(true);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    const gen = ++generation.current;
+    let stored: Json | null = null;
+    try {
+      stored = await StorageUtils.getUser();
+    } catch {
+      stored = null;
+    }
+    // the launch screen always writes a user; without one, ask as the placeholder would
+    const data = await querys(
+      getIndexInfoOptions({
+        schoolAreaId: stored?.schoolAreaId ?? 1,
+        pageInput: { page: 1, pageSize: 5 },
+        pomeloUserId: stored?.id ?? 0,
+      }),
+    );
+    if (!alive.current) return;
+    if (data && gen === generation.current) {
+      setUser(stored ?? {});
+      setInfo(readIndexInfo(data));
+    }
+    setTimeout(() => {
+      if (alive.current) setLoading(false);
+    }, LOADING_DELAY_MS);
+  }, []);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const onRefresh = useCallback(async () => {
+    setHeaderStatus('refreshing');
+    await getData();
+    if (!alive.current) return;
+    // the refresh ends after every load, answered or not
+    setHeaderStatus('completed');
+    setTimeout(() => {
+      if (alive.current) setHeaderStatus((s) => (s === 'completed' ? 'idle' : s));
+    }, COMPLETED_HOLD_MS);
+  }, [getData]);
+
+  const statusBarH = ClientInfo.getStatusBarH();
+  const screenW = ClientInfo.getScreenW();
+  const bar = gradient(Config.mainColors);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
+      <LoadingContainer isLoading={loading}>
+        <PullToRefresh onRefresh={onRefresh} status={headerStatus} canLoadMore={false}>
+          <SliverAppBarDelegate minHeight={statusBarH} maxHeight={statusBarH} background={bar} zIndex={3}>
+            {null}
+          </SliverAppBarDelegate>
+          <div style={{ height: 44, flex: 'none', background: bar, padding: '0 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ color: '#FFFFFF', fontSize: 16 }}>溪岚学院</span>
+            <button
+              type="button"
+              aria-label="消息"
+              className="qc-btn-reset qc-press"
+              onClick={() => void NavigatorUtils.checkeUserLogin(route, () => NavigatorUtils.goNoticePage(route))}
+              style={{ height: 44, display: 'flex', alignItems: 'center' }}
+            >
+              <MdiIcon path={mdiBellOutline} size={24} color="#FFFFFF" />
+            </button>
+          </div>
+          <div style={{ position: 'sticky', top: statusBarH, zIndex: 3, height: 44, flex: 'none', background: bar, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+            <Search hint="来~告诉我你想吃啥？" onTap={() => NavigatorUtils.goSearch(route)} />
+          </div>
+          <BannerCard banners={info.banners} width={screenW - 30} />
+          <div style={{ margin: '10px 15px 0', height: 224, flex: 'none', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+            <IconNav context={route} />
+            <div
+              role="button"
+              aria-label="校园头条"
+              data-testid="headline-bar"
+              className="qc-press"
+              onClick={() => NavigatorUtils.goNewsPage(route)}
+              style={{ height: 44, flex: 'none', background: gradient(Config.colors1), padding: '0 10px', display: 'flex', alignItems: 'center' }}
+            >
+              <img src={toutiao} alt="" height={20} style={{ display: 'block', height: 20, width: 'auto', marginRight: 25, flex: 'none' }} />
+              <HeadlineTicker headlines={info.headlines} />
+            </div>
+          </div>
+          {info.hotShops.map((shop, i) => (
+            <HotShop key={shop.id ?? `i${i}`} shop={shop} context={route} />
+          ))}
+          <div style={{ height: 20, flex: 'none' }} />
+        </PullToRefresh>
+      </LoadingContainer>
+      {showsCartButton(user) ? <CartButton count={info.cartNum} onTap={() => NavigatorUtils.goShoppintCartScreen(route)} /> : null}
+    </div>
+  );
 }

@@ -1,4 +1,161 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Icon } from '../../components/icons/Icon';
+import { NetImage } from '../../components/image/NetImage';
+import { PlaceImage } from '../../components/image/PlaceImage';
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { PriceTag } from '../../components/rating/PriceTag';
+import { querys } from '../../graphql/request';
+import { storeGoodsListSearchOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
+import { imageUrl } from '../../utils/qiniu';
+import { StorageUtils } from '../../utils/storage';
+import { ToastUtil } from '../../utils/toast';
+import { highlightPieces } from './homeParts/highlight';
+import { received } from './homeParts/format';
+import { SearchBar } from './homeParts/SearchBar';
+
+type Json = Record<string, any>;
+
+const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
+
+function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
+  return (
+    <div data-testid="goods-name" className="qc-ellipsis1" style={{ fontSize: 16, lineHeight: '22px', color: Config.titleColor }}>
+      {highlightPieces(name, keyword).map((piece, i) =>
+        piece.lit ? (
+          <span key={i} data-lit="" style={{ color: Config.subMainColor }}>
+            {piece.text}
+          </span>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </div>
+  );
+}
+
+function Product({ goods, keyword }: { goods: Json; keyword: string }) {
+  const mul = goods.IsMulSpec === true;
+  return (
+    <div data-testid="search-goods" style={{ display: 'flex', marginTop: 10 }}>
+      {hasKey(goods.cover) ? (
+        <NetImage src={imageUrl(goods.cover, { width: 120 })} width={60} height={60} radius={4} background={Config.appBgColor} />
+      ) : (
+        <PlaceImage width={60} height={60} radius={4} />
+      )}
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <HighlightedName name={goods.name == null ? '' : String(goods.name)} keyword={keyword} />
+        <div style={{ fontSize: 14, color: Config.subtitleColor }}>{`已售${received(goods.salesCount)}`}</div>
+        <PriceTag
+          price={mul ? received(goods.discountPrice) : received(goods.price)}
+          originalPrice={mul ? received(goods.price) : undefined}
+          priceSize={16}
+          originalSize={12}
+          symbolSize={12}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One shop of the answer with its matching goods. */
+const SearchItem = memo(function SearchItem({ top, keyword, shop, context }: { top: number; keyword: string; shop: Json; context: NavContext }) {
+  const goods = Array.isArray(shop.storeSearchGoodsList) ? (shop.storeSearchGoodsList as Json[]) : [];
+  return (
+    <div
+      role="button"
+      data-testid="search-shop"
+      className="qc-press"
+      onClick={(e) => {
+        e.stopPropagation();
+        NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId, callback: () => {} });
+      }}
+      style={{ marginTop: top, background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}
+    >
+      {hasKey(shop.logo) ? (
+        <NetImage src={imageUrl(shop.logo, { width: 100 })} width={42} height={43} radius={4} background={Config.appBgColor} />
+      ) : (
+        <PlaceImage width={42} height={42} radius={4} />
+      )}
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <div className="qc-ellipsis1" style={{ fontSize: 16, lineHeight: '22px', color: Config.titleColor }}>
+          {shop.storeName == null ? '' : String(shop.storeName)}
+        </div>
+        <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', fontSize: 14, whiteSpace: 'pre' }}>
+          <Icon glyph="star" size={16} color={Config.subMainColor} />
+          <span style={{ color: Config.subMainColor }}>{` ${received(shop.storeScore)}`}</span>
+          <span style={{ color: Config.subtitleColor }}>{`  已售${received(shop.orderNum)}  ¥${received(shop.startDeliver)}起送`}</span>
+        </div>
+        {goods.map((g, i) => (
+          <Product key={g.id ?? i} goods={g} keyword={keyword} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** Goods of every shop by name; each shop's matching goods under it. */
 export default function SearchPage() {
-  return <div className="placeholder-screen">SearchPage</div>;
+  const route = useRoute();
+  const field = useRef<HTMLInputElement>(null);
+  const user = useRef<Json>({});
+  const alive = useRef(true);
+  const [ready, setReady] = useState(false);
+  const [shops, setShops] = useState<Json[]>([]);
+  const [searched, setSearched] = useState(false);
+
+  useEffect(() => {
+    alive.current = true;
+    StorageUtils.getUser()
+      .then((stored) => {
+        if (stored) user.current = stored;
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (alive.current) setReady(true);
+      });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(async (name: string) => {
+    LoadingMask.show({ message: '搜索中' });
+    try {
+      const data = await querys(storeGoodsListSearchOptions({ pomeloUserId: user.current.id ?? 0, name }));
+      if (data && alive.current) {
+        setShops(Array.isArray(data.storeGoodsListSearch) ? data.storeGoodsListSearch : []);
+        setSearched(true);
+      }
+    } finally {
+      LoadingMask.hide();
+    }
+  }, []);
+
+  const onSearch = useCallback(() => {
+    const text = field.current?.value ?? '';
+    if (text === '') {
+      ToastUtil.show('请输入搜索内容');
+      return;
+    }
+    field.current?.blur();
+    void getData(text);
+  }, [getData]);
+
+  // read at drawing time: editing the field re-colours cards drawn afterwards
+  const keyword = field.current?.value ?? '';
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
+      <SearchBar ref={field} onSearch={onSearch} focusAfterReady={ready} />
+      <div data-testid="search-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => field.current?.blur()}>
+        {searched && shops.length === 0 ? (
+          <div style={{ marginTop: 15, textAlign: 'center', fontSize: 14, color: Config.bodyColor3 }}>什么都没有~</div>
+        ) : (
+          shops.map((shop, i) => <SearchItem key={i} top={i === 0 ? 0 : 10} keyword={keyword} shop={shop} context={route} />)
+        )}
+      </div>
+    </div>
+  );
 }

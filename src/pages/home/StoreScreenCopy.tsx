@@ -1,6 +1,197 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Icon } from '../../components/icons/Icon';
+import { telLink } from '../../components/order/dial';
+import { ClientInfo } from '../../utils/clientInfo';
+import { Config } from '../../utils/config';
+import { animationsOff } from '../../utils/motion';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { StorageUtils } from '../../utils/storage';
+import { COLLAPSE_EXTENT, GoodsScrollContext, GoodsScrollController } from './utils/goodsScroll';
+import { ProductList } from './utils/ProductList';
+import { StoreComment } from './utils/StoreComment';
+import { StoreHead } from './utils/StoreHead';
+import { StoreInfoUtils, type Json } from './utils/StoreInfoUtils';
+import { useSideSwipe } from './utils/useSideSwipe';
+import './utils/store.css';
+
 export interface StoreScreenCopyProps { storeId?: number; tenantId?: number }
 
-export default function StoreScreenCopy(_props: StoreScreenCopyProps) {
-  return <div className="placeholder-screen">StoreScreenCopy</div>;
+// read once per run: the status-bar height and the full header height
+let sH: number | null = null;
+function statusBarH(): number {
+  if (sH == null) sH = ClientInfo.getStatusBarH();
+  return sH;
+}
+
+// the bar's background fades over the last 56 px of the collapse
+const FADE_START = Math.max(0, 1 - 56 / COLLAPSE_EXTENT);
+const TITLE_AT = 110;
+const TABS = ['点单', '评价'] as const;
+
+export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyProps) {
+  const route = useRoute();
+  const [isLoading, setIsLoading] = useState(true);
+  const [storeInfo, setStoreInfo] = useState<Json>({});
+  const [titleOpacity, setTitleOpacity] = useState(0);
+  const [tab, setTab] = useState(0);
+  const [productListKey, setProductListKey] = useState(1);
+  const [scroll] = useState(() => new GoodsScrollController());
+  const [viewH, setViewH] = useState(0);
+  const bgRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const statusH = statusBarH();
+  const bgH = statusH + 56 + 120;
+
+  // stored user, then the store record; the page shows 300 ms after it came
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      const user = await StorageUtils.getUser();
+      if (!alive || !user) return;
+      const utils = new StoreInfoUtils(storeId as number, user.id, user.schoolAreaId);
+      const info = await utils.getStoreInfo();
+      if (!alive) return;
+      setStoreInfo(info);
+      timer = setTimeout(() => {
+        if (alive) setIsLoading(false);
+      }, 300);
+    })();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [storeId]);
+
+  useEffect(() => () => scroll.dispose(), [scroll]);
+
+  // title switch and the header's parallax and fade, on every scroll
+  useEffect(() => {
+    if (isLoading) return;
+    const onScroll = () => {
+      const y = scroll.outerOffset();
+      setTitleOpacity((o) => {
+        const next = y >= TITLE_AT ? 1 : 0;
+        return o === next ? o : next;
+      });
+      const bg = bgRef.current;
+      if (bg) {
+        const s = Math.min(Math.max(y, 0), COLLAPSE_EXTENT);
+        const t = s / COLLAPSE_EXTENT;
+        const opacity = t <= FADE_START ? 1 : 1 - (t - FADE_START) / (1 - FADE_START);
+        bg.style.transform = `translate3d(0, ${s * 0.75}px, 0)`;
+        bg.style.opacity = String(opacity);
+      }
+    };
+    onScroll();
+    return scroll.watch(onScroll);
+  }, [isLoading, scroll]);
+
+  useEffect(() => {
+    if (isLoading || !Capacitor.isNativePlatform()) return;
+    StatusBar.setStyle({ style: titleOpacity === 1 ? Style.Light : Style.Dark }).catch(() => {});
+  }, [isLoading, titleOpacity]);
+
+  // the pinned parts need the scroll viewport's height
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const measure = () => setViewH(page.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(page);
+    return () => ro.disconnect();
+  }, [isLoading]);
+
+  const attachScroll = useCallback((el: HTMLDivElement | null) => scroll.attach(el), [scroll]);
+
+  const chooseTab = useCallback(
+    (i: number) => {
+      setTab((old) => {
+        if (old !== i) scroll.jumpToListTop();
+        return i;
+      });
+    },
+    [scroll],
+  );
+
+  const swipe = useSideSwipe((dir) => chooseTab(dir === 'left' ? 1 : 0));
+
+  const openSearch = () => {
+    NavigatorUtils.goStoreSearch(route, {
+      storeId,
+      tenantId,
+      callback: () => {
+        // a fresh goods tab brings the search's cart changes in
+        scroll.jumpToListTop();
+        setProductListKey((k) => k + 1);
+      },
+    });
+  };
+
+  const iconColor = titleOpacity === 1 ? Config.titleColor : '#FFFFFF';
+  const tel = telLink(storeInfo.storePhone);
+  const pageStyle = { '--sh': `${statusH}px`, '--vh': viewH ? `${viewH}px` : '100vh', background: Config.appBgColor } as CSSProperties;
+
+  return (
+    <div className="store-page" ref={pageRef} style={pageStyle} data-testid="store-page">
+      <LoadingContainer isLoading={isLoading}>
+        <GoodsScrollContext.Provider value={scroll}>
+          <div className="store-bar" style={{ paddingTop: statusH, height: statusH + 56, color: iconColor }}>
+            <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="返回" onClick={() => route.pop()}>
+              <Icon glyph="back" color={iconColor} />
+            </button>
+            <div className="store-bar-title qc-ellipsis1" data-testid="store-title" style={{ color: Config.titleColor, opacity: titleOpacity }}>
+              {storeInfo.storeName == null ? '' : String(storeInfo.storeName)}
+            </div>
+            <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="搜索" onClick={openSearch}>
+              <Icon glyph="search" color={iconColor} />
+            </button>
+            {tel != null && (
+              <a className="qc-press store-bar-btn" aria-label="电话" href={tel}>
+                <Icon glyph="dial" color={iconColor} />
+              </a>
+            )}
+          </div>
+          <div className="store-scroll" ref={attachScroll} data-testid="store-scroll">
+            <div className="store-collapse" style={{ height: bgH }}>
+              <div className="store-collapse-bg" ref={bgRef}>
+                <StoreHead storeInfo={storeInfo} height={bgH} />
+              </div>
+            </div>
+            <div className="store-tabs" role="tablist" style={{ borderBottom: `0.5px solid ${Config.dividerColor}` }}>
+              {TABS.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  className="qc-btn-reset qc-press store-tab"
+                  style={{ color: Config.titleColor }}
+                  onClick={() => chooseTab(i)}
+                >
+                  {label}
+                  <span
+                    className="store-tab-indicator"
+                    style={{ background: Config.mainColor, opacity: tab === i ? 1 : 0, transition: animationsOff() ? 'none' : 'opacity 200ms' }}
+                  />
+                </button>
+              ))}
+            </div>
+            <div className="store-body" {...swipe}>
+              {tab === 0 ? (
+                <ProductList key={productListKey} storeId={storeId as number} tenantId={tenantId as number} storeInfo={storeInfo} />
+              ) : (
+                <StoreComment storeInfo={storeInfo} />
+              )}
+            </div>
+          </div>
+        </GoodsScrollContext.Provider>
+      </LoadingContainer>
+    </div>
+  );
 }

@@ -1,4 +1,159 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Delivery-address picker of order confirmation: a tap on an address closes
+// it with that record; "新增地址" opens the address form.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ListBottom, EListBottom } from '../../components/container/ListScaffold';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Icon } from '../../components/icons/Icon';
+import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
+import { querys } from '../../graphql/request';
+import { addressListOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { StorageUtils } from '../../utils/storage';
+import { Chevron, WhiteAppBar, screenStyle, useShown } from './parts/common';
+
+type Address = Record<string, any>;
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address; onTap: (r: Address) => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="qc-press qc-ink"
+      onClick={() => onTap(record)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 15px',
+        background: '#FFFFFF',
+        borderBottom: `0.5px solid ${Config.dividerColor}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, fontWeight: 700, color: Config.titleColor, lineHeight: '22px', wordBreak: 'break-all' }}>
+          {str(record.schoolAreaName) + str(record.address)}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 14, color: Config.bodyColor1, lineHeight: '20px' }}>
+          {`${str(record.person)} ${str(record.phone)}`}
+        </div>
+      </div>
+      {record.isDefault === 1 && (
+        <div
+          style={{
+            flex: 'none',
+            marginLeft: 10,
+            width: 58,
+            height: 32,
+            boxSizing: 'border-box',
+            border: `1px solid ${Config.subMainColor}`,
+            borderRadius: 4,
+            color: Config.subMainColor,
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          默认
+        </div>
+      )}
+    </div>
+  );
+});
+
 export default function ChooseAddress() {
-  return <div className="placeholder-screen">ChooseAddress</div>;
+  const route = useRoute();
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<Address[]>([]);
+  const user = useRef<Record<string, any>>({});
+  const shown = useShown();
+
+  const getData = useCallback(
+    async (pomeloUserId: unknown) => {
+      const data = await querys(addressListOptions({ pomeloUserId: pomeloUserId as number }));
+      if (!data || !shown()) return;
+      setList(Array.isArray(data.addressList) ? data.addressList : []);
+    },
+    [shown],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    (async () => {
+      const stored = await StorageUtils.getUser();
+      if (!alive) return;
+      if (stored) {
+        user.current = stored;
+        void getData(stored.id);
+      }
+      // the loading view ends 300 ms after the user was read, list or not
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (alive) setLoading(false);
+      }, 300);
+    })();
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [getData]);
+
+  const choose = useCallback((record: Address) => route.pop(record), [route]);
+
+  const addAddress = () => {
+    NavigatorUtils.goSetAddress(route, {
+      callback: (value: unknown) => {
+        if (value != null && shown()) void getData(user.current.id);
+      },
+    });
+  };
+
+  return (
+    <div style={screenStyle}>
+      <WhiteAppBar title="选择收货地址" />
+      <LoadingContainer isLoading={loading}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+          {/* taller than the view by a hair, so it can always be dragged */}
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            <SliverAppBarDelegate minHeight={40} maxHeight={40}>
+              <div
+                style={{
+                  height: '100%',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  padding: '0 15px',
+                  background: '#FFFFFF',
+                  borderBottom: `0.5px solid ${Config.dividerColor}`,
+                  color: Config.subtitleColor,
+                  fontSize: 14,
+                }}
+              >
+                <Icon glyph="place" size={16} color={Config.subtitleColor} />
+                我的地址
+              </div>
+            </SliverAppBarDelegate>
+            {list.map((record, i) => (
+              <AddressRow key={record?.id ?? `i${i}`} record={record ?? {}} onTap={choose} />
+            ))}
+            <div
+              role="button"
+              tabIndex={0}
+              className="qc-press qc-ink"
+              onClick={addAddress}
+              style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', background: '#FFFFFF' }}
+            >
+              <span style={{ flex: 1, fontSize: 16, color: Config.subMainColor }}>新增地址</span>
+              <Chevron />
+            </div>
+            <ListBottom type={EListBottom.NoMore} />
+          </div>
+        </div>
+      </LoadingContainer>
+    </div>
+  );
 }

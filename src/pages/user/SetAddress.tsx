@@ -1,6 +1,255 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Address form: adds a delivery address, or edits the one it is given, and
+// closes with 1 once the server has saved it.
+import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { mutations } from '../../graphql/request';
+import { addressAopOptions } from '../../graphql/mutation_options';
+import { Config } from '../../utils/config';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { RegUtils } from '../../utils/regUtils';
+import { StorageUtils } from '../../utils/storage';
+import { ToastUtil } from '../../utils/toast';
+import { Chevron, WhiteAppBar, screenStyle, useShown } from '../order/parts/common';
+
 export interface SetAddressProps { addressInfo?: Record<string, any> }
 
-export default function SetAddress(_props: SetAddressProps) {
-  return <div className="placeholder-screen">SetAddress</div>;
+interface ChosenArea {
+  schoolAreaId?: unknown;
+  schoolAreaName?: string;
+}
+
+type Field = 'address' | 'person' | 'phone';
+
+/** The stored address text: area name in front, its first occurrence in the detail dropped. */
+export function composeAddress(areaName: string, detail: string): string {
+  return areaName + detail.replace(areaName, '');
+}
+
+export function validate(values: Record<Field, string>): Partial<Record<Field, string>> {
+  const errors: Partial<Record<Field, string>> = {};
+  if (values.address === '') errors.address = '请填写详细地址';
+  if (values.person === '') errors.person = '请填写联系人';
+  if (values.phone === '') errors.phone = '请填写手机号';
+  else if (!RegUtils.isMobileExact(values.phone)) errors.phone = '请填写正确的手机号';
+  return errors;
+}
+
+const rowBorder = `0.5px solid ${Config.dividerColor}`;
+
+function buildTitle(label: string, child: ReactNode, width = 80) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px' }}>
+      <div style={{ width, flex: 'none', fontSize: 16, color: Config.bodyColor1 }}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
+    </div>
+  );
+}
+
+function buildContent(child: ReactNode) {
+  return <div style={{ background: '#FFFFFF', borderBottom: rowBorder }}>{child}</div>;
+}
+
+const inputStyle: CSSProperties = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  padding: '16px 0',
+  background: 'transparent',
+  fontSize: 16,
+  color: Config.titleColor,
+  caretColor: Config.subMainColor,
+  font: 'inherit',
+};
+
+function FieldError({ text }: { text?: string }) {
+  if (!text) return null;
+  return <div role="alert" style={{ color: '#D32F2F', fontSize: 12, margin: '-12px 0 8px' }}>{text}</div>;
+}
+
+function Switch({ value, onChange, label }: { value: boolean; onChange: (v: boolean) => void; label: string }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className="qc-btn-reset qc-press"
+      onClick={() => onChange(!value)}
+      style={{
+        position: 'relative',
+        width: 51,
+        height: 31,
+        borderRadius: 16,
+        background: value ? Config.subMainColor : '#E9E9EA',
+        transition: 'background 150ms',
+        flex: 'none',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 22 : 2,
+          width: 27,
+          height: 27,
+          borderRadius: 14,
+          background: '#FFFFFF',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          transition: 'left 150ms',
+        }}
+      />
+    </button>
+  );
+}
+
+export default function SetAddress({ addressInfo }: SetAddressProps) {
+  const route = useRoute();
+  const shown = useShown();
+  const editing = addressInfo != null;
+  const [isDefault, setIsDefault] = useState(() => (editing ? addressInfo.isDefault !== 0 : false));
+  const [area, setArea] = useState<ChosenArea>(() =>
+    editing ? { schoolAreaId: addressInfo.schoolAreaId, schoolAreaName: addressInfo.schoolAreaName ?? '' } : {},
+  );
+  const [values, setValues] = useState<Record<Field, string>>(() => ({
+    address: editing && addressInfo.address != null ? String(addressInfo.address) : '',
+    person: editing && addressInfo.person != null ? String(addressInfo.person) : '',
+    phone: editing && addressInfo.phone != null ? String(addressInfo.phone) : '',
+  }));
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const formValues = useRef<Record<string, unknown>>({});
+  const user = useRef<Record<string, any>>({});
+  const saving = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    StorageUtils.getUser().then((stored) => {
+      if (alive && stored) user.current = stored;
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const set = (field: Field) => (e: ChangeEvent<HTMLInputElement>) => {
+    const raw = e.target.value;
+    const value = field === 'phone' ? raw.replace(/\D/g, '').slice(0, 11) : raw;
+    setValues((v) => ({ ...v, [field]: value }));
+  };
+
+  const chooseArea = () => {
+    NavigatorUtils.goChooseLocation(route, {
+      callback: (record: unknown) => {
+        if (record == null || typeof record !== 'object' || !shown()) return;
+        const r = record as Record<string, any>;
+        setArea({ schoolAreaName: r.name, schoolAreaId: r.id });
+      },
+    });
+  };
+
+  const handleSubmit = async () => {
+    // one save at a time: a second tap must not store the address twice
+    if (saving.current) return;
+    if (area.schoolAreaId == null) {
+      ToastUtil.show('请选择所在区域');
+      return;
+    }
+    const found = validate(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    const data = formValues.current;
+    data.address = composeAddress(area.schoolAreaName == null ? '' : String(area.schoolAreaName), values.address);
+    data.person = values.person;
+    data.phone = values.phone;
+    data.schoolAreaId = area.schoolAreaId;
+    data.isDefault = isDefault;
+    data.pomeloUserId = user.current.id;
+    if (editing) data.id = addressInfo.id;
+
+    saving.current = true;
+    const answer = await mutations(addressAopOptions({ data: { ...data } }));
+    saving.current = false;
+    if (answer?.success === true && shown()) {
+      ToastUtil.show(editing ? '编辑成功' : '新增成功');
+      route.pop(1);
+    }
+  };
+
+  const areaName = area.schoolAreaName;
+
+  return (
+    <div style={screenStyle}>
+      <WhiteAppBar title="设置地址" height={44} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onClick={(e) => {
+          // a tap outside the fields closes the keyboard
+          if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <div>
+          {buildContent(
+            <div role="button" tabIndex={0} className="qc-press" onClick={chooseArea} style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {buildTitle(
+                  '所在区域',
+                  <span style={{ fontSize: 16, color: Config.titleColor }}>{areaName == null ? '请选择' : String(areaName)}</span>,
+                )}
+              </div>
+              <div style={{ paddingRight: 16 }}>
+                <Chevron />
+              </div>
+            </div>,
+          )}
+          {buildContent(
+            buildTitle(
+              '详细地址',
+              <>
+                <input aria-label="详细地址" placeholder="详细地址，例：松石园区408" value={values.address} onChange={set('address')} style={inputStyle} />
+                <FieldError text={errors.address} />
+              </>,
+            ),
+          )}
+          {buildContent(
+            buildTitle(
+              '联系人',
+              <>
+                <input aria-label="联系人" value={values.person} onChange={set('person')} style={inputStyle} />
+                <FieldError text={errors.person} />
+              </>,
+            ),
+          )}
+          {buildContent(
+            buildTitle(
+              '手机号',
+              <>
+                <input
+                  aria-label="手机号"
+                  type="tel"
+                  inputMode="numeric"
+                  maxLength={11}
+                  value={values.phone}
+                  onChange={set('phone')}
+                  style={inputStyle}
+                />
+                <FieldError text={errors.phone} />
+              </>,
+            ),
+          )}
+          {buildContent(
+            buildTitle(
+              '设为默认地址',
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <Switch value={isDefault} onChange={setIsDefault} label="设为默认地址" />
+              </div>,
+              100,
+            ),
+          )}
+          <div style={{ padding: 15 }}>
+            <BorderBgButton text="保存地址" height={48} minSize={48} radius={24} fontSize={18} onPressed={() => void handleSubmit()} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name: `page ${name}`, exact: true });
+const navLog = (page: Page) => page.evaluate(() => window.__navLog);
+
+async function openHarness(page: Page) {
+  await page.goto('/e2e/harness/index.html?h=shell');
+  await expect(heading(page, 'root')).toBeVisible();
+}
+
+// a finger from the left edge across the screen (real touch events)
+async function swipe(page: Page, toX: number, { steps = 12, stepMs = 16 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', 4);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', 4 + ((toX - 4) * i) / steps);
+    await page.waitForTimeout(stepMs);
+  }
+  await touch('touchEnd', toX);
+}
+
+test.describe('the navigation stack', () => {
+  test('back closes the top screen, its callback runs once without a value; on the root back leaves', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'taps 0' }).click();
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await expect(heading(page, 'P1')).toBeVisible();
+    // the covered page keeps its state but is not painted
+    await expect(heading(page, 'root')).toBeHidden();
+    await page.goBack();
+    await expect(heading(page, 'root')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'taps 1' })).toBeVisible();
+    await expect(heading(page, 'P1')).toHaveCount(0);
+    expect(await navLog(page)).toEqual([['P1', null]]);
+
+    // a screen closed with a value hands it over
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await heading(page, 'P2').waitFor();
+    await page.getByRole('button', { name: 'close with value' }).click();
+    await expect(heading(page, 'P2')).toHaveCount(0);
+    expect(await navLog(page)).toEqual([['P1', null], ['P2', 'P2 done']]);
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("back closes the screen's sheet first", async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await page.getByRole('button', { name: 'open sheet' }).click();
+    await expect(page.getByRole('dialog')).toHaveText('sheet of P1');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading(page, 'P1')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'root')).toBeVisible();
+  });
+
+  test('the payment result replaces the paying screen; its back uncovers the screen below', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await heading(page, 'P2').waitFor();
+    await page.getByRole('button', { name: 'pay' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page.getByText('支付结果')).toBeVisible();
+    expect(await navLog(page)).toEqual([['P2', null]]);
+    await expect(heading(page, 'P2')).toHaveCount(0);
+    await page.goBack();
+    await expect(heading(page, 'P1')).toBeVisible();
+    expect(await navLog(page)).toEqual([['P2', null]]);
+  });
+
+  test('after goHome no pending callback runs', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await page.getByRole('button', { name: 'open fade' }).last().click();
+    await heading(page, 'P2').waitFor();
+    await page.getByRole('button', { name: 'home' }).last().click();
+    await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+    await expect(heading(page, 'root')).toHaveCount(0);
+    await expect(heading(page, 'P1')).toHaveCount(0);
+    expect(await navLog(page)).toEqual([]);
+  });
+
+  test('a swipe from the left edge closes a side-slide screen; a short one puts it back', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await heading(page, 'P1').waitFor();
+    await swipe(page, 120, { steps: 10, stepMs: 40 });
+    await expect(heading(page, 'P1')).toBeVisible();
+    await expect(heading(page, 'root')).toBeHidden();
+    expect(await navLog(page)).toEqual([]);
+    await swipe(page, 300);
+    await expect(heading(page, 'P1')).toHaveCount(0);
+    await expect(heading(page, 'root')).toBeVisible();
+    expect(await navLog(page)).toEqual([['P1', null]]);
+  });
+
+  test('see-through routes keep the screen below painted, but not reachable', async ({ page }) => {
+    await openHarness(page);
+    for (const kind of ['fade', 'slide-up']) {
+      await page.getByRole('button', { name: `open ${kind}` }).last().click();
+    }
+    await heading(page, 'P2').waitFor();
+    await expect(heading(page, 'root')).toBeVisible();
+    await expect(heading(page, 'P1')).toBeVisible();
+    // a swipe does not close a route that is not a side slide
+    await swipe(page, 300);
+    await expect(heading(page, 'P2')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'P2')).toHaveCount(0);
+    await expect(heading(page, 'P1')).toBeVisible();
+  });
+});
+
+test.describe('with animations', () => {
+  test.use({ animations: true });
+
+  test('routes move with the Web Animations API: 300 ms linear fade, the side slide in from the right', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'open fade' }).last().click();
+    const fade = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .map((a) => (a.effect as KeyframeEffect).getTiming())
+        .map((t) => ({ duration: t.duration, easing: t.easing })),
+    );
+    expect(fade).toContainEqual({ duration: 300, easing: 'linear' });
+    await expect(heading(page, 'P1')).toBeVisible();
+    await expect(heading(page, 'root')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await heading(page, 'P2').waitFor();
+    const moving = await page.evaluate(() =>
+      document.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes()[0].transform),
+    );
+    expect(moving).toContain('translateX(100%)');
+    // once in place, the opaque page hides what is under it
+    await expect(heading(page, 'root')).toBeHidden();
+    await page.goBack();
+    await expect(heading(page, 'P2')).toHaveCount(0);
+    await expect(heading(page, 'P1')).toBeVisible();
+    expect(await navLog(page)).toEqual([['P2', null]]);
+  });
+});

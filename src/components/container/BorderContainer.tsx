@@ -1,0 +1,27 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+
+export interface BorderContainerProps {
+  radius: number;
+  children?: ReactNode;
+  /** a CSS border, e.g. `0.5px solid #F56480` */
+  border?: string;
+  style?: CSSProperties;
+}
+
+/** Clips its content to rounded corners, optionally inside a border. */
+export const BorderContainer = memo(function BorderContainer({ radius, children, border, style }: BorderContainerProps) {
+  return (
+    <div
+      style={{
+        borderRadius: radius,
+        overflow: 'hidden',
+        border,
+        boxSizing: 'border-box',
+        flex: 'none',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { useBackHandler } from '../../utils/navigation/RouteContext';
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** the sheet was dismissed: by a tap on the dimmed screen, a swipe down or the back key */
+  onClose: () => void;
+  /** names the sheet for assistive technology */
+  title: string;
+  children?: ReactNode;
+}
+
+/** A modal sheet from the bottom edge; put a `ModalCard` in it. */
+export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
+  useBackHandler(() => {
+    onClose();
+  }, open);
+  return (
+    <Drawer.Root open={open} onOpenChange={(o) => { if (!o) onClose(); }} repositionInputs={false}>
+      <Drawer.Portal>
+        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 5000 }} />
+        <Drawer.Content
+          aria-describedby={undefined}
+          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 5001, outline: 'none', paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))', background: '#FFFFFF' }}
+        >
+          <Drawer.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{title}</Drawer.Title>
+          {children}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

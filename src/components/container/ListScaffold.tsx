@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { Config } from '../../utils/config';
+import { Icon } from '../icons/Icon';
+import { SpinKitPumpingHeart } from './SpinKitPumpingHeart';
+
+/** What the list footer says. */
+export enum EListBottom {
+  Loading = 'Loading',
+  NoMore = 'NoMore',
+}
+
+export const LIST_BOTTOM_TEXT: Record<EListBottom, string> = {
+  [EListBottom.NoMore]: '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的',
+  [EListBottom.Loading]: ' ┑(￣Д ￣)┍ 使劲加载中~',
+};
+
+/** The statuses of the pull-to-refresh header. */
+export type RefreshStatus = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
+
+export const ListHeader = memo(function ListHeader({ status, height = 60 }: { status: RefreshStatus; height?: number }) {
+  let glyph;
+  if (status === 'refreshing') glyph = <SpinKitPumpingHeart color={Config.subMainColor} size={26} duration={2000} />;
+  else if (status === 'idle') glyph = <Icon glyph="heartOutline" size={26} color={Config.subMainColor} />;
+  else if (status === 'ready' || status === 'completed') glyph = <Icon glyph="heart" size={26} color={Config.subMainColor} />;
+  else glyph = <div style={{ width: 26, height: 26 }} />;
+  return (
+    <div data-testid="list-header" data-status={status} style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {glyph}
+    </div>
+  );
+});
+
+export const ListBottom = memo(function ListBottom({ type }: { type?: EListBottom }) {
+  return (
+    <div
+      data-testid="list-bottom"
+      style={{ padding: '20px 0', display: 'flex', justifyContent: 'center', color: '#B0B4BA', fontSize: 14, lineHeight: '20px', minHeight: 20, whiteSpace: 'pre' }}
+    >
+      {type ? LIST_BOTTOM_TEXT[type] : ''}
+    </div>
+  );
+});
+
+export const EmptyContainer = memo(function EmptyContainer() {
+  return (
+    <div data-testid="empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '40px 0' }}>
+      <Icon glyph="empty" size={30} color={Config.subMainColor} />
+      <div style={{ marginTop: 15, color: Config.bodyColor3, fontSize: 14 }}>暂无数据</div>
+    </div>
+  );
+});

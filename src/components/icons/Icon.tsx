@@ -1,0 +1,29 @@
+import { memo, type CSSProperties } from 'react';
+import { Glyph, type GlyphName } from './glyphs';
+
+export interface IconProps {
+  glyph: GlyphName;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  /** accessible name; without it the icon is decorative */
+  label?: string;
+}
+
+/** One glyph as inline SVG (24-unit grid), so no icon font is needed. */
+export const Icon = memo(function Icon({ glyph, size = 24, color = 'currentColor', style, label }: IconProps) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      style={{ display: 'block', flex: 'none', ...style }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-icon={glyph}
+    >
+      <path d={Glyph[glyph]} fill={color} />
+    </svg>
+  );
+});

@@ -1,0 +1,56 @@
+// Every glyph the shared elements draw, each imported alone from @mdi/js.
+// Comments give the code point of the older font numbering.
+import {
+  mdiAccount,
+  mdiAlert,
+  mdiArrowLeft,
+  mdiBellOutline,
+  mdiClose,
+  mdiCrown,
+  mdiDotsHorizontal,
+  mdiEyeOutline,
+  mdiHeartBroken,
+  mdiHeartMultiple,
+  mdiHeartMultipleOutline,
+  mdiImage,
+  mdiMagnify,
+  mdiMapMarkerOutline,
+  mdiMenu,
+  mdiMinusCircle,
+  mdiPhoneOutline,
+  mdiPlusCircle,
+  mdiSquareEditOutline,
+  mdiStar,
+  mdiThumbUp,
+  mdiThumbUpOutline,
+  mdiTruckDelivery,
+} from '@mdi/js';
+
+export const Glyph = {
+  empty: mdiHeartBroken, // F2D4
+  heart: mdiHeartMultiple, // FA55
+  heartOutline: mdiHeartMultipleOutline, // FA56
+  liked: mdiThumbUp, // F513
+  like: mdiThumbUpOutline, // F514
+  anonymous: mdiAccount, // F004
+  systemNotice: mdiBellOutline, // F09C
+  deliveryNotice: mdiTruckDelivery, // F53E
+  views: mdiEyeOutline, // F6CF
+  dial: mdiPhoneOutline, // FDCC
+  edit: mdiSquareEditOutline, // F90B
+  crown: mdiCrown, // F1A5
+  place: mdiMapMarkerOutline, // F7D8
+  // the material icon-set glyphs, from the same source
+  close: mdiClose,
+  photo: mdiImage,
+  search: mdiMagnify,
+  star: mdiStar,
+  removeCircle: mdiMinusCircle,
+  addCircle: mdiPlusCircle,
+  more: mdiDotsHorizontal,
+  warning: mdiAlert,
+  back: mdiArrowLeft,
+  menu: mdiMenu,
+} as const;
+
+export type GlyphName = keyof typeof Glyph;

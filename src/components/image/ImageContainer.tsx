@@ -1,0 +1,21 @@
+import { memo } from 'react';
+import '../components.css';
+
+/** A tappable network picture that covers the box its parent gives it. */
+export const ImageContainer = memo(function ImageContainer({ url, onTap }: { url: string; onTap?: () => void }) {
+  return (
+    <div className="qc-ink" onClick={onTap} role="button" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      {url !== '' && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={(e) => { e.currentTarget.style.visibility = 'hidden'; }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Config } from '../../utils/config';
+import { imageUrl } from '../../utils/qiniu';
+import { NetImage } from '../image/NetImage';
+import { PlaceImage } from '../image/PlaceImage';
+import { PriceTag } from '../rating/PriceTag';
+import { hasText, text } from '../style';
+import '../components.css';
+
+export const STORE_ITEM_HEIGHT = 100;
+
+export interface StorePrice {
+  /** the buyer is a member: the badge shows */
+  member: boolean;
+  /** the price shown, two decimals */
+  price: string;
+  /** the struck undiscounted price, when the member price applies */
+  originalPrice?: string;
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return v == null || v === '' || Number.isNaN(n) ? 0 : n;
+};
+
+/**
+ * Which price a goods row shows. The member price applies to a member of a
+ * level other than 0 whose goods carry a member price; otherwise the plain
+ * price shows, without a struck amount.
+ */
+export function storePrice(goods: Record<string, any>): StorePrice {
+  const member = goods.isMember === true;
+  const level = goods.level;
+  const memberPrice = member && level != null && Number(level) !== 0 && goods.discountPrice != null;
+  if (memberPrice) return { member, price: num(goods.discountPrice).toFixed(2), originalPrice: String(goods.price ?? 0) };
+  return { member, price: num(goods.price).toFixed(2) };
+}
+
+export interface StoreItemProps {
+  goods: Record<string, any>;
+  /** kept and not used: screens lay their own cart buttons over the row */
+  onAdd?: () => void;
+  onRemove?: () => void;
+}
+
+/** One goods row of a store, exactly 100 high. */
+export const StoreItem = memo(function StoreItem({ goods }: StoreItemProps) {
+  const { member, price, originalPrice } = storePrice(goods);
+  return (
+    <div
+      data-testid="store-item"
+      style={{ height: STORE_ITEM_HEIGHT, boxSizing: 'border-box', background: '#FFFFFF', padding: '5px 5px 10px 10px', display: 'flex', alignItems: 'flex-start' }}
+    >
+      {hasText(goods.cover) ? (
+        <NetImage src={imageUrl(goods.cover, { width: 200 })} width={85} height={85} radius={4} background={Config.appBgColor} />
+      ) : (
+        <PlaceImage width={85} height={85} radius={4} />
+      )}
+      <div style={{ marginLeft: 10, height: 80, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div style={{ width: '100%' }}>
+          <div className="qc-clamp2" style={{ fontSize: 14, lineHeight: 1.1, color: Config.titleColor }}>{text(goods.name)}</div>
+          <div className="qc-ellipsis1" style={{ fontSize: 12, color: Config.subtitleColor, marginTop: 2 }}>{`已售 ${text(goods.salesCount ?? 0)}`}</div>
+        </div>
+        {member ? (
+          <span
+            data-testid="member-badge"
+            style={{ border: `1px solid ${Config.subMainColor}`, borderRadius: 2, padding: '0 3px', fontSize: 9, lineHeight: '13px', color: Config.subMainColor, whiteSpace: 'nowrap' }}
+          >
+            {`V${text(goods.level)} 会员享折扣`}
+          </span>
+        ) : null}
+        <PriceTag price={price} originalPrice={originalPrice} priceSize={16} originalSize={12} symbolSize={12} />
+      </div>
+    </div>
+  );
+});

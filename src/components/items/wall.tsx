@@ -1,0 +1,222 @@
+import { memo, useRef } from 'react';
+import { ClientInfo } from '../../utils/clientInfo';
+import { Config } from '../../utils/config';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { imageUrl } from '../../utils/qiniu';
+import { relativeTime } from '../../utils/time';
+import { Icon } from '../icons/Icon';
+import { NetImage } from '../image/NetImage';
+import { PlaceImage } from '../image/PlaceImage';
+import { PopContent, PopMenuEntry, showMenuUnder } from '../loadingMask/PopMenu';
+import { hasText, text } from '../style';
+import { VipTag } from '../vip/VipTag';
+import '../components.css';
+
+// The screen width the photo grid is laid out for, read once per run.
+let gridScreenWidth: number | null = null;
+function screenWidth(): number {
+  if (gridScreenWidth == null) gridScreenWidth = ClientInfo.getInstance().screenWidth;
+  return gridScreenWidth;
+}
+
+/** Tile size of a post's photo grid for n photos, and the thumbnail width asked for. */
+export function photoTile(n: number, width = screenWidth()): { w: number; h: number; thumb: number } {
+  const side = (width - 40) / 3;
+  let w: number;
+  let h: number;
+  if (n === 1) {
+    w = 210;
+    h = 115;
+  } else if (n === 2 || n === 4) {
+    w = h = side + 0.1;
+  } else {
+    w = h = side;
+  }
+  return { w, h, thumb: Math.round(2 * w) };
+}
+
+function AnonymousAvatar({ size }: { size: number }) {
+  return (
+    <div data-testid="anonymous-avatar" style={{ width: size, height: size, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon glyph="anonymous" size={24} color="#FFFFFF" />
+    </div>
+  );
+}
+
+interface HeaderProps {
+  anonymous: boolean;
+  data: Record<string, any>;
+  thumbWidth: number;
+  tag?: React.ReactNode;
+  menu?: React.ReactNode;
+}
+
+function AuthorHeader({ anonymous, data, thumbWidth, tag, menu }: HeaderProps) {
+  let avatar;
+  if (anonymous) avatar = <AnonymousAvatar size={44} />;
+  else if (!hasText(data.headImg)) avatar = <PlaceImage width={44} height={44} />;
+  else avatar = <NetImage src={imageUrl(data.headImg, { width: thumbWidth })} width={44} height={44} background={Config.appBgColor} />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' }}>{avatar}</div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
+          <span data-testid="author" className="qc-ellipsis1" style={{ fontSize: 16, color: Config.titleColor, whiteSpace: 'pre' }}>
+            {anonymous ? '匿名用户 ' : `${text(data.nickName)} `}
+          </span>
+          {tag}
+        </div>
+        <span data-testid="post-time" style={{ fontSize: 12, color: Config.bodyColor3, marginTop: 2 }}>{relativeTime(data.created_on)}</span>
+      </div>
+      {menu}
+    </div>
+  );
+}
+
+export function MoreButton({ area, entries }: { area: boolean; entries: () => React.ReactNode }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      aria-label="更多"
+      className="qc-btn-reset qc-press"
+      onPointerDown={() => ref.current && showMenuUnder(ref.current, <PopContent>{entries()}</PopContent>, 15)}
+      onClick={(e) => e.stopPropagation()}
+      style={
+        area
+          ? { width: 55, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 15, boxSizing: 'border-box', flex: 'none' }
+          : { width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }
+      }
+    >
+      <Icon glyph="more" size={24} color={Config.subtitleColor} />
+    </button>
+  );
+}
+
+export interface WallItemProps {
+  showMenu: boolean;
+  isAnonymous: boolean;
+  data: Record<string, any>;
+  onReport?: () => void;
+  onShield?: () => void;
+}
+
+/** One wall post: author header, text and photo grid. */
+export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, onReport, onShield }: WallItemProps) {
+  const route = useRoute();
+  const keys: string[] = Array.isArray(data.enclosures) ? data.enclosures.map((k: unknown) => (k == null ? '' : String(k))) : [];
+  const full = keys.map((k) => imageUrl(k));
+  const { w, h, thumb } = photoTile(keys.length);
+  const content = data.content;
+  return (
+    <div data-testid="wall-item" style={{ background: '#FFFFFF', paddingLeft: 15, paddingTop: 15, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ alignSelf: 'stretch' }}>
+        <AuthorHeader
+          anonymous={isAnonymous}
+          data={data}
+          thumbWidth={100}
+          tag={<VipTag height={16} fontSize={12} text={data.level == null ? '' : `V${data.level} 会员`} />}
+          menu={
+            showMenu ? (
+              <MoreButton
+                area
+                entries={() => (
+                  <div style={{ display: 'flex' }}>
+                    <PopMenuEntry text="举报" onPress={onReport} />
+                    <PopMenuEntry text="屏蔽" onPress={onShield} />
+                  </div>
+                )}
+              />
+            ) : null
+          }
+        />
+      </div>
+      {hasText(content) ? (
+        <div data-testid="post-text" style={{ fontSize: 16, lineHeight: 1.2, textAlign: 'justify', marginTop: 15, paddingRight: 15, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', alignSelf: 'stretch' }}>
+          {content}
+        </div>
+      ) : null}
+      <div data-testid="photo-grid" style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 15 }}>
+        {keys.map((k, i) => (
+          <div
+            key={i}
+            data-testid="photo-tile"
+            role="button"
+            aria-label={`图片${i + 1}`}
+            className="qc-press"
+            onClick={(e) => {
+              e.stopPropagation();
+              NavigatorUtils.viewPhotoWall({ context: route, photos: full, initialPage: i, detail: data });
+            }}
+            style={{ width: w, height: h, borderRadius: 2, overflow: 'hidden', flex: 'none' }}
+          >
+            <NetImage src={imageUrl(k, { width: thumb })} width={w} height={h} background={Config.appBgColor} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export interface CommitItemProps {
+  showMenu: boolean;
+  data: Record<string, any>;
+  onReport?: () => void;
+}
+
+/** One comment under a post. */
+export const CommitItem = memo(function CommitItem({ showMenu, data, onReport }: CommitItemProps) {
+  return (
+    <div data-testid="commit-item" style={{ background: '#FFFFFF', padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <AuthorHeader
+        anonymous={data.isAnonymous === true}
+        data={data}
+        thumbWidth={120}
+        menu={
+          showMenu ? (
+            <MoreButton area={false} entries={() => <PopMenuEntry text="举报" onPress={onReport} icon={<Icon glyph="warning" size={20} color="#FFFFFF" />} />} />
+          ) : null
+        }
+      />
+      <div data-testid="comment-text" style={{ fontSize: 16, color: Config.titleColor, marginTop: 8, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.2em' }}>
+        {text(data.content)}
+      </div>
+    </div>
+  );
+});
+
+export interface CommitInputProps {
+  hintColor: string;
+  fieldColor: string;
+  iconColor: string;
+  onTap?: () => void;
+  onStar?: () => void;
+  starred?: boolean | null;
+}
+
+/** The comment bar: a field-shaped box that opens the comment sheet, and the like button. */
+export const CommitInput = memo(function CommitInput({ hintColor, fieldColor, iconColor, onTap, onStar, starred }: CommitInputProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div
+        role="button"
+        className="qc-press"
+        onClick={onTap}
+        style={{ flex: 1, height: 32, borderRadius: 16, background: fieldColor, display: 'flex', alignItems: 'center', padding: '0 15px', marginRight: 10, color: hintColor, fontSize: 14 }}
+      >
+        写点评论吧
+      </div>
+      <button
+        type="button"
+        aria-label={starred === true ? '取消点赞' : '点赞'}
+        aria-pressed={starred === true}
+        className="qc-btn-reset qc-press"
+        onClick={onStar}
+        style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      >
+        <Icon glyph={starred === true ? 'liked' : 'like'} size={24} color={iconColor} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,128 @@
+import { useSyncExternalStore } from 'react';
+import { animationsOff } from '../../utils/motion';
+import '../components.css';
+
+export interface LoadingMaskOptions {
+  /** text under the ring; default "加载中"; null or "" shows the ring alone */
+  message?: string | null;
+  /** same as `message` */
+  msg?: string | null;
+  /** true (default): the mask takes every touch on the screen; false: only its card does */
+  showBack?: boolean;
+}
+
+interface MaskState {
+  present: boolean;
+  showing: boolean;
+  msg: string;
+  showBack: boolean;
+}
+
+let state: MaskState = { present: false, showing: false, msg: '', showBack: true };
+const listeners = new Set<() => void>();
+
+function set(next: Partial<MaskState>) {
+  state = { ...state, ...next };
+  listeners.forEach((l) => l());
+}
+
+const FADE_MS = 200;
+
+/** The one blocking progress mask above every screen (drawn by `LoadingMaskHost`). */
+export const LoadingMask = {
+  show(options: LoadingMaskOptions = {}): void {
+    const raw = options.message !== undefined ? options.message : options.msg !== undefined ? options.msg : '加载中';
+    const msg = raw ?? '';
+    // A mask already up (even one fading out) keeps the touch mode it was made with.
+    if (state.present) set({ showing: true, msg });
+    else set({ present: true, showing: true, msg, showBack: options.showBack ?? true });
+  },
+
+  hide(): void {
+    if (!state.present) return;
+    set({ showing: false });
+    setTimeout(() => {
+      // A show that came during the fade keeps the mask up until its own hide.
+      if (state.present && !state.showing) set({ present: false });
+    }, FADE_MS);
+  },
+
+  /** for tests: whether a mask is on screen */
+  get isShown(): boolean {
+    return state.present;
+  },
+};
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function useLoadingMaskState(): MaskState {
+  return useSyncExternalStore(subscribe, () => state, () => state);
+}
+
+/** Draws the mask; mounted once by the app shell above all screens (see `LoadingMaskHost`). */
+export function LoadingMaskLayer() {
+  const { present, showing, msg, showBack } = useLoadingMaskState();
+  if (!present) return null;
+  return (
+    <div
+      data-testid="loading-mask"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: showBack ? 'rgba(0,0,0,0)' : undefined,
+        pointerEvents: showBack ? 'auto' : 'none',
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        role="status"
+        aria-live="polite"
+        style={{
+          opacity: showing ? 1 : 0,
+          transition: animationsOff() ? 'none' : `opacity ${FADE_MS}ms linear`,
+          pointerEvents: 'auto',
+          background: 'rgba(0,0,0,0.45)',
+          borderRadius: 4,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        }}
+      >
+        <div
+          style={{
+            width: 110,
+            height: 110,
+            padding: 10,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            aria-hidden
+            style={{
+              width: 40,
+              height: 40,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: '2px solid rgba(255,255,255,0.25)',
+              borderTopColor: '#FFFFFF',
+              animation: animationsOff() ? 'none' : 'qc-spin 1200ms linear infinite',
+              flex: 'none',
+            }}
+          />
+          {msg !== '' && (
+            <div style={{ color: '#FFFFFF', fontSize: 13, letterSpacing: 1, marginTop: 10, textAlign: 'center' }}>{msg}</div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

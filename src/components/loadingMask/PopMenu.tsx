@@ -1,0 +1,113 @@
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import '../components.css';
+
+export interface PopMenuOptions {
+  child: ReactNode;
+  /** screen point whose y is the top of the menu; default the screen's centre */
+  offset?: { x: number; y: number };
+  /** distance of the menu's right edge from the screen's right edge */
+  right?: number;
+}
+
+interface MenuState {
+  open: boolean;
+  top: number;
+  right: number;
+  child: ReactNode;
+  key: number;
+}
+
+let state: MenuState = { open: false, top: 0, right: 0, child: null, key: 0 };
+const listeners = new Set<() => void>();
+function set(next: MenuState) {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+/** The small dark menu under a list item's more button; at most one is open. */
+export const PopMenu = {
+  show({ child, offset, right = 0 }: PopMenuOptions): void {
+    const top = offset ? offset.y : window.innerHeight / 2;
+    // A second show replaces the open menu, so hide() always reaches what is on screen.
+    set({ open: true, top, right, child, key: state.key + 1 });
+  },
+  hide(): void {
+    if (state.open) set({ ...state, open: false, child: null });
+  },
+  get isOpen(): boolean {
+    return state.open;
+  },
+};
+
+/** Opens the menu from a touch-down on a more button: its top 25 below the button's top edge. */
+export function showMenuUnder(button: Element, child: ReactNode, right = 15): void {
+  const r = button.getBoundingClientRect();
+  PopMenu.show({ child, offset: { x: r.left, y: r.top + 25 }, right });
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function PopMenuLayer() {
+  const s = useSyncExternalStore(subscribe, () => state, () => state);
+  // The touch that opened the menu ends on the backdrop; only a tap that starts there closes it.
+  const armed = useRef(false);
+  if (!s.open) return null;
+  return (
+    <div key={s.key} data-testid="pop-menu" style={{ position: 'fixed', inset: 0, zIndex: 9000 }}>
+      <div
+        data-testid="pop-menu-backdrop"
+        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+        onPointerDown={() => { armed.current = true; }}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (armed.current) PopMenu.hide();
+          armed.current = false;
+        }}
+      />
+      <div style={{ position: 'absolute', top: s.top, right: s.right }}>{s.child}</div>
+    </div>
+  );
+}
+
+/** The menu's dark rounded box, right-aligned. */
+export function PopContent({ children }: { children?: ReactNode }) {
+  return (
+    <div role="menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div style={{ marginTop: 5.7, borderRadius: 4, background: 'rgba(0,0,0,0.749)', overflow: 'hidden' }}>{children}</div>
+    </div>
+  );
+}
+
+/** One plain white menu entry; runs its action, then closes the menu. */
+export function PopMenuEntry({ text, onPress, icon }: { text: string; onPress?: () => void; icon?: ReactNode }) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className="qc-btn-reset qc-ink"
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress?.();
+        PopMenu.hide();
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: icon ? 10 : 0,
+        color: '#FFFFFF',
+        fontSize: 14,
+        minWidth: 64,
+        height: 36,
+        padding: icon ? '0 16px' : '0 12px',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {icon}
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { Config } from '../../utils/config';
+
+export interface PriceTagProps {
+  /** the amount to pay, formatted by the caller */
+  price: string;
+  /** the undiscounted amount, struck through */
+  originalPrice?: string | null;
+  priceSize?: number;
+  originalSize?: number;
+  symbolSize?: number;
+}
+
+/** One line: "¥" and the price, then the struck original price when given. */
+export const PriceTag = memo(function PriceTag({ price, originalPrice, priceSize = 16, originalSize = 12, symbolSize = 12 }: PriceTagProps) {
+  return (
+    <span data-testid="price-tag" style={{ whiteSpace: 'pre', lineHeight: 1.2 }}>
+      <span style={{ fontSize: symbolSize, color: Config.subMainColor }}>¥</span>
+      <span style={{ fontSize: priceSize, color: Config.subMainColor }}>{`${price} `}</span>
+      {originalPrice != null ? (
+        <span data-testid="price-original" style={{ fontSize: originalSize, color: Config.subtitleColor, textDecoration: 'line-through' }}>
+          {`¥ ${originalPrice}`}
+        </span>
+      ) : null}
+    </span>
+  );
+});

@@ -1,0 +1,234 @@
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { animationsOff } from '../../utils/motion';
+import { LoadingContainer } from '../container/LoadingContainer';
+import { EmptyContainer, ListBottom, ListHeader, type RefreshStatus } from '../container/ListScaffold';
+import type { PagedList as PagedListState } from './usePagedList';
+
+export const HEADER_HEIGHT = 60;
+// how far the content follows the finger: half the finger's way
+const DRAG_RATIO = 0.5;
+
+export interface PullToRefreshProps {
+  /** a pull-down far enough runs this; the header shows refreshing until it resolves */
+  onRefresh?: () => Promise<void>;
+  /** a pull-up at the end, or the footer coming into view, runs this */
+  onLoadMore?: () => void;
+  /** header status while no gesture runs (from the list state) */
+  status?: RefreshStatus;
+  /** false while all rows are in or a load runs */
+  canLoadMore?: boolean;
+  /** false after a failed pull-up: only a new gesture (or the footer re-entering the view) asks again */
+  autoLoadMore?: boolean;
+  children?: ReactNode;
+  footer?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  /** the scroll container, for screens that scroll it themselves */
+  scrollRef?: React.RefObject<HTMLDivElement | null>;
+  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * A scroll container that refreshes when pulled down at its top and asks for
+ * more when its footer comes into view or it is pulled up at its end. It
+ * draws the refresh header above the content.
+ */
+export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadMore = true, autoLoadMore = true, children, footer, style, className, scrollRef, onScroll }: PullToRefreshProps) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const boxRef = scrollRef ?? ownRef;
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
+  const latest = useRef({ onRefresh, onLoadMore, canLoadMore });
+  useEffect(() => {
+    latest.current = { onRefresh, onLoadMore, canLoadMore };
+  });
+
+  // touch pull-down / pull-up on the list's own scroll container
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    let startY = 0;
+    let startX = 0;
+    let mode: 'none' | 'down' | 'up' | 'pending' = 'none';
+    let distance = 0;
+    let busy = false;
+
+    const atTop = () => box.scrollTop <= 0;
+    const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1 || busy) return;
+      startY = e.touches[0].clientY;
+      startX = e.touches[0].clientX;
+      mode = 'pending';
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (mode === 'none' || busy) return;
+      const dy = e.touches[0].clientY - startY;
+      const dx = e.touches[0].clientX - startX;
+      if (mode === 'pending') {
+        if (Math.abs(dy) < 4 || Math.abs(dx) > Math.abs(dy)) return;
+        if (dy > 0 && atTop() && latest.current.onRefresh) mode = 'down';
+        else if (dy < 0 && atEnd()) mode = 'up';
+        else {
+          mode = 'none';
+          return;
+        }
+        setDragging(true);
+      }
+      if (mode === 'down') {
+        if (e.cancelable) e.preventDefault();
+        distance = Math.max(0, dy * DRAG_RATIO);
+        setPull(distance);
+        setGestureStatus(distance >= HEADER_HEIGHT ? 'ready' : 'idle');
+      } else if (mode === 'up') {
+        distance = Math.max(0, -dy);
+      }
+    };
+    const onEnd = () => {
+      const was = mode;
+      mode = 'none';
+      setDragging(false);
+      if (was === 'down') {
+        if (distance >= HEADER_HEIGHT && latest.current.onRefresh) {
+          busy = true;
+          setPull(HEADER_HEIGHT);
+          setGestureStatus(null);
+          latest.current.onRefresh().finally(() => {
+            busy = false;
+            setPull(0);
+          });
+        } else {
+          setPull(0);
+          setGestureStatus(null);
+        }
+      } else if (was === 'up' && distance > 20 && latest.current.canLoadMore) {
+        latest.current.onLoadMore?.();
+      }
+    };
+    box.addEventListener('touchstart', onStart, { passive: true });
+    box.addEventListener('touchmove', onMove, { passive: false });
+    box.addEventListener('touchend', onEnd);
+    box.addEventListener('touchcancel', onEnd);
+    return () => {
+      box.removeEventListener('touchstart', onStart);
+      box.removeEventListener('touchmove', onMove);
+      box.removeEventListener('touchend', onEnd);
+      box.removeEventListener('touchcancel', onEnd);
+    };
+  }, [boxRef]);
+
+  // the footer coming into view asks for more
+  const footerVisible = useRef(false);
+  useEffect(() => {
+    const box = boxRef.current;
+    const end = sentinel.current;
+    if (!box || !end || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const visible = entries.some((en) => en.isIntersecting);
+        const entered = visible && !footerVisible.current;
+        footerVisible.current = visible;
+        if (entered && latest.current.canLoadMore) latest.current.onLoadMore?.();
+      },
+      { root: box, rootMargin: '0px 0px 60px 0px' },
+    );
+    io.observe(end);
+    return () => io.disconnect();
+  }, [boxRef]);
+
+  // still in view after a page arrived (a short page): keep asking. Measured now,
+  // since the observer reports the new layout only after this commit.
+  useEffect(() => {
+    const box = boxRef.current;
+    const end = sentinel.current;
+    if (!canLoadMore || !autoLoadMore || !box || !end) return;
+    const inView = end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + 60;
+    footerVisible.current = inView;
+    if (inView && box.clientHeight > 0) latest.current.onLoadMore?.();
+  }, [canLoadMore, autoLoadMore, boxRef]);
+
+  const shownStatus = gestureStatus ?? status;
+  const offset = shownStatus === 'refreshing' ? Math.max(pull, HEADER_HEIGHT) : pull;
+  const still = dragging || animationsOff();
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      data-testid="paged-list"
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+        ...style,
+      }}
+    >
+      <div
+        style={{
+          transform: offset ? `translateY(${offset}px)` : undefined,
+          transition: still ? 'none' : 'transform 200ms ease-out',
+          minHeight: 'calc(100% + 1px)',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
+      >
+        <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT }}>
+          <ListHeader status={shownStatus} height={HEADER_HEIGHT} />
+        </div>
+        {children}
+        {footer}
+        <div ref={sentinel} style={{ height: 1, flex: 'none' }} />
+      </div>
+    </div>
+  );
+}
+
+export interface PagedListProps<T> {
+  list: PagedListState<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** a stable key per row (default: the index) */
+  itemKey?: (item: T, index: number) => string | number;
+  /** content above the rows, inside the scroll container */
+  header?: ReactNode;
+  /** drawn instead of the rows when there are none (default `EmptyContainer`) */
+  empty?: ReactNode;
+  /** wrap in `LoadingContainer` with the list's loading flag (default true) */
+  withLoading?: boolean;
+  style?: CSSProperties;
+  scrollRef?: React.RefObject<HTMLDivElement | null>;
+  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+}
+
+/** A paged list screen body: loading view, pull-to-refresh, rows or the empty view, footer. */
+export function PagedList<T>({ list, renderItem, itemKey, header, empty, withLoading = true, style, scrollRef, onScroll }: PagedListProps<T>) {
+  const rows =
+    list.items.length === 0
+      ? (empty ?? <EmptyContainer />)
+      : list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>);
+  const body = (
+    <PullToRefresh
+      onRefresh={list.pullRefresh}
+      onLoadMore={list.loadMore}
+      status={list.headerStatus}
+      canLoadMore={!list.noMore && !list.loadingMore && !list.refreshing && !list.loading}
+      autoLoadMore={!list.moreFailed}
+      footer={list.items.length === 0 ? null : <ListBottom type={list.footer} />}
+      style={style}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    >
+      {header}
+      {rows}
+    </PullToRefresh>
+  );
+  return withLoading ? <LoadingContainer isLoading={list.loading}>{body}</LoadingContainer> : body;
+}

@@ -1,0 +1,204 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PageUtil } from '../../utils/pageUtil';
+import { EListBottom, type RefreshStatus } from '../container/ListScaffold';
+
+export interface PageInput {
+  page: number;
+  pageSize: number;
+}
+
+export interface PageAnswer<T> {
+  items: T[];
+  totalCount: number;
+}
+
+export interface UsePagedListOptions<T> {
+  /** asks for one page; null (or a throw) is a failed load */
+  load: (pageInput: PageInput) => Promise<PageAnswer<T> | null | undefined>;
+  /** load the first page when the list mounts (default true) */
+  auto?: boolean;
+}
+
+export type PagedStatus = 'loading' | 'ready';
+
+export interface PagedList<T> {
+  items: T[];
+  totalCount: number;
+  /** true until 300 ms after the first answer (a failed one included) */
+  loading: boolean;
+  /** a pull-down (or `refresh`) is running */
+  refreshing: boolean;
+  /** a pull-up fetch is running */
+  loadingMore: boolean;
+  /** the list holds all `totalCount` rows: pull-up fetches nothing */
+  noMore: boolean;
+  /** the last pull-up failed (cleared by the next answer) */
+  moreFailed: boolean;
+  /** what the footer says: Loading during a pull-up fetch, NoMore otherwise */
+  footer: EListBottom;
+  headerStatus: RefreshStatus;
+  /** restart at page 1 and replace the list; resolves when the answer is handled */
+  refresh: () => Promise<void>;
+  /** ask for the next page and append it (ignored while a load runs or when all rows are in) */
+  loadMore: () => Promise<void>;
+  /** change rows locally (a like, a hidden post) without a load */
+  setItems: (update: (items: T[]) => T[]) => void;
+  /** set by a pull-down gesture: refresh with the header's refreshing/completed states */
+  pullRefresh: () => Promise<void>;
+}
+
+export const FIRST_LOAD_DELAY_MS = 300;
+export const COMPLETED_HOLD_MS = 600;
+
+async function ask<T>(load: UsePagedListOptions<T>['load'], input: PageInput): Promise<PageAnswer<T> | null> {
+  try {
+    const answer = await load(input);
+    if (!answer || !Array.isArray(answer.items)) return null;
+    return answer;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The paged-list behaviour every paged list screen shares: first load and
+ * pull-down restart at page 1 and replace the rows; pull-up asks for the next
+ * page only while fewer than `totalCount` rows are in and no load runs, and
+ * appends; a failed pull-up leaves the cursor, so the next one asks the same
+ * page; answers that started before the latest refresh are dropped.
+ */
+export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): PagedList<T> {
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const cursor = useRef<PageUtil>(null as unknown as PageUtil);
+  if (cursor.current === null) cursor.current = new PageUtil();
+
+  const [items, setItemsState] = useState<T[]>([]);
+  const [totalCount, setTotalCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [headerStatus, setHeaderStatus] = useState<RefreshStatus>('idle');
+  const [moreFailed, setMoreFailed] = useState(false);
+
+  const generation = useRef(0);
+  const refreshRunning = useRef(false);
+  const moreRunning = useRef(false);
+  const countRef = useRef({ length: 0, total: 0 });
+  const mounted = useRef(true);
+  const firstDone = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      if (mounted.current) fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const gen = ++generation.current;
+    refreshRunning.current = true;
+    // a running pull-up belongs to the old list; its answer will be dropped
+    moreRunning.current = false;
+    setLoadingMore(false);
+    setRefreshing(true);
+    cursor.current.init();
+    const answer = await ask(loadRef.current, { page: cursor.current.page, pageSize: cursor.current.size });
+    if (!mounted.current || gen !== generation.current) return;
+    refreshRunning.current = false;
+    setRefreshing(false);
+    setMoreFailed(false);
+    if (answer) {
+      countRef.current = { length: answer.items.length, total: answer.totalCount };
+      setItemsState(answer.items);
+      setTotalCount(answer.totalCount);
+    }
+    if (!firstDone.current) {
+      firstDone.current = true;
+      later(() => setLoading(false), FIRST_LOAD_DELAY_MS);
+    }
+  }, [later]);
+
+  const loadMore = useCallback(async () => {
+    const { length, total } = countRef.current;
+    if (!firstDone.current || refreshRunning.current || moreRunning.current || length >= total) return;
+    const gen = generation.current;
+    moreRunning.current = true;
+    setLoadingMore(true);
+    cursor.current.addPage();
+    const page = cursor.current.page;
+    const answer = await ask(loadRef.current, { page, pageSize: cursor.current.size });
+    if (!mounted.current || gen !== generation.current) return;
+    moreRunning.current = false;
+    setLoadingMore(false);
+    if (!answer) {
+      // ask the same page again next time
+      cursor.current.init({ pages: page - 1, sizes: cursor.current.size });
+      setMoreFailed(true);
+      return;
+    }
+    setMoreFailed(false);
+    const nextLength = countRef.current.length + answer.items.length;
+    countRef.current = { length: nextLength, total: answer.totalCount };
+    setItemsState((old) => old.concat(answer.items));
+    setTotalCount(answer.totalCount);
+  }, []);
+
+  const pullRefresh = useCallback(async () => {
+    setHeaderStatus('refreshing');
+    const gen = generation.current + 1;
+    await refresh();
+    if (!mounted.current || gen !== generation.current) return;
+    setHeaderStatus('completed');
+    later(() => setHeaderStatus((s) => (s === 'completed' ? 'idle' : s)), COMPLETED_HOLD_MS);
+  }, [refresh, later]);
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => {
+    setItemsState((old) => {
+      const next = update(old);
+      countRef.current = { ...countRef.current, length: next.length };
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    if (auto) void refresh();
+    // first load once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const noMore = items.length >= totalCount;
+  return useMemo(
+    () => ({
+      items,
+      totalCount,
+      loading,
+      refreshing,
+      loadingMore,
+      noMore,
+      moreFailed,
+      footer: loadingMore ? EListBottom.Loading : EListBottom.NoMore,
+      headerStatus,
+      refresh,
+      loadMore,
+      setItems,
+      pullRefresh,
+    }),
+    [items, totalCount, loading, refreshing, loadingMore, noMore, moreFailed, headerStatus, refresh, loadMore, setItems, pullRefresh],
+  );
+}

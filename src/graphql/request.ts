@@ -1,0 +1,242 @@
+// The one road to the application server: `querys` for queries, `mutations`
+// for mutations. Failures come back as null, never as exceptions.
+import { baseUrl } from '../utils/settings';
+import { showToast } from '../utils/toast';
+
+export type OperationKind = 'query' | 'mutation';
+
+/** The request description of one server operation, as the builders make it. */
+export interface OperationOptions {
+  readonly kind: OperationKind;
+  /** the GraphQL document, sent exactly as held */
+  readonly document: string;
+  /** every builder parameter is present; one left out is null */
+  readonly variables: Readonly<Record<string, unknown>>;
+  /** queries always ask the server; nothing is ever answered from a cache */
+  readonly fetchPolicy: 'cache-and-network' | 'network-only';
+  /** an answer that carries errors yields no data */
+  readonly errorPolicy: 'none';
+}
+
+/** Wraps a query document and its variables; undefined values become null. */
+export function queryOptions(document: string, variables: Record<string, unknown> = {}): OperationOptions {
+  return Object.freeze({
+    kind: 'query',
+    document,
+    variables: nullFilled(variables),
+    fetchPolicy: 'cache-and-network',
+    errorPolicy: 'none',
+  });
+}
+
+/** Wraps a mutation document and its variables; undefined values become null. */
+export function mutationOptions(document: string, variables: Record<string, unknown> = {}): OperationOptions {
+  return Object.freeze({
+    kind: 'mutation',
+    document,
+    variables: nullFilled(variables),
+    fetchPolicy: 'network-only',
+    errorPolicy: 'none',
+  });
+}
+
+function nullFilled(variables: Record<string, unknown>): Readonly<Record<string, unknown>> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(variables)) out[name] = value === undefined ? null : value;
+  return Object.freeze(out);
+}
+
+// ---------------------------------------------------------------------------
+// Operation name: the name of the document's last operation definition.
+
+const names = new Map<string, string | null>();
+
+/** The name of the last operation defined in `document`, or null when it is anonymous. */
+export function operationNameOf(document: string): string | null {
+  let name = names.get(document);
+  if (name === undefined) {
+    name = scanOperationName(document);
+    names.set(document, name);
+  }
+  return name;
+}
+
+// A small top-level scan of the document: enough to find operation
+// definitions without shipping a GraphQL parser to the phone.
+function scanOperationName(doc: string): string | null {
+  let last: string | null = null;
+  let braces = 0;
+  let parens = 0;
+  let inDefinition = false; // a keyword has opened a definition whose selection is still to come
+  let i = 0;
+  const n = doc.length;
+  const isNameStart = (c: string) => /[_A-Za-z]/.test(c);
+  const isNameChar = (c: string) => /[_0-9A-Za-z]/.test(c);
+
+  const nextName = (): string | null => {
+    // skip ignored tokens, then read a name if one follows
+    while (i < n) {
+      const c = doc[i];
+      if (c === '#') {
+        while (i < n && doc[i] !== '\n' && doc[i] !== '\r') i++;
+      } else if (/[\s,\uFEFF]/.test(c)) {
+        i++;
+      } else break;
+    }
+    if (i < n && isNameStart(doc[i])) {
+      const start = i;
+      while (i < n && isNameChar(doc[i])) i++;
+      return doc.slice(start, i);
+    }
+    return null;
+  };
+
+  while (i < n) {
+    const c = doc[i];
+    if (c === '#') {
+      while (i < n && doc[i] !== '\n' && doc[i] !== '\r') i++;
+    } else if (c === '"') {
+      if (doc.startsWith('"""', i)) {
+        i += 3;
+        while (i < n && !doc.startsWith('"""', i)) i += doc[i] === '\\' && doc.startsWith('\\"""', i) ? 4 : 1;
+        i += 3;
+      } else {
+        i++;
+        while (i < n && doc[i] !== '"' && doc[i] !== '\n') i += doc[i] === '\\' ? 2 : 1;
+        i++;
+      }
+    } else if (c === '{') {
+      if (braces === 0 && parens === 0 && !inDefinition) last = null; // shorthand query
+      braces++;
+      i++;
+    } else if (c === '}') {
+      braces--;
+      i++;
+      if (braces === 0) inDefinition = false;
+    } else if (c === '(') {
+      parens++;
+      i++;
+    } else if (c === ')') {
+      parens--;
+      i++;
+    } else if (isNameStart(c)) {
+      const start = i;
+      while (i < n && isNameChar(doc[i])) i++;
+      const word = doc.slice(start, i);
+      if (braces === 0 && parens === 0 && !inDefinition) {
+        if (word === 'query' || word === 'mutation' || word === 'subscription') {
+          last = nextName();
+          inDefinition = true;
+        } else if (word === 'fragment') {
+          inDefinition = true;
+        }
+      }
+    } else {
+      i++;
+    }
+  }
+  return last;
+}
+
+// ---------------------------------------------------------------------------
+// Transport
+
+let endpointOverride: string | null = null;
+
+/** Points the gateway at another endpoint (tests against a local stand-in); null restores `baseUrl`. */
+export function setGatewayEndpoint(url: string | null): void {
+  endpointOverride = url;
+}
+
+const HEADERS: Record<string, string> = {
+  accept: '*/*',
+  'content-type': 'application/json; charset=utf-8',
+  Authorization: 'Bearer ',
+};
+
+const NO_TEXT_MESSAGE = 'Invalid server response: message property needs to be of type String';
+
+/** One answer as the gateway sees it: data, and the messages of its error entries. */
+interface Answer {
+  data: Record<string, any> | null;
+  errors: string[];
+}
+
+/** The request body: operationName, variables (top-level names ascending), query. */
+export function requestBody(options: OperationOptions): string {
+  const sorted: Record<string, unknown> = {};
+  for (const name of Object.keys(options.variables).sort()) sorted[name] = options.variables[name] ?? null;
+  return JSON.stringify({ operationName: operationNameOf(options.document), variables: sorted, query: options.document });
+}
+
+function charsetOf(contentType: string | null): string {
+  const m = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return m ? m[1] : 'utf-8';
+}
+
+function decode(bytes: ArrayBuffer, contentType: string | null): string {
+  try {
+    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+  } catch {
+    // a charset the platform does not know
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name || String(error);
+  const text = String(error ?? '');
+  return text || 'Unknown error';
+}
+
+async function send(options: OperationOptions): Promise<Answer> {
+  try {
+    const response = await fetch(endpointOverride ?? baseUrl, {
+      method: 'POST',
+      headers: HEADERS,
+      body: requestBody(options),
+    });
+    const body = decode(await response.arrayBuffer(), response.headers.get('content-type'));
+    const json: unknown = JSON.parse(body);
+    const hasErrors = isObject(json) && json.errors != null;
+    const hasData = isObject(json) && json.data != null;
+    if (!hasErrors && !hasData) {
+      // also a body that is JSON but not an object: it has neither member
+      const ok = response.status >= 200 && response.status <= 399;
+      throw new Error(ok ? `Invalid response body: ${body}` : `Network Error: ${response.status} ${body}`);
+    }
+    const obj = json as Record<string, any>;
+    const rawErrors: unknown[] = hasErrors ? (Array.isArray(obj.errors) ? obj.errors : [obj.errors]) : [];
+    const errors = rawErrors
+      .filter((e) => e != null)
+      .map((e) => (isObject(e) && typeof e.message === 'string' ? e.message : NO_TEXT_MESSAGE));
+    const data = isObject(obj.data) ? obj.data : null;
+    if (errors.length === 0 && data === null) {
+      // an empty errors list beside missing data leaves nothing to hand back
+      throw new Error(`Invalid response body: ${body}`);
+    }
+    return { data: errors.length > 0 ? null : data, errors };
+  } catch (error) {
+    return { data: null, errors: [failureText(error)] };
+  }
+}
+
+/** Runs a query: its data object, or null on any failure (nothing is shown). */
+export async function querys(options: OperationOptions): Promise<Record<string, any> | null> {
+  const answer = await send(options);
+  return answer.errors.length > 0 ? null : answer.data;
+}
+
+/** Runs a mutation: the value of `action`, or null after showing the first error as a toast. */
+export async function mutations(options: OperationOptions): Promise<any | null> {
+  const answer = await send(options);
+  if (answer.errors.length > 0) {
+    showToast(answer.errors[0], 16);
+    return null;
+  }
+  return answer.data?.action ?? null;
+}

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const querys = vi.fn();
+vi.mock('../graphql/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../graphql/request')>()),
+  querys: (o: unknown) => querys(o),
+}));
+
+const getUser = vi.fn();
+vi.mock('../utils/storage', () => ({ StorageUtils: { getUser: () => getUser() } }));
+
+const nav = vi.hoisted(() => ({
+  checkeUserLogin: vi.fn(),
+  goShop: vi.fn(),
+  goSearch: vi.fn(),
+  goNoticePage: vi.fn(),
+  goNewsPage: vi.fn(),
+  goEntertainmentScreen: vi.fn(),
+  goWorkScreen: vi.fn(),
+  goFishScreen: vi.fn(),
+  goStudyAuthScreen: vi.fn(),
+  goShoppintCartScreen: vi.fn(),
+  goStoreScreen: vi.fn(),
+}));
+vi.mock('../utils/navigator', () => ({ NavigatorUtils: nav, useRoute: () => ({ id: 1 }) }));
+
+import HomeScreen from './HomeScreen';
+
+const LOGGED_OUT = { headImg: '', id: 0, nickName: '未登录', phone: '', schoolAreaId: 1 };
+const STUDENT = { headImg: '', id: 7, nickName: '小明', phone: '13800000000', schoolAreaId: 2 };
+
+function answer(extra: Record<string, unknown> = {}) {
+  return {
+    storeAndStoreGoodsIndexList: [
+      { id: 11, tenantId: 3, storeName: '青柚超市', storeTypeId: 1, backGroundImg: 'bg.jpg', logo: 'logo.jpg', storeGoods: [{ id: 1, name: '可乐', price: 3, cover: 'c.jpg' }] },
+    ],
+    bannerList: [{ path: 'b1.jpg' }, { path: 'b2.jpg' }, { path: 'b3.jpg' }],
+    headlinesPage: { items: [{ id: 1, title: '开学啦' }, { id: 2 }] },
+    shopCartNum: 3,
+    ...extra,
+  };
+}
+
+async function shown() {
+  render(<HomeScreen />);
+  await screen.findByText('溪岚学院');
+}
+
+beforeEach(() => {
+  querys.mockReset();
+  getUser.mockReset();
+  Object.values(nav).forEach((f) => f.mockReset());
+});
+
+describe('HomeScreen load', () => {
+  it.each([
+    ['logged out', LOGGED_OUT, { schoolAreaId: 1, pomeloUserId: 0 }],
+    ['logged in', STUDENT, { schoolAreaId: 2, pomeloUserId: 7 }],
+  ])('%s: asks with the stored area and id and five headlines', async (_, user, vars) => {
+    getUser.mockResolvedValue(user);
+    querys.mockResolvedValue(answer());
+    await shown();
+    expect(querys).toHaveBeenCalledTimes(1);
+    expect(querys.mock.calls[0][0].variables).toEqual({ ...vars, pageInput: { page: 1, pageSize: 5 } });
+  });
+
+  it.each([
+    [LOGGED_OUT, 3, null],
+    [STUDENT, 3, '3'],
+    [STUDENT, 0, ''],
+    [STUDENT, undefined, ''],
+  ])('cart button for %j with count %s', async (user, count, badge) => {
+    getUser.mockResolvedValue(user);
+    querys.mockResolvedValue(answer({ shopCartNum: count }));
+    await shown();
+    await screen.findByText('青柚超市');
+    const button = screen.queryByRole('button', { name: '购物车' });
+    if (badge === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    expect(button).not.toBeNull();
+    const shownBadge = screen.queryByTestId('home-cart-badge');
+    expect(shownBadge?.textContent ?? '').toBe(badge);
+    fireEvent.click(button!);
+    expect(nav.goShoppintCartScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an answer shows the empty banner box, no shops and no cart button', async () => {
+    getUser.mockResolvedValue(STUDENT);
+    querys.mockResolvedValue(null);
+    await shown();
+    expect(screen.getByTestId('banner-empty')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('hot-shop')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
+  });
+
+  it('a pull-down reloads; one without answer keeps what is shown and still ends', async () => {
+    getUser.mockResolvedValue(STUDENT);
+    querys.mockResolvedValueOnce(answer()).mockResolvedValueOnce(null).mockResolvedValueOnce(answer({ shopCartNum: 5 }));
+    await shown();
+    await screen.findByText('青柚超市');
+    const pull = async () => {
+      const list = screen.getByTestId('paged-list');
+      fireEvent.touchStart(list, { touches: [{ clientX: 10, clientY: 10 }] });
+      fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 40 }] });
+      fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 300 }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    await pull();
+    await waitFor(() => expect(querys).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('list-header').dataset.status).toBe('completed'));
+    expect(screen.getByText('青柚超市')).toBeInTheDocument();
+    expect(screen.getByTestId('home-cart-badge').textContent).toBe('3');
+    await waitFor(() => expect(screen.getByTestId('list-header').dataset.status).toBe('idle'));
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('home-cart-badge').textContent).toBe('5'));
+  });
+
+  it('an answer after the tab is gone changes nothing', async () => {
+    getUser.mockResolvedValue(STUDENT);
+    let resolve!: (v: unknown) => void;
+    querys.mockReturnValue(new Promise((r) => (resolve = r)));
+    const { unmount } = render(<HomeScreen />);
+    await waitFor(() => expect(querys).toHaveBeenCalled());
+    unmount();
+    await act(async () => resolve(answer()));
+  });
+});
+
+describe('HomeScreen hot shops', () => {
+  it.each([
+    [1, '超市'],
+    [2, '美食'],
+    [3, '特产'],
+    [9, '特产'],
+    [undefined, '特产'],
+  ])('kind %s reads %s in heading and tag', async (kind, label) => {
+    getUser.mockResolvedValue(LOGGED_OUT);
+    querys.mockResolvedValue(answer({ storeAndStoreGoodsIndexList: [{ id: 5, tenantId: 1, storeName: '店', storeTypeId: kind }] }));
+    await shown();
+    const block = await screen.findByTestId('hot-shop');
+    expect(within(block).getByText(`热门${label}`)).toBeInTheDocument();
+    expect(within(block).getByText(`今日热销${label}`)).toBeInTheDocument();
+    expect(within(block).queryAllByTestId('product-tile')).toHaveLength(0);
+  });
+
+  it('opens the store page without the login gate', async () => {
+    getUser.mockResolvedValue(LOGGED_OUT);
+    querys.mockResolvedValue(answer());
+    await shown();
+    fireEvent.click(await screen.findByText('可乐'));
+    expect(nav.goStoreScreen).toHaveBeenCalledWith({ id: 1 }, { storeId: 11, tenantId: 3 });
+    expect(nav.checkeUserLogin).not.toHaveBeenCalled();
+  });
+
+  it('builds no picture address from a missing or empty key', async () => {
+    getUser.mockResolvedValue(LOGGED_OUT);
+    querys.mockResolvedValue(answer({ storeAndStoreGoodsIndexList: [{ id: 5, storeName: '店', backGroundImg: '', storeGoods: [{ name: 'x', price: 1 }] }] }));
+    await shown();
+    const block = await screen.findByTestId('hot-shop');
+    const sources = Array.from(block.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([]);
+    expect(within(block).getByTestId('place-image')).toBeInTheDocument();
+  });
+});
+
+describe('HomeScreen entries', () => {
+  beforeEach(() => {
+    getUser.mockResolvedValue(LOGGED_OUT);
+    querys.mockResolvedValue(answer({ headlinesPage: { items: [] } }));
+  });
+
+  it.each([
+    ['超市', 'goShop', { title: '超市', storeType: 1 }],
+    ['美食', 'goShop', { title: '美食', storeType: 2 }],
+    ['特产', 'goShop', { title: '特产', storeType: 3 }],
+    ['娱乐', 'goEntertainmentScreen', undefined],
+    ['勤工助学', 'goWorkScreen', undefined],
+    ['校园二手', 'goFishScreen', undefined],
+    ['成绩', 'goStudyAuthScreen', undefined],
+    ['课表', 'goStudyAuthScreen', undefined],
+  ] as const)('%s opens %s', async (label, entry, args) => {
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    const fn = nav[entry];
+    expect(fn).toHaveBeenCalledTimes(1);
+    if (args) expect(fn.mock.calls[0][1]).toEqual(args);
+    expect(nav.checkeUserLogin).not.toHaveBeenCalled();
+  });
+
+  it('search box, headline bar and bell', async () => {
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: '来~告诉我你想吃啥？' }));
+    expect(nav.goSearch).toHaveBeenCalledTimes(1);
+    // an empty headline list still opens the headlines
+    fireEvent.click(screen.getByTestId('headline-bar'));
+    expect(nav.goNewsPage).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    expect(nav.checkeUserLogin).toHaveBeenCalledTimes(1);
+    expect(nav.goNoticePage).not.toHaveBeenCalled();
+    nav.checkeUserLogin.mock.calls[0][1]();
+    expect(nav.goNoticePage).toHaveBeenCalledTimes(1);
+  });
+});

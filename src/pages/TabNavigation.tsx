@@ -1,0 +1,78 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiHeart,
+  mdiHeartOutline,
+  mdiHome,
+  mdiHomeOutline,
+  mdiTextBox,
+  mdiTextBoxOutline,
+} from '@mdi/js';
+import { NavigatorUtils, useRoute } from '../utils/navigator';
+import { UpdateApkUtil } from '../utils/update';
+import styles from '../styles/tab.module.css';
+
+const HomeScreen = lazy(() => import('./HomeScreen'));
+const WallScreen = lazy(() => import('./WallScreen'));
+const OrderScreen = lazy(() => import('./OrderScreen'));
+const UserScreen = lazy(() => import('./UserScreen'));
+
+interface Tab {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  screen: ComponentType;
+  gated: boolean;
+}
+
+const tabs: readonly Tab[] = [
+  { label: '首页', icon: mdiHomeOutline, activeIcon: mdiHome, screen: HomeScreen, gated: false },
+  { label: '表白墙', icon: mdiHeartOutline, activeIcon: mdiHeart, screen: WallScreen, gated: false },
+  { label: '订单', icon: mdiTextBoxOutline, activeIcon: mdiTextBox, screen: OrderScreen, gated: true },
+  { label: '我的', icon: mdiAccountOutline, activeIcon: mdiAccount, screen: UserScreen, gated: true },
+];
+
+/**
+ * The root screen after the launch screen and after each login: the current
+ * tab's screen over a bar of four tabs. Only the current tab's screen exists,
+ * so every visit of a tab builds it afresh and it loads its data again.
+ */
+export default function TabNavigation() {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const [updater] = useState(() => new UpdateApkUtil());
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    void updater.getVersion(route);
+  }, [updater, route]);
+
+  const onTap = (i: number) => {
+    if (tabs[i].gated) void NavigatorUtils.checkeUserLogin(route, () => setIndex(i));
+    else setIndex(i);
+  };
+
+  const Screen = tabs[index].screen;
+  return (
+    <div className={styles.frame}>
+      <div className={styles.slot} key={index}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {tabs.map((tab, i) => (
+          <button key={tab.label} type="button" role="tab" aria-selected={i === index} className={styles.item} onClick={() => onTap(i)}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d={i === index ? tab.activeIcon : tab.icon} />
+            </svg>
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

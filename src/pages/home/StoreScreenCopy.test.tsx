@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../graphql/request', async (orig) => ({
+  ...(await orig<typeof import('../../graphql/request')>()),
+  querys: vi.fn(),
+  mutations: vi.fn(),
+}));
+vi.mock('../../utils/storage', () => ({
+  StorageUtils: { getUser: vi.fn(), cleanUser: vi.fn(async () => {}), setUser: vi.fn(async () => {}) },
+}));
+
+import { mutations, querys, type OperationOptions } from '../../graphql/request';
+import { NavigatorUtils } from '../../utils/navigator';
+import { StorageUtils } from '../../utils/storage';
+import StoreScreenCopy from './StoreScreenCopy';
+
+type Json = Record<string, any>;
+
+const querysMock = vi.mocked(querys);
+const mutationsMock = vi.mocked(mutations);
+const getUser = vi.mocked(StorageUtils.getUser);
+
+const USER = { id: 5, schoolAreaId: 1, nickName: '小柚', phone: '13800000000', headImg: '' };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const kind = (o: OperationOptions) =>
+  o.document.includes('storeGoodsCategoryList') ? 'goods' : o.document.includes('storePhone') ? 'store' : o.document.includes('userStoreInfo') ? 'cart' : 'other';
+
+function categories(): Json[] {
+  return [
+    { categoryName: '饮料', storeGoods: [{ id: 11, name: '可口可乐', price: 3, ShopGoodsNum: 0 }, { id: 12, name: '雪碧', price: 3, ShopGoodsNum: 2 }] },
+    { categoryName: '零食', storeGoods: [{ id: 21, name: '薯片', price: 6, ShopGoodsNum: 0 }] },
+    { categoryName: '日用', storeGoods: [{ id: 31, name: '纸巾', price: 2, ShopGoodsNum: 0 }] },
+  ];
+}
+
+interface Server {
+  store: Json | null;
+  goods: () => Promise<Json[]>;
+  cart: () => Promise<Json | null>;
+}
+
+let server: Server;
+
+beforeEach(() => {
+  querysMock.mockReset();
+  mutationsMock.mockReset();
+  getUser.mockReset();
+  getUser.mockResolvedValue(USER);
+  server = {
+    store: { id: 7, storeName: '青柚子便利店', startDeliver: 15, storePhone: '13800001111', logo: '' },
+    goods: async () => categories(),
+    cart: async () => ({ discountAmount: 6, subAmount: 6, goodsNum: 2 }),
+  };
+  querysMock.mockImplementation(async (o) => {
+    switch (kind(o)) {
+      case 'store':
+        return server.store ? { userStoreInfo: server.store } : null;
+      case 'goods':
+        return { userStoreInfo: { storeGoodsCategoryList: await server.goods() } };
+      case 'cart': {
+        const cart = await server.cart();
+        return cart ? { userStoreInfo: cart } : null;
+      }
+      default:
+        return null;
+    }
+  });
+  mutationsMock.mockResolvedValue({ success: true });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function openPage(props = { storeId: 7, tenantId: 107 }) {
+  render(<StoreScreenCopy {...props} />);
+  await screen.findAllByTestId('goods-row', {}, { timeout: 2000 });
+}
+
+const row = (name: string) => screen.getByText(name).closest('[data-testid="goods-row"]') as HTMLElement;
+const cartWrites = () => mutationsMock.mock.calls.map(([o]) => (o.variables as Json).shopCartInput);
+
+describe('goods tab', () => {
+  it('shows categories with their badges, the goods and the cart bar', async () => {
+    await openPage();
+    const nav = screen.getByTestId('category-nav');
+    expect(within(nav).getAllByTestId('category').map((c) => c.textContent)).toEqual(['饮料2', '零食', '日用']);
+    expect(within(row('雪碧')).getByTestId('goods-count').textContent).toBe('2');
+    expect(screen.getByTestId('cart-payable').textContent).toBe('6 ');
+    expect(screen.getByTestId('cart-count-line').textContent).toBe('共 2 件商品');
+    expect(screen.getByRole('button', { name: '15起送' })).toBeDisabled();
+  });
+
+  it('"+" sends the new absolute number, then the row and the badge show it', async () => {
+    await openPage();
+    fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('1'));
+    expect(cartWrites()).toEqual([{ tenantId: 107, storeId: 7, pomeloUserId: 5, goodsMulSpecId: null, storeGoodsId: 11, number: 1 }]);
+    expect(within(screen.getByTestId('category-nav')).getAllByTestId('category-badge')[0].textContent).toBe('3');
+    // the amounts are read again after the write
+    expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(2);
+  });
+
+  it('"-" from 1 sends 0 and hides the count', async () => {
+    server.goods = async () => [{ categoryName: '饮料', storeGoods: [{ id: 11, name: '可口可乐', ShopGoodsNum: 1 }] }];
+    await openPage();
+    fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '减少' }));
+    await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe(''));
+    expect(cartWrites()[0]).toMatchObject({ storeGoodsId: 11, number: 0 });
+    expect(screen.queryByTestId('category-badge')).toBeNull();
+  });
+
+  it('ignores taps on a row while its write is pending, then shows the number sent', async () => {
+    await openPage();
+    const answer = deferred<Json>();
+    mutationsMock.mockReturnValueOnce(answer.promise);
+    const plus = within(row('可口可乐')).getByRole('button', { name: '增加' });
+    fireEvent.click(plus);
+    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(1));
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    // another row is not held up
+    fireEvent.click(within(row('薯片')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(2));
+    await act(async () => answer.resolve({ success: true }));
+    await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('1'));
+    expect(cartWrites().map((w: Json) => [w.storeGoodsId, w.number])).toEqual([
+      [11, 1],
+      [21, 1],
+    ]);
+    // free again once answered
+    fireEvent.click(plus);
+    await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('2'));
+    expect(cartWrites()[2]).toMatchObject({ storeGoodsId: 11, number: 2 });
+  });
+
+  it.each([
+    ['an answer without success', { success: false }],
+    ['a failed write', null],
+  ])('%s changes nothing', async (_name, answer) => {
+    await openPage();
+    mutationsMock.mockResolvedValueOnce(answer);
+    fireEvent.click(within(row('雪碧')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(within(row('雪碧')).getByTestId('goods-count').textContent).toBe('2');
+    expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(1);
+  });
+
+  it('logged out, "+" opens the login and writes nothing', async () => {
+    getUser.mockResolvedValue({ ...USER, id: 0 });
+    const login = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
+    await openPage();
+    fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    expect(mutationsMock).not.toHaveBeenCalled();
+    // the placeholder's id and area went into the reads
+    expect(querysMock.mock.calls[0][0].variables).toMatchObject({ pomeloUserId: 0, schoolAreaId: 1 });
+  });
+
+  it('drops a cart-price answer that is older than a newer request', async () => {
+    await openPage();
+    const older = deferred<Json>();
+    const newer = deferred<Json>();
+    const answers = [older, newer];
+    server.cart = () => answers.shift()!.promise;
+    fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(1));
+    fireEvent.click(within(row('薯片')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(3));
+    await act(async () => newer.resolve({ discountAmount: 15, subAmount: 16, goodsNum: 4 }));
+    await act(async () => older.resolve({ discountAmount: 9, subAmount: 9, goodsNum: 3 }));
+    expect(screen.getByTestId('cart-payable').textContent).toBe('15 ');
+    expect(screen.getByRole('button', { name: '去结算' })).toBeEnabled();
+  });
+});
+
+describe('checkout', () => {
+  it('"请先选择商品" with an empty cart', async () => {
+    server.cart = async () => ({ discountAmount: 0, subAmount: 0, goodsNum: 0 });
+    server.store = { id: 7, startDeliver: 0 };
+    const go = vi.spyOn(NavigatorUtils, 'goOrderUpdate').mockImplementation(() => {});
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    expect(go).not.toHaveBeenCalled();
+    expect(document.body.textContent).toContain('请先选择商品');
+  });
+
+  it('sends the page\'s own store id even when the store record failed to load', async () => {
+    server.store = null;
+    server.cart = async () => ({ discountAmount: 20, subAmount: 20, goodsNum: 3 });
+    const go = vi.spyOn(NavigatorUtils, 'goOrderUpdate').mockImplementation(() => {});
+    await openPage();
+    // an empty record: no minimum, so checkout is open
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    expect(go).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ storeId: 7 }));
+  });
+
+  it('reloads under the mask when the confirmation closes, keeping the selection inside a shorter list', async () => {
+    let close: (() => void) | undefined;
+    server.cart = async () => ({ discountAmount: 20, subAmount: 20, goodsNum: 3 });
+    vi.spyOn(NavigatorUtils, 'goOrderUpdate').mockImplementation((_c, p) => {
+      close = p?.callback as () => void;
+    });
+    await openPage();
+    const nav = screen.getByTestId('category-nav');
+    fireEvent.click(within(nav).getAllByTestId('category')[2]);
+    expect(within(nav).getAllByTestId('category')[2]).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    server.goods = async () => [{ categoryName: '饮料', storeGoods: [{ id: 11, name: '可口可乐', ShopGoodsNum: 4 }] }];
+    await act(async () => close!());
+    await waitFor(() => expect(within(nav).getAllByTestId('category')).toHaveLength(1));
+    expect(within(nav).getByTestId('category')).toHaveAttribute('aria-pressed', 'true');
+    expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('4');
+  });
+
+  it('drops a goods answer that is older than a newer reload', async () => {
+    const closes: (() => void)[] = [];
+    server.cart = async () => ({ discountAmount: 20, subAmount: 20, goodsNum: 3 });
+    vi.spyOn(NavigatorUtils, 'goOrderUpdate').mockImplementation((_c, p) => closes.push(p?.callback as () => void));
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    const older = deferred<Json[]>();
+    const newer = deferred<Json[]>();
+    const answers = [older, newer];
+    server.goods = () => answers.shift()!.promise;
+    await act(async () => closes[0]());
+    await act(async () => closes[1]());
+    await act(async () => newer.resolve([{ categoryName: '新的', storeGoods: [{ id: 11, name: '可口可乐', ShopGoodsNum: 9 }] }]));
+    await act(async () => older.resolve([{ categoryName: '旧的', storeGoods: [{ id: 11, name: '可口可乐', ShopGoodsNum: 1 }] }]));
+    expect(within(screen.getByTestId('category-nav')).getByTestId('category').textContent).toBe('新的9');
+  });
+});
+
+describe('store bar', () => {
+  it.each([
+    ['13800001111', true],
+    ['+86 571-8888 1234', true],
+    ['客服微信 qyz', false],
+    ['', false],
+    [undefined, false],
+  ])('phone %s: dial control shown %s', async (phone, shown) => {
+    server.store = { id: 7, storeName: '青柚子便利店', storePhone: phone };
+    await openPage();
+    const dial = screen.queryByRole('link', { name: '电话' });
+    if (shown) expect(dial).toHaveAttribute('href', `tel:${String(phone).replace(/ /g, '')}`);
+    else expect(dial).toBeNull();
+  });
+
+  it('the search gives a fresh goods tab when it closes', async () => {
+    let close: (() => void) | undefined;
+    vi.spyOn(NavigatorUtils, 'goStoreSearch').mockImplementation((_c, p) => {
+      close = p?.callback as () => void;
+    });
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const before = querysMock.mock.calls.filter(([o]) => kind(o) === 'goods').length;
+    await act(async () => close!());
+    await waitFor(() => expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'goods')).toHaveLength(before + 1));
+    // the store record is not read again
+    expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'store')).toHaveLength(1);
+  });
+});

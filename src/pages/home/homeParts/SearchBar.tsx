@@ -1,0 +1,79 @@
+// The white app bar of both searches: close, the search field, "搜索".
+import { forwardRef, memo, useEffect, useRef } from 'react';
+import { Icon } from '../../../components/icons/Icon';
+import { Config } from '../../../utils/config';
+import { useRoute } from '../../../utils/navigator';
+import { TextAction } from './TextAction';
+import './search.css';
+
+const FOCUS_DELAY_MS = 400;
+
+export interface SearchBarProps {
+  onSearch: () => void;
+  /** the field takes the focus this long after the user was read */
+  focusAfterReady: boolean;
+}
+
+/** The field is uncontrolled: results read its text when they are drawn. */
+export const SearchBar = memo(
+  forwardRef<HTMLInputElement, SearchBarProps>(function SearchBar({ onSearch, focusAfterReady }, ref) {
+    const route = useRoute();
+    const input = useRef<HTMLInputElement | null>(null);
+
+    useEffect(() => {
+      if (!focusAfterReady) return;
+      const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [focusAfterReady]);
+
+    return (
+      <header
+        style={{
+          background: '#FFFFFF',
+          flex: 'none',
+          paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))',
+          boxShadow: '0 0.5px 1px rgba(0,0,0,0.12)',
+          position: 'relative',
+          zIndex: 2,
+        }}
+      >
+        <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            className="qc-btn-reset qc-press"
+            onClick={() => route.pop()}
+            style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+          >
+            <Icon glyph="close" size={24} color={Config.titleColor} />
+          </button>
+          <form
+            role="search"
+            action=""
+            style={{ flex: 1, minWidth: 0, display: 'flex' }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              onSearch();
+            }}
+          >
+            <input
+              ref={(el) => {
+                input.current = el;
+                if (typeof ref === 'function') ref(el);
+                else if (ref) ref.current = el;
+              }}
+              type="search"
+              enterKeyHint="search"
+              placeholder="请输入搜索内容"
+              aria-label="搜索内容"
+              autoComplete="off"
+              className="home-search-field"
+              style={{ caretColor: Config.subMainColor }}
+            />
+          </form>
+          <TextAction label="搜索" fontSize={14} color={Config.titleColor} onTap={onSearch} />
+        </div>
+      </header>
+    );
+  }),
+);

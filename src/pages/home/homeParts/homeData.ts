@@ -1,0 +1,52 @@
+// Reading the home tab's one answer and the small rules of its blocks.
+import { imageUrl } from '../../../utils/qiniu';
+
+export type Json = Record<string, any>;
+
+export interface IndexInfo {
+  hotShops: Json[];
+  banners: Json[];
+  headlines: Json[];
+  cartNum: number;
+}
+
+function listOf(value: unknown): Json[] {
+  return Array.isArray(value) ? (value as Json[]) : [];
+}
+
+/** The four parts of a `getIndexInfo` answer, missing parts taken as empty / 0. */
+export function readIndexInfo(data: Record<string, any>): IndexInfo {
+  const count = data.shopCartNum;
+  return {
+    hotShops: listOf(data.storeAndStoreGoodsIndexList),
+    banners: listOf(data.bannerList),
+    headlines: listOf(data.headlinesPage?.items),
+    cartNum: typeof count === 'number' && Number.isFinite(count) ? count : 0,
+  };
+}
+
+/** "超市" for kind 1, "美食" for 2, "特产" for anything else (3 or missing). */
+export function kindLabel(storeTypeId: unknown): string {
+  if (storeTypeId === 1) return '超市';
+  if (storeTypeId === 2) return '美食';
+  return '特产';
+}
+
+function hasKey(key: unknown): key is string {
+  return typeof key === 'string' && key !== '';
+}
+
+/** A picture asked for by a height of 400 (banners, hot-shop bands); '' without key. */
+export function heightPicture(key: unknown): string {
+  return hasKey(key) ? imageUrl(key, { height: 400 }) : '';
+}
+
+/** A picture asked for by a width; '' without key. */
+export function widthPicture(key: unknown, width: number): string {
+  return hasKey(key) ? imageUrl(key, { width }) : '';
+}
+
+/** The floating cart button belongs to a logged-in user of the last answer. */
+export function showsCartButton(user: Json): boolean {
+  return user.id != null && user.id !== 0;
+}

@@ -1,0 +1,85 @@
+// The specification sheet: every specification with its price and its own
+// "-" and "+". It shows a new count only once its owner says the write succeeded.
+import { memo, useMemo, useReducer, useState } from 'react';
+import { BottomSheet } from '../../../components/container/BottomSheet';
+import { ModalCard } from '../../../components/container/ModalCard';
+import { CartButtons } from '../../../components/items/CartButtons';
+import { NetImage } from '../../../components/image/NetImage';
+import { hasText } from '../../../components/style';
+import { ClientInfo } from '../../../utils/clientInfo';
+import { Config } from '../../../utils/config';
+import { imageUrl } from '../../../utils/qiniu';
+import type { SheetRequest, SpecChange, SpecHandler } from './IconBtns';
+import type { Json } from './StoreInfoUtils';
+import { asReceived, countOf, specList, specPriceLine } from './storeFormat';
+
+let sheetH: number | null = null;
+function sheetHeight(): number {
+  if (sheetH == null) sheetH = ClientInfo.getInstance().screenHeight;
+  return sheetH * 0.7;
+}
+
+export default function MulSheet({ request, onClose }: { request: SheetRequest | null; onClose: () => void }) {
+  // the last goods stays drawn while the sheet slides away
+  const [shown, setShown] = useState(request);
+  if (request != null && request !== shown) setShown(request);
+  return (
+    <BottomSheet open={request != null} onClose={onClose} title="选择规格">
+      {shown && (
+        <ModalCard title="选择规格" height={sheetHeight()} onClose={onClose}>
+          <MulModal goods={shown.item} onAdd={shown.onAdd} onRemove={shown.onRemove} />
+        </ModalCard>
+      )}
+    </BottomSheet>
+  );
+}
+
+export interface MulModalProps {
+  goods: Json | null;
+  onAdd: SpecHandler;
+  onRemove: SpecHandler;
+}
+
+/** The body of the specification sheet: the goods, its price range, one row per specification. */
+export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulModalProps) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const specs = useMemo(() => specList(goods), [goods]);
+  if (goods == null) return null;
+
+  const change = (spec: Json, delta: 1 | -1) => {
+    const now = countOf(spec, 'shopCartNum');
+    const next = delta > 0 ? now + 1 : Math.max(0, now - 1);
+    const record: SpecChange = { storeGoodsId: goods.id, goodsMulSpecId: spec.id, ShopGoodsNum: next };
+    const applied = () => {
+      spec.shopCartNum = next;
+      redraw();
+    };
+    (delta > 0 ? onAdd : onRemove)(record, applied);
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="mul-modal">
+      <div className="mul-head">
+        <NetImage src={hasText(goods.cover) ? imageUrl(goods.cover, { width: 150 }) : ''} width={90} height={90} background={Config.appBgColor} />
+        <div className="mul-head-text">
+          <div className="qc-clamp2" style={{ color: Config.titleColor }}>
+            {goods.name == null ? '' : String(goods.name)}
+          </div>
+          <div style={{ color: Config.subMainColor }} data-testid="mul-price">
+            {specPriceLine(specs)}
+          </div>
+        </div>
+      </div>
+      <div className="mul-list">
+        {specs.map((spec, i) => (
+          <div className="mul-row" key={String(spec.id ?? i)} data-testid="mul-spec">
+            <span className="mul-pill" style={{ background: Config.subMainColor }}>
+              {`￥${spec.price == null ? '--' : asReceived(spec.price)} / ${spec.unit == null ? '' : String(spec.unit)}`}
+            </span>
+            <CartButtons count={countOf(spec, 'shopCartNum')} onAdd={() => change(spec, 1)} onRemove={() => change(spec, -1)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

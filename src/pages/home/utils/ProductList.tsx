@@ -1,0 +1,237 @@
+// The "点单" tab: categories on the left, all goods on the right, the cart bar
+// below. The two lists follow each other; every amount is the server's.
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { LoadingContainer } from '../../../components/container/LoadingContainer';
+import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
+import { Config } from '../../../utils/config';
+import { NavigatorUtils, useRoute } from '../../../utils/navigator';
+import { StorageUtils, type StoredUser } from '../../../utils/storage';
+import { ToastUtil } from '../../../utils/toast';
+import { CartBar } from './CartBar';
+import { GoodsList, type RowContext } from './GoodsList';
+import { useGoodsScroll } from './goodsScroll';
+import { MulSheetHost, type CartWrite } from './IconBtns';
+import { StoreInfoUtils, type CartAmount, type Json } from './StoreInfoUtils';
+import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategories } from './storeFormat';
+
+export interface ProductListProps {
+  storeId: number;
+  tenantId: number;
+  storeInfo: Json;
+}
+
+const LISTEN_AGAIN_MS = 400;
+const SCROLL_MS = 300;
+
+export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) {
+  const route = useRoute();
+  const goodsController = useGoodsScroll();
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [categories, setCategories] = useState<Json[]>([]);
+  const [currentIndex, setCurrentIndexState] = useState(0);
+  const [cartAmount, setCartAmount] = useState<CartAmount>({});
+  const [isLoading, setIsLoading] = useState(true);
+  // counts change inside the loaded records; this redraws the rows that show them
+  const [version, bump] = useReducer((x: number) => x + 1, 0);
+
+  const utils = useRef<StoreInfoUtils | null>(null);
+  const offsets = useRef<number[]>([]);
+  const categoriesRef = useRef<Json[]>([]);
+  const current = useRef(0);
+  const lastPixels = useRef(0);
+  const mounted = useRef(true);
+  const goodsSeq = useRef(0);
+  const cartSeq = useRef(0);
+  const leftNav = useRef<HTMLDivElement>(null);
+  const relisten = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const setCurrent = useCallback((i: number) => {
+    current.current = i;
+    setCurrentIndexState(i);
+    // bring the entry to the middle of the category list
+    const nav = leftNav.current;
+    const entry = nav?.children[i] as HTMLElement | undefined;
+    if (nav && entry) {
+      const target = entry.offsetTop - (nav.clientHeight - entry.offsetHeight) / 2;
+      nav.scrollTop = Math.max(0, Math.min(target, nav.scrollHeight - nav.clientHeight));
+    }
+  }, []);
+
+  const listener = useCallback(() => {
+    if (!goodsController || categoriesRef.current.length === 0) return;
+    const p = goodsController.offset();
+    const next = followScroll(current.current, lastPixels.current, p, offsets.current);
+    if (next !== current.current) setCurrent(next);
+    lastPixels.current = p;
+  }, [goodsController, setCurrent]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(relisten.current);
+    };
+  }, []);
+
+  // the controller belongs to the page and outlives this tab
+  useEffect(() => {
+    if (!goodsController) return;
+    goodsController.addListener(listener);
+    return () => goodsController.removeListener(listener);
+  }, [goodsController, listener]);
+
+  const initData = useCallback((list: Json[]) => {
+    offsets.current = initCategories(list);
+    categoriesRef.current = list;
+    setCategories(list);
+    // the catalogue may have shrunk since the last load
+    const kept = clampIndex(current.current, list.length);
+    if (kept !== current.current) {
+      current.current = kept;
+      setCurrentIndexState(kept);
+    }
+    LoadingMask.hide();
+    setIsLoading(false);
+  }, []);
+
+  const getProductList = useCallback(
+    async (showMask: boolean) => {
+      const u = utils.current;
+      if (!u) return;
+      if (showMask) LoadingMask.show();
+      const seq = ++goodsSeq.current;
+      const list = await u.getProductList();
+      // an older answer than the latest request is not shown
+      if (seq !== goodsSeq.current) return;
+      if (!mounted.current) {
+        if (showMask) LoadingMask.hide();
+        return;
+      }
+      initData(list);
+    },
+    [initData],
+  );
+
+  const getCartAmount = useCallback(async () => {
+    const u = utils.current;
+    if (!u) return;
+    const seq = ++cartSeq.current;
+    const amount = await u.getCartInfo();
+    if (seq !== cartSeq.current || !mounted.current) return;
+    setCartAmount(amount);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const stored = await StorageUtils.getUser();
+      if (!alive || !stored) return;
+      setUser(stored);
+      utils.current = new StoreInfoUtils(storeId, stored.id, stored.schoolAreaId);
+      void getProductList(false);
+      void getCartAmount();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [storeId, getProductList, getCartAmount]);
+
+  const scrollToIndex = useCallback(
+    (i: number) => {
+      if (!goodsController) return;
+      goodsController.removeListener(listener);
+      goodsController.animateTo(categoryStart(offsets.current, i), SCROLL_MS);
+      setCurrent(i);
+      clearTimeout(relisten.current);
+      relisten.current = setTimeout(() => {
+        if (mounted.current) goodsController.addListener(listener);
+      }, LISTEN_AGAIN_MS);
+    },
+    [goodsController, listener, setCurrent],
+  );
+
+  // a successful write moves the row's count and its category's badge
+  const onCount = useCallback((ci: number, goods: Json, n: number, sent?: CartWrite) => {
+    const category = categoriesRef.current[ci];
+    if (!category || category.storeGoods?.indexOf(goods) < 0) return;
+    let delta = n;
+    if (sent && sent.goodsMulSpecId == null && !hasSpecs(goods)) {
+      // show what the server now holds: the number that was sent
+      delta = sent.number - countOf(goods, 'ShopGoodsNum');
+    }
+    goods.ShopGoodsNum = countOf(goods, 'ShopGoodsNum') + delta;
+    category.totalNum = countOf(category, 'totalNum') + delta;
+    bump();
+  }, []);
+
+  const updateOrder = useCallback(() => {
+    const goodsNum = cartAmount.goodsNum;
+    if (typeof goodsNum === 'number' && goodsNum > 0) {
+      NavigatorUtils.goOrderUpdate(route, {
+        // the page's own id: a store record that failed to load has none
+        storeId,
+        callback: () => {
+          void getProductList(true);
+          void getCartAmount();
+        },
+      });
+    } else {
+      ToastUtil.show('请先选择商品');
+    }
+  }, [cartAmount.goodsNum, route, storeId, getProductList, getCartAmount]);
+
+  const getCartMount = useCallback(() => void getCartAmount(), [getCartAmount]);
+  const rowContext = useMemo<RowContext>(
+    () => ({ tenantId, storeId, userId: user?.id ?? 0, onCount, getCartMount }),
+    [tenantId, storeId, user?.id, onCount, getCartMount],
+  );
+
+  return (
+    <LoadingContainer isLoading={isLoading} style={{ minHeight: 'calc(var(--vh, 100vh) - var(--pin))' }}>
+      <MulSheetHost>
+        <div className="goods-tab">
+          <div className="goods-row">
+            <div className="goods-nav" ref={leftNav} data-testid="category-nav">
+              {categories.map((c, i) => (
+                <NavEntry key={i} index={i} name={c.categoryName} total={countOf(c, 'totalNum')} selected={i === currentIndex} onTap={scrollToIndex} />
+              ))}
+            </div>
+            <GoodsList categories={categories} offsets={offsets.current} version={version} row={rowContext} />
+          </div>
+          <CartBar storeInfo={storeInfo} cartAmount={cartAmount} onCheckout={updateOrder} />
+        </div>
+      </MulSheetHost>
+    </LoadingContainer>
+  );
+}
+
+interface NavEntryProps {
+  index: number;
+  name: unknown;
+  total: number;
+  selected: boolean;
+  onTap: (i: number) => void;
+}
+
+const NavEntry = memo(function NavEntry({ index, name, total, selected, onTap }: NavEntryProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={selected}
+      data-testid="category"
+      className="goods-nav-item qc-press"
+      style={{ background: selected ? '#FFFFFF' : 'transparent', color: selected ? Config.titleColor : Config.subtitleColor }}
+      onClick={() => onTap(index)}
+    >
+      <span className="goods-nav-name">
+        {name == null ? '' : String(name)}
+        {total > 0 && (
+          <span className="goods-nav-badge" data-testid="category-badge" style={{ background: Config.subMainColor }}>
+            {total}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,118 @@
+// The "选择配送时间" sheet: today or tomorrow on the left, their delivery
+// times on the right; a tap on a time reports it and closes the sheet.
+import { memo, useEffect, useState } from 'react';
+import { LoadingContainer } from '../../../components/container/LoadingContainer';
+import { ModalCard } from '../../../components/container/ModalCard';
+import { Config } from '../../../utils/config';
+import { CheckCircle } from './common';
+import {
+  _li,
+  _setKey,
+  dayLabels,
+  dayTapTimes,
+  initialTimes,
+  shownTimes,
+  slotDate,
+  type DeliveryChoice,
+  type SlotDay,
+} from './timeSlots';
+
+export interface SelectTimeProps {
+  /** the tapped time, the shown day, the delivery kind, and the calendar date of that day */
+  onChange: (time: string, day: SlotDay, deliveryType: 1 | 2, date: NonNullable<DeliveryChoice['date']>) => void;
+  time: string;
+  current: number;
+  /** closes the sheet */
+  onClose: () => void;
+}
+
+const TimeRow = memo(function TimeRow({ time, marked, onTap }: { time: string; marked: boolean; onTap: (t: string) => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={marked}
+      className="qc-press qc-ink"
+      onClick={() => onTap(time)}
+      style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}
+    >
+      <span style={{ fontSize: 14, color: Config.titleColor }}>{time}</span>
+      <CheckCircle size={20} color={marked ? Config.subMainColor : 'transparent'} />
+    </div>
+  );
+});
+
+export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps) {
+  const [loading, setLoading] = useState(true);
+  const [now] = useState(() => new Date());
+  const [labels] = useState(() => dayLabels(now));
+  const [day, setDay] = useState<SlotDay>(current === 1 ? 1 : 0);
+  const [list, setList] = useState<string[]>(() => initialTimes(now, current));
+  // made once from the choice the sheet opened with; day taps leave it
+  const [selectedKey] = useState(() => _setKey(time, current));
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), 300);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const tapDay = (i: SlotDay) => {
+    setDay(i);
+    // today counts from the moment of the tap; tomorrow always from 10:00
+    setList(dayTapTimes(new Date(), i));
+  };
+
+  const tapTime = (t: string) => {
+    onChange(t, day, t === _li ? 1 : 2, slotDate(now, day));
+    onClose();
+  };
+
+  const rows = shownTimes(list);
+
+  return (
+    <ModalCard
+      title="选择配送时间"
+      height={400}
+      onClose={onClose}
+      bottom={
+        <div style={{ padding: '8px 15px', fontSize: 12, color: Config.subtitleColor, flex: 'none' }}>配送时间每日10:00~22:30</div>
+      }
+    >
+      <LoadingContainer isLoading={loading}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', background: Config.appBgColor }}>
+          <div role="tablist" style={{ flex: 1, minWidth: 0 }}>
+            {labels.map((label, i) => {
+              const on = day === i;
+              return (
+                <div
+                  key={label}
+                  role="tab"
+                  aria-selected={on}
+                  tabIndex={0}
+                  className="qc-press"
+                  onClick={() => tapDay(i as SlotDay)}
+                  style={{
+                    height: 50,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 14,
+                    background: on ? '#FFFFFF' : Config.appBgColor,
+                    color: on ? Config.titleColor : Config.subtitleColor,
+                  }}
+                >
+                  {label}
+                </div>
+              );
+            })}
+          </div>
+          <div data-testid="slot-list" style={{ flex: 1, minWidth: 0, background: '#FFFFFF', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            {rows.map((t) => (
+              <TimeRow key={t} time={t} marked={_setKey(t, day) === selectedKey} onTap={tapTime} />
+            ))}
+          </div>
+        </div>
+      </LoadingContainer>
+    </ModalCard>
+  );
+}

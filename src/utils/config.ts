@@ -1,0 +1,48 @@
+// Fixed colours of the whole interface, as CSS colour strings. A gradient is
+// two colours; the element that draws it picks the direction.
+export { baseUrl } from './settings';
+
+/** Two colours of a gradient, in order. */
+export type Gradient = readonly [string, string];
+
+const gradient = (a: string, b: string): Gradient => Object.freeze([a, b] as const);
+
+export class Config {
+  /** main colour: theme primary, accents, selected states */
+  static readonly mainColor = '#F56480';
+  /** secondary colour: theme light primary and buttons, highlights */
+  static readonly subMainColor = '#F79A88';
+  /** main gradient: app bars, main buttons */
+  static readonly mainColors: Gradient = gradient(Config.mainColor, Config.subMainColor);
+  /** pale gradient behind the store header's headline strip */
+  static readonly mainColors1: Gradient = gradient('#FDDAE1', '#FCE0DB');
+  /** pale gradient behind the home tab's headline strip */
+  static readonly colors1: Gradient = gradient('#FDDAE1', '#FCE0DB');
+  /** page background, image placeholders, grey fields */
+  static readonly appBgColor = '#F3F5F9';
+  /** white texts and faces on coloured ground */
+  static readonly lightColor = '#FFFFFF';
+  static readonly titleColor = '#28292C';
+  static readonly subtitleColor = '#81848A';
+  static readonly bodyColor1 = '#57595E';
+  /** headline-strip texts on the pale gradients */
+  static readonly bodyColor2 = '#745454';
+  /** hints, times, empty view, outlined buttons */
+  static readonly bodyColor3 = '#B0B4BA';
+  /** dividers, borders, placeholder icons */
+  static readonly dividerColor = '#E6E8EC';
+  /** likes and comments counts of wall posts */
+  static readonly displayColor1 = '#69768F';
+  static readonly vipColor1 = '#FEEFD8';
+  static readonly vipColor2 = '#EFD1B7';
+  /** member gradient: member tag, member centre */
+  static readonly vipColors: Gradient = gradient(Config.vipColor1, Config.vipColor2);
+  /** dark text of the member centre */
+  static readonly vipColor3 = '#494444';
+  /** discount coupon face */
+  static readonly couponColors1: Gradient = gradient('#FF7761', '#FC4A3E');
+  /** full-reduction coupon face */
+  static readonly couponColors2: Gradient = gradient('#FFB848', '#F36B18');
+  /** used coupon face (the second really ends in E1) */
+  static readonly couponColors3: Gradient = gradient('#E6E8EC', '#E6E8E1');
+}

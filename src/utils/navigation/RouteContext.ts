@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { addBackHandler, type RouteHandle } from './stack';
+
+// Outside any screen (a component rendered alone in a test) the handle is a
+// detached one: it is never on the stack and closing it does nothing.
+const detached: RouteHandle = {
+  id: 0,
+  kind: 'side',
+  pop: () => {},
+  isActive: () => false,
+  isCurrent: () => false,
+};
+
+export const RouteContext = createContext<RouteHandle>(detached);
+
+/** The handle of the screen this component is drawn in. */
+export function useRoute(): RouteHandle {
+  return useContext(RouteContext);
+}
+
+/**
+ * While `enabled`, the back key (Android) or the browser's back button goes
+ * to `onBack` first, for a dialog or sheet that the screen has open. Return
+ * `false` from `onBack` to let the back close the screen after all.
+ */
+export function useBackHandler(onBack: () => boolean | void, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled || route.id === 0) return;
+    return addBackHandler(route.id, () => latest.current());
+  }, [enabled, route.id]);
+}

@@ -1,0 +1,18 @@
+// Values that callers hand to screens. They live here rather than in the
+// screens' own files so that importing them does not pull a screen's chunk in.
+
+/** Which server text the article page shows. */
+export enum ArgumentType {
+  About = 'About',
+  Login = 'Login',
+  Auth = 'Auth',
+  Fish = 'Fish',
+  Work = 'Work',
+  Coupon = 'Coupon',
+}
+
+/** The outcome of a WeChat payment: `SUCCESS` for code 0, `LOSS` for -1. */
+export enum PayResult {
+  SUCCESS = 'SUCCESS',
+  LOSS = 'LOSS',
+}

@@ -1,0 +1,335 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { StorageUtils } from './storage';
+import { push, replace, resetTo, type CloseCallback, type RouteHandle, type RouteKind } from './navigation/stack';
+import type { ArgumentType, PayResult } from './navigation/screenArgs';
+import type { ShopScreenProps } from '../pages/home/ShopScreen';
+import type { StoreScreenCopyProps } from '../pages/home/StoreScreenCopy';
+import type { StoreSearchProps } from '../pages/home/StoreSearch';
+import type { EntertainmentDetailProps } from '../pages/home/EntertainmentDetail';
+import type { FishDetailScreenProps } from '../pages/home/FishDetailScreen';
+import type { WorkAddProps } from '../pages/home/WorkAdd';
+import type { WprkDetailProps } from '../pages/home/WprkDetail';
+import type { OrderDetailProps } from '../pages/order/OrderDetail';
+import type { OrderEditProps } from '../pages/order/OrderEdit';
+import type { OrderEvalutionProps } from '../pages/order/OrderEvalution';
+import type { OrderPayProps } from '../pages/order/OrderPay';
+import type { OrderUpdateProps } from '../pages/order/OrderUpdate';
+import type { NewsDetailProps } from '../pages/news/NewsDetail';
+import type { SetAddressProps } from '../pages/user/SetAddress';
+import type { UserNickNameProps } from '../pages/user/UserNickName';
+import type { CropImageProps } from '../pages/user/CropImage';
+import type { WallDetailProps } from '../pages/wall/WallDetail';
+
+export { useRoute, useBackHandler, RouteContext } from './navigation/RouteContext';
+export { NavigatorHost } from './navigation/NavigatorHost';
+export type { RouteHandle, RouteKind } from './navigation/stack';
+export { ArgumentType, PayResult } from './navigation/screenArgs';
+
+/** The calling screen's handle (`useRoute()`); screens reach the one stack through it. */
+export type NavContext = RouteHandle | null | undefined;
+
+/** Runs once when the opened screen closes, with the value it closed with (none on back). */
+export type Callback<T = unknown> = (value?: T) => void;
+
+/** What the comment sheet closes with when something was sent. */
+export interface CommentValue {
+  isAnonymous: boolean;
+  content: string;
+}
+
+// Every screen is its own chunk, loaded when it is first opened.
+const TabNavigation = lazy(() => import('../pages/TabNavigation'));
+const LoginScreen = lazy(() => import('../pages/LoginScreen'));
+const Argument = lazy(() => import('../pages/common/Argument'));
+const PublishNotice = lazy(() => import('../pages/common/PublishNotice'));
+const ViewPhoto = lazy(() => import('../pages/common/ViewPhoto'));
+const ShopScreen = lazy(() => import('../pages/home/ShopScreen'));
+const StoreScreenCopy = lazy(() => import('../pages/home/StoreScreenCopy'));
+const StoreSearch = lazy(() => import('../pages/home/StoreSearch'));
+const SearchPage = lazy(() => import('../pages/home/SearchPage'));
+const ShoppintCartScreen = lazy(() => import('../pages/ShoppintCartScreen'));
+const EntertainmentScreen = lazy(() => import('../pages/home/EntertainmentScreen'));
+const EntertainmentDetail = lazy(() => import('../pages/home/EntertainmentDetail'));
+const FishScreen = lazy(() => import('../pages/home/FishScreen'));
+const FishDetailScreen = lazy(() => import('../pages/home/FishDetailScreen'));
+const FishPublish = lazy(() => import('../pages/home/FishPublish'));
+const WorkScreen = lazy(() => import('../pages/home/WorkScreen'));
+const WprkDetail = lazy(() => import('../pages/home/WprkDetail'));
+const WorkAdd = lazy(() => import('../pages/home/WorkAdd'));
+const StudyAuthScreen = lazy(() => import('../pages/home/StudyAuthScreen'));
+const OrderUpdate = lazy(() => import('../pages/order/OrderUpdate'));
+const OrderPay = lazy(() => import('../pages/order/OrderPay'));
+const OrderDetail = lazy(() => import('../pages/order/OrderDetail'));
+const OrderEdit = lazy(() => import('../pages/order/OrderEdit'));
+const OrderEvalution = lazy(() => import('../pages/order/OrderEvalution'));
+const ChooseAddress = lazy(() => import('../pages/order/ChooseAddress'));
+const ChooseLocation = lazy(() => import('../pages/order/ChooseLocation'));
+const PayResPage = lazy(() => import('../pages/order/PayResPage'));
+const WallDetail = lazy(() => import('../pages/wall/WallDetail'));
+const WallPublish = lazy(() => import('../pages/wall/WallPublish'));
+const Comment = lazy(() => import('../pages/wall/Comment'));
+const ViewPhotoWall = lazy(() => import('../pages/wall/ViewPhotoWall'));
+const NewsPage = lazy(() => import('../pages/news/NewsPage'));
+const NewsDetail = lazy(() => import('../pages/news/NewsDetail'));
+const UserEdit = lazy(() => import('../pages/user/UserEdit'));
+const UserNickName = lazy(() => import('../pages/user/UserNickName'));
+const CropImage = lazy(() => import('../pages/user/CropImage'));
+const UserAddress = lazy(() => import('../pages/user/UserAddress'));
+const SetAddress = lazy(() => import('../pages/user/SetAddress'));
+const UserCoupon = lazy(() => import('../pages/user/UserCoupon'));
+const NoticePage = lazy(() => import('../pages/user/NoticePage'));
+const UserVip = lazy(() => import('../pages/user/UserVip'));
+const UserComment = lazy(() => import('../pages/user/UserComment'));
+const UserWoek = lazy(() => import('../pages/user/UserWoek'));
+
+// A screen that has already closed opens nothing (its late timers and answers
+// must not move the stack under whoever is on it now).
+function closed(context: NavContext): boolean {
+  return !!context && context.id !== 0 && !context.isActive();
+}
+
+function open<P extends object>(context: NavContext, kind: RouteKind, screen: ComponentType<P>, props: P, callback?: Callback<any>): void {
+  if (closed(context)) return;
+  const onClose: CloseCallback | undefined = callback ? (value) => callback(value) : undefined;
+  push(kind, createElement(screen, props), onClose);
+}
+
+const side = <P extends object>(context: NavContext, screen: ComponentType<P>, props: P, callback?: Callback<any>) =>
+  open(context, 'side', screen, props, callback);
+
+/** Every move between screens. Entry points return at once; they do not wait for the screen. */
+export class NavigatorUtils {
+  private constructor() {}
+
+  // ---- the three moves that change the stack as a whole ----
+
+  /** The tab frame fades in and becomes the only screen. */
+  static goHome(context: NavContext): void {
+    if (closed(context)) return;
+    resetTo('fade', createElement(TabNavigation));
+  }
+
+  /** `isRoot`: the login screen becomes the only screen; else it slides up over the caller. */
+  static goLogin(context: NavContext, isRoot: boolean): void {
+    if (closed(context)) return;
+    if (isRoot) resetTo('material', createElement(LoginScreen, { isRoot: true }));
+    else push('slideUp', createElement(LoginScreen, { isRoot: false }));
+  }
+
+  /** The payment result takes the paying screen's place; that screen's callback runs now, without a value. */
+  static goPayResult(context: NavContext, { payResult }: { payResult?: PayResult } = {}): void {
+    if (closed(context)) return;
+    const target = context && context.id !== 0 ? context.id : undefined;
+    replace('side', createElement(PayResPage, { payResult }), target);
+  }
+
+  // ---- the login gate ----
+
+  /**
+   * Runs `callback` when a student is logged in (a stored user whose `id` is
+   * not 0); otherwise writes the logged-out placeholder and opens the login
+   * screen. The refused action is not resumed after the login.
+   */
+  static async checkeUserLogin(context: NavContext, callback: () => void, { isRoot = false }: { isRoot?: boolean } = {}): Promise<void> {
+    let user: Record<string, any> | null;
+    try {
+      user = await StorageUtils.getUser();
+    } catch {
+      return;
+    }
+    if (user != null && user.id !== 0) {
+      callback();
+      return;
+    }
+    void StorageUtils.cleanUser();
+    NavigatorUtils.goLogin(context, isRoot);
+  }
+
+  // ---- entry points ----
+
+  static goArgument(context: NavContext, { argumentType }: { argumentType?: ArgumentType } = {}): void {
+    side(context, Argument, { argumentType });
+  }
+
+  static goChooseAddress(context: NavContext, { callback }: { callback?: Callback<Record<string, any>> } = {}): void {
+    side(context, ChooseAddress, {}, callback);
+  }
+
+  static goChooseLocation(context: NavContext, { callback }: { callback?: Callback<Record<string, any>> } = {}): void {
+    open(context, 'slideUp', ChooseLocation, {}, callback);
+  }
+
+  static goComment(context: NavContext, { callback }: { callback?: Callback<CommentValue> } = {}): void {
+    open(context, 'none', Comment, {}, callback);
+  }
+
+  static goCropImage(
+    context: NavContext,
+    { aspectRatio = 1.0, callback, cropSize }: { aspectRatio?: number; callback?: Callback<File>; cropSize?: CropImageProps['cropSize'] } = {},
+  ): void {
+    open(context, 'slideUp', CropImage, { cropSize, aspectRatio }, callback);
+  }
+
+  static goEntertainmentDetail(
+    context: NavContext,
+    { callback, couponStatus, id }: { callback?: Callback<boolean> } & EntertainmentDetailProps = {},
+  ): void {
+    side(context, EntertainmentDetail, { id, couponStatus }, callback);
+  }
+
+  static goEntertainmentScreen(context: NavContext): void {
+    side(context, EntertainmentScreen, {});
+  }
+
+  static goFishDetailScreen(
+    context: NavContext,
+    { callback, id, info }: { callback?: Callback<boolean> } & FishDetailScreenProps = {},
+  ): void {
+    side(context, FishDetailScreen, { id, info }, callback);
+  }
+
+  static goFishPublish(context: NavContext, callback?: Callback<boolean>): void {
+    side(context, FishPublish, {}, callback);
+  }
+
+  static goFishScreen(context: NavContext): void {
+    side(context, FishScreen, {});
+  }
+
+  static goNewsDetail(context: NavContext, { id }: NewsDetailProps = {}): void {
+    side(context, NewsDetail, { id });
+  }
+
+  static goNewsPage(context: NavContext): void {
+    side(context, NewsPage, {});
+  }
+
+  static goNoticePage(context: NavContext): void {
+    side(context, NoticePage, {});
+  }
+
+  static goOrderDetail(context: NavContext, { callback, orderId, storeId, tenantId }: { callback?: Callback } & OrderDetailProps = {}): void {
+    side(context, OrderDetail, { orderId, storeId, tenantId }, callback);
+  }
+
+  static goOrderEdit(context: NavContext, { callback, orderId, remark }: { callback?: Callback<boolean> } & OrderEditProps = {}): void {
+    side(context, OrderEdit, { orderId, remark }, callback);
+  }
+
+  static goOrderEvalution(
+    context: NavContext,
+    { callback, orderId, storeInfo }: { callback?: Callback<boolean> } & OrderEvalutionProps = {},
+  ): void {
+    side(context, OrderEvalution, { storeInfo, orderId }, callback);
+  }
+
+  static goOrderPay(context: NavContext, { callback, orderId, totalFee }: { callback?: Callback } & OrderPayProps = {}): void {
+    side(context, OrderPay, { totalFee, orderId }, callback);
+  }
+
+  static goOrderUpdate(context: NavContext, { callback, storeId }: { callback?: Callback } & OrderUpdateProps = {}): void {
+    side(context, OrderUpdate, { storeId }, callback);
+  }
+
+  static goPublishNotice(context: NavContext): void {
+    side(context, PublishNotice, {});
+  }
+
+  static goSearch(context: NavContext): void {
+    side(context, SearchPage, {});
+  }
+
+  static goSetAddress(context: NavContext, { addressInfo, callback }: { callback?: Callback<number> } & SetAddressProps = {}): void {
+    side(context, SetAddress, { addressInfo }, callback);
+  }
+
+  static goShop(context: NavContext, { storeType, title }: ShopScreenProps = {}): void {
+    side(context, ShopScreen, { title, storeType });
+  }
+
+  static goShoppintCartScreen(context: NavContext): void {
+    side(context, ShoppintCartScreen, {});
+  }
+
+  static goStoreScreen(context: NavContext, { callback, storeId, tenantId }: { callback?: Callback } & StoreScreenCopyProps = {}): void {
+    side(context, StoreScreenCopy, { storeId, tenantId }, callback);
+  }
+
+  static goStoreScreen1(context: NavContext, params: { callback?: Callback } & StoreScreenCopyProps = {}): void {
+    NavigatorUtils.goStoreScreen(context, params);
+  }
+
+  static goStoreSearch(context: NavContext, { callback, storeId, tenantId }: { callback?: Callback } & StoreSearchProps = {}): void {
+    side(context, StoreSearch, { storeId, tenantId }, callback);
+  }
+
+  static goStudyAuthScreen(context: NavContext): void {
+    side(context, StudyAuthScreen, {});
+  }
+
+  static goUserAddress(context: NavContext): void {
+    side(context, UserAddress, {});
+  }
+
+  static goUserComment(context: NavContext): void {
+    side(context, UserComment, {});
+  }
+
+  static goUserCoupon(context: NavContext): void {
+    side(context, UserCoupon, {});
+  }
+
+  static goUserEdit(context: NavContext, { callback }: { callback?: Callback } = {}): void {
+    side(context, UserEdit, {}, callback);
+  }
+
+  static goUserNickName(context: NavContext, { callback, name }: { callback?: Callback<string> } & UserNickNameProps = {}): void {
+    side(context, UserNickName, { name }, callback);
+  }
+
+  static goUserVip(context: NavContext): void {
+    side(context, UserVip, {});
+  }
+
+  static goUserWoek(context: NavContext): void {
+    side(context, UserWoek, {});
+  }
+
+  static goWallDetail(context: NavContext, { detail }: WallDetailProps = {}): void {
+    side(context, WallDetail, { detail });
+  }
+
+  static goWallPublish(context: NavContext, { callback }: { callback?: Callback<boolean> } = {}): void {
+    side(context, WallPublish, {}, callback);
+  }
+
+  static goWorkAdd(context: NavContext, { callback, recruitId }: { callback?: Callback<number> } & WorkAddProps = {}): void {
+    side(context, WorkAdd, { recruitId }, callback);
+  }
+
+  static goWorkScreen(context: NavContext): void {
+    side(context, WorkScreen, {});
+  }
+
+  static goWprkDetail(context: NavContext, { id }: WprkDetailProps = {}): void {
+    side(context, WprkDetail, { id });
+  }
+
+  static viewPhoto({ context, initialPage = 0, photos = [] }: { context: NavContext; initialPage?: number; photos?: string[] }): void {
+    open(context, 'fade', ViewPhoto, { photos, initialPage });
+  }
+
+  static viewPhotoWall({
+    context,
+    detail,
+    initialPage = 0,
+    photos = [],
+  }: {
+    context: NavContext;
+    detail?: Record<string, any>;
+    initialPage?: number;
+    photos?: string[];
+  }): void {
+    open(context, 'fade', ViewPhotoWall, { photos, initialPage, detail });
+  }
+}

@@ -1,0 +1,71 @@
+// The current user, the only record that outlives a run. Every read goes to
+// the store afresh; nothing of the user is kept in memory.
+import { Preferences } from '@capacitor/preferences';
+
+const KEY = 'userData';
+
+/** The stored user: the login answer's record, or the logged-out placeholder (id 0). */
+export interface StoredUser {
+  headImg: string | null;
+  id: number;
+  nickName: string;
+  phone: string;
+  schoolAreaId: number;
+  [member: string]: unknown;
+}
+
+// The store is asynchronous and callers do not always wait for a write (the
+// login gate writes the placeholder and moves on), so every store operation
+// runs in issue order: a read sees every write issued before it, and of
+// overlapping writes the last one issued wins.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export class StorageUtils {
+  /** the key-value store, taken afresh at the start of every read and write */
+  static prefs: typeof Preferences | null = null;
+
+  /** Replaces the stored user with `user`, as compact JSON. Store failures are not reported. */
+  static setUser(user: Record<string, unknown>): Promise<void> {
+    StorageUtils.prefs = Preferences;
+    const prefs = StorageUtils.prefs;
+    const text = JSON.stringify(user);
+    return inOrder(async () => {
+      try {
+        await prefs.set({ key: KEY, value: text });
+      } catch {
+        // the store's outcome is not looked at
+      }
+    });
+  }
+
+  /**
+   * The stored user, or null when none is stored. A stored text that is not a
+   * JSON object also counts as no user, so start-up and the login gate still
+   * work (they write the placeholder over it).
+   */
+  static getUser(): Promise<StoredUser | null> {
+    StorageUtils.prefs = Preferences;
+    const prefs = StorageUtils.prefs;
+    return inOrder(async () => {
+      const { value } = await prefs.get({ key: KEY });
+      if (value == null) return null;
+      try {
+        const user: unknown = JSON.parse(value);
+        return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as StoredUser) : null;
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  /** Writes the logged-out placeholder user. */
+  static cleanUser(): Promise<void> {
+    return StorageUtils.setUser({ headImg: '', id: 0, nickName: '未登录', phone: '', schoolAreaId: 1 });
+  }
+}

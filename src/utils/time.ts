@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+
+// Times from the server are Unix seconds; everything is shown in the phone's time zone.
+
+type Seconds = number | null | undefined;
+
+/** "yyyy-MM-dd HH:mm" of a Unix time in seconds; empty when absent. */
+export function formatDateTime(seconds: Seconds): string {
+  return formatSeconds(seconds, 'YYYY-MM-DD HH:mm');
+}
+
+/** "yyyy-MM-dd" of a Unix time in seconds; empty when absent. */
+export function formatDate(seconds: Seconds): string {
+  return formatSeconds(seconds, 'YYYY-MM-DD');
+}
+
+/** A Unix time in seconds in a dayjs pattern (YYYY, MM, DD, HH, mm, ss); empty when absent. */
+export function formatSeconds(seconds: Seconds, pattern: string): string {
+  if (seconds == null || !Number.isFinite(Number(seconds))) return '';
+  return dayjs(Number(seconds) * 1000).format(pattern);
+}
+
+/**
+ * The Chinese relative time of a Unix time in seconds ("刚刚", "5分钟前",
+ * "昨天", "06-01" ...), by the first rule that applies; empty when absent.
+ */
+export function relativeTime(seconds: Seconds, now: number = Date.now()): string {
+  if (seconds == null || !Number.isFinite(Number(seconds))) return '';
+  const tMs = Number(seconds) * 1000;
+  const t = dayjs(tMs);
+  const n = dayjs(now);
+  if (t.isSame(n.subtract(1, 'day'), 'day')) return '昨天';
+  const past = tMs <= now;
+  if (t.year() !== n.year() && past) return t.format('YYYY-MM-DD');
+  const s = Math.abs(now - tMs) / 1000;
+  const suffix = past ? '前' : '后';
+  if (s < 10 && past) return '刚刚';
+  if (s < 120) return `1分钟${suffix}`;
+  const m = s / 60;
+  if (m < 60) return `${Math.round(m)}分钟${suffix}`;
+  const h = m / 60;
+  if (h < 24) return `${Math.round(h)}小时${suffix}`;
+  const d = Math.round(h / 24);
+  if (d === 1 || d === 2 || !past) return `${d}天${suffix}`;
+  return t.format('MM-DD');
+}

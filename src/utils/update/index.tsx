@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState } from 'react';
+import { App } from '@capacitor/app';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { querys } from '../../graphql/request';
+import { vlogPageOptions } from '../../graphql/query_options';
+import { Downloader, DownloadTaskStatus, setProgressListener } from '../../plugins/downloader';
+import { Installer } from '../../plugins/installer';
+import { Config } from '../config';
+import type { RouteHandle } from '../navigation/stack';
+import { isAndroid } from '../platform';
+import { ToastUtil } from '../toast';
+import { DialogActions, DialogButton, dialogBodyStyle, dialogTitleStyle, showDialog } from './dialog';
+
+const APP_ID = 'zevu.tovarin.qyz_application_client';
+const APK_DIR = 'appUpdateDemo';
+const APK_NAME = 'update.apk';
+
+/** Packages come only over https: anything else could be swapped on the way. */
+export function isSecurePackageUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function refuseInsecure(): void {
+  ToastUtil.show('安装包地址无效');
+}
+
+export interface VersionEntry {
+  number?: unknown;
+  content?: unknown;
+  url?: unknown;
+}
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+
+// one offer on screen at a time, even if two tab frames ask at once
+let offerOpen = false;
+
+/** The Android self-update: version check, offer and permission step. */
+export class UpdateApkUtil {
+  /** Compares the newest version-log entry with the app's version and offers the update. */
+  async getVersion(context: RouteHandle): Promise<void> {
+    if (!isAndroid()) return;
+    try {
+      const data = await querys(vlogPageOptions());
+      const entry: VersionEntry | undefined = data?.vlogPage?.items?.[0];
+      if (entry == null || typeof entry !== 'object') return;
+      const { version } = await App.getInfo();
+      if (entry.number === version) return;
+      if (offerOpen) return;
+      this.showOffer(context, entry);
+    } catch {
+      // no version, no offer; nothing to tell the student
+    }
+  }
+
+  /** Whether the storage permission is held, asking for it when needed. */
+  async _checkPermission(): Promise<boolean> {
+    try {
+      if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  private showOffer(context: RouteHandle, entry: VersionEntry): void {
+    offerOpen = true;
+    let asking = false;
+    const onUpdate = async (close: () => void) => {
+      if (asking) return;
+      asking = true;
+      const granted = await this._checkPermission();
+      asking = false;
+      if (!granted || !offer.isOpen()) return;
+      close();
+      showDialog(
+        context,
+        (closeDownload) => <DownloadProgressDialog version={text(entry.number)} url={text(entry.url)} close={closeDownload} />,
+        { barrierDismissible: false, label: '更新中' },
+      );
+    };
+    const offer = showDialog(
+      context,
+      (close) => (
+        <UpdateOffer entry={entry} onCancel={close} onUpdate={() => void onUpdate(close)} />
+      ),
+      {
+        barrierDismissible: true,
+        label: '有新版本更新',
+        onClose: () => {
+          offerOpen = false;
+        },
+      },
+    );
+  }
+}
+
+/** The offer dialog's content: what changed, with "取消" and "更新". */
+export function UpdateOffer({ entry, onCancel, onUpdate }: { entry: VersionEntry; onCancel: () => void; onUpdate: () => void }) {
+  return (
+    <>
+      <h2 style={dialogTitleStyle}>有新版本更新</h2>
+      <div style={{ ...dialogBodyStyle, paddingBottom: 8 }}>
+        <div data-testid="update-notes" style={{ height: 200, overflowY: 'auto', textAlign: 'start', WebkitOverflowScrolling: 'touch' }}>
+          <div style={{ color: 'rgba(0, 0, 0, 0.87)' }}>{`更新内容(${text(entry.number)})`}</div>
+          <div style={{ marginTop: 15, color: Config.subMainColor, fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+            {text(entry.content)}
+          </div>
+        </div>
+      </div>
+      <DialogActions>
+        <DialogButton color={Config.mainColor} onClick={onCancel}>
+          取消
+        </DialogButton>
+        <DialogButton color={Config.mainColor} onClick={onUpdate}>
+          更新
+        </DialogButton>
+      </DialogActions>
+    </>
+  );
+}
+
+export interface DownloadProgressDialogProps {
+  /** the new version's text */
+  version: string;
+  /** the package address */
+  url: string;
+  close: () => void;
+}
+
+/** The download dialog: downloads the package while it is open, then installs it. */
+export function DownloadProgressDialog({ version, url, close }: DownloadProgressDialogProps) {
+  const [progress, setProgress] = useState(0);
+  const taskId = useRef('');
+  const started = useRef(false);
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+
+  useEffect(() => {
+    // the download starts once per dialog, also under StrictMode's double effects
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const back = new BackUpdate();
+      let dir: string;
+      try {
+        dir = await back._apkLocalPath();
+      } catch {
+        ToastUtil.show('无法访问存储，请稍后在后台更新');
+        return;
+      }
+      if (!isSecurePackageUrl(url)) {
+        refuseInsecure();
+        return;
+      }
+      setProgressListener((report) => {
+        if (report.progress >= 0) setProgress(Math.round(report.progress));
+        if (report.taskId === taskId.current && report.status === DownloadTaskStatus.complete) {
+          latestClose.current();
+          void back._installApk();
+        }
+      });
+      try {
+        const queued = await Downloader.enqueue({ url, savedDir: dir, fileName: APK_NAME, showNotification: false, openFileFromNotification: false });
+        taskId.current = queued.taskId;
+      } catch {
+        // stays at its last figure; "后台更新" starts again
+      }
+    })();
+  }, [url]);
+
+  const inBackground = () => {
+    const back = new BackUpdate();
+    if (taskId.current) void back.cancelDownload(taskId.current);
+    void back.executeDownload(url);
+    close();
+  };
+
+  return (
+    <>
+      <h2 style={dialogTitleStyle}>更新中</h2>
+      <div style={{ ...dialogBodyStyle, color: 'rgba(0, 0, 0, 0.87)' }}>
+        <div>{version}</div>
+        <div aria-hidden="true">&nbsp;</div>
+        <div>{`下载进度 ${progress}%`}</div>
+      </div>
+      <DialogActions>
+        <DialogButton color={Config.mainColor} onClick={inBackground}>
+          后台更新
+        </DialogButton>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The background download, the package's place and the hand-over to the installer. */
+export class BackUpdate {
+  /** Downloads the package with the system notification shown and installs it when done. */
+  async executeDownload(url: string): Promise<void> {
+    try {
+      const dir = await this._apkLocalPath();
+      if (!isSecurePackageUrl(url)) {
+        refuseInsecure();
+        return;
+      }
+      let taskId = '';
+      setProgressListener((report) => {
+        if (report.taskId === taskId && report.status === DownloadTaskStatus.complete) void this._installApk();
+      });
+      taskId = (await Downloader.enqueue({ url, savedDir: dir, fileName: APK_NAME, showNotification: true, openFileFromNotification: false })).taskId;
+    } catch {
+      // the downloader's notification tells the student
+    }
+  }
+
+  async cancelDownload(taskId: string): Promise<void> {
+    try {
+      await Downloader.cancel({ taskId });
+    } catch {
+      // already gone
+    }
+  }
+
+  /** The package directory under the external storage, created when missing. */
+  async _apkLocalPath(): Promise<string> {
+    try {
+      await Filesystem.stat({ path: APK_DIR, directory: Directory.ExternalStorage });
+    } catch {
+      await Filesystem.mkdir({ path: APK_DIR, directory: Directory.ExternalStorage, recursive: true });
+    }
+    const { uri } = await Filesystem.getUri({ path: APK_DIR, directory: Directory.ExternalStorage });
+    return uri.replace(/^file:\/\//, '');
+  }
+
+  /** Hands the package file to the system's installer; its answer is not read. */
+  async _installApk(): Promise<void> {
+    try {
+      const dir = await this._apkLocalPath();
+      await Installer.install({ filePath: `${dir}/${APK_NAME}`, appId: APP_ID });
+    } catch {
+      // refused or failed: the package stays in its file
+    }
+  }
+}
