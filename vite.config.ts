@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => ({
       '/graphql': mockTarget,
       '/img': mockTarget,
       '/upload': mockTarget,
+      '/__mock/wechat-paid': mockTarget,
     },
   },
   test: {

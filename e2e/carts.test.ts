@@ -31,14 +31,16 @@ test('two shops with their minimum buttons; settling opens the confirmation and 
   await expect(smallCard).toContainText('配送费');
   await expect(smallCard).toContainText('已优惠');
   await expect(page.getByTestId('list-bottom').last()).toHaveText(NO_MORE);
+  await page.screenshot({ path: '/tmp/home-shots/carts.png' });
 
   await bigCard.getByRole('button', { name: '去结算' }).click();
   await expect(page.getByText('确认支付订单')).toBeVisible();
-  const before = mock.log('shopCartList').length;
+  const allCarts = () => mock.log('shopCartList').filter((r) => r.variables?.storeId == null).length;
+  const before = allCarts();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByText('确认支付订单')).toHaveCount(0);
-  await expect.poll(() => mock.log('shopCartList').filter((r) => r.variables?.storeId == null).length).toBeGreaterThan(before - 1);
-  await expect.poll(() => mock.log('shopCartList').at(-1)!.variables).toEqual({ pomeloUserId: demoUser.id, storeId: null });
+  // coming back without ordering still reloads the carts
+  await expect.poll(allCarts).toBe(before + 1);
   await expect(cards).toHaveCount(2);
 
   await page.getByRole('button', { name: '清空' }).click();

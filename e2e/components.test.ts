@@ -52,6 +52,7 @@ test.describe('paged list on the store reviews', () => {
     await drag(page, { x: 200, y: 700 }, -300);
     await expect(footer(page)).toHaveText(NO_MORE);
     expect(pages(mock)).toEqual([1, 2, 3]);
+    await page.screenshot({ path: '/tmp/components-list.png' });
   });
 
   test('pull down by touch restarts at page 1 and replaces the rows', async ({ page, mock }) => {

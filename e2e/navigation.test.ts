@@ -108,6 +108,12 @@ test.describe('the navigation stack', () => {
     await heading(page, 'P2').waitFor();
     await expect(heading(page, 'root')).toBeVisible();
     await expect(heading(page, 'P1')).toBeVisible();
+    // a tap goes to the top screen only
+    const rootTaps = page.locator('.nav-route').first().getByRole('button', { name: /^taps/ });
+    const box = (await rootTaps.boundingBox())!;
+    await page.mouse.click(box.x + 5, box.y + box.height / 2);
+    await expect(rootTaps).toHaveText('taps 0');
+    await expect(page.locator('.nav-route').last().getByRole('button', { name: /^taps/ })).toHaveText('taps 1');
     // a swipe does not close a route that is not a side slide
     await swipe(page, 300);
     await expect(heading(page, 'P2')).toBeVisible();

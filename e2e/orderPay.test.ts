@@ -46,6 +46,8 @@ test('counts down from 125, pays, and the result screen takes its place', async 
   await expect(countdown(page)).toHaveText('02:04');
   await page.clock.runFor(1000);
   await expect(countdown(page)).toHaveText('02:03');
+  // screens still to be loaded need the clock running
+  await page.clock.resume();
 
   await page.getByRole('button', { name: '确认支付¥12.5' }).click();
   await wechat(page).getByRole('button', { name: '支付成功' }).click();

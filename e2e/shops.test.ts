@@ -105,3 +105,9 @@ test('a page that answers after a newer pull-down is dropped', async ({ page, mo
   await expect(rows(page)).toHaveCount(21);
   expect(pages(mock)).toEqual([1, 2, 1, 2]);
 });
+
+test('screenshot of the shop list', async ({ page }) => {
+  await openKind(page, '超市');
+  await expect(rows(page)).toHaveCount(20);
+  await page.screenshot({ path: '/tmp/home-shots/shops.png' });
+});

@@ -40,10 +40,11 @@ type Query {
   campusSecoundPage(pageInput: pageInput!, isBackstage: Boolean, pomeloUserId: Int!): CampusSecoundPage
   recruitPage(pageInput: pageInput, isActive: Boolean!, pomeloUserId: Int!): RecruitPage
   storeCouponPage(pageInput: pageInput, pomeloUserId: Int!): [Coupon]
-  storeCouponInfo(id: Int!): Coupon
-  userCouponInfo(id: Int!): Coupon
+  # the coupon detail and the member screens read these three as lists
+  storeCouponInfo(id: Int!): [Coupon]
+  userCouponInfo(id: Int!): [Coupon]
 
-  pomeloUserMemberPage(id: Int!): Member
+  pomeloUserMemberPage(id: Int!): [Member]
   integralLevelList(schoolAreaId: Int!): [IntegralLevel]
   userCouponPage(couponStatus: Int!, pomeloUserId: Int!, pageInput: pageInput): CouponPage
   newsPage(pageInput: pageInput!, pomeloUserId: Int!): NewsPage

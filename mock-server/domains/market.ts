@@ -216,12 +216,12 @@ export function marketResolvers(): ResolverMap {
         ).items.map((c) => couponRecord(s, c, undefined, pomeloUserId)),
       storeCouponInfo: (_, { id }, { s }) => {
         const c = s.coupons.find((x) => x.id === id);
-        return c ? couponRecord(s, c) : null;
+        return c ? [couponRecord(s, c)] : [];
       },
       userCouponInfo: (_, { id }, { s }) => {
         const owned = s.userCoupons.find((x) => x.id === id);
         const c = owned && s.coupons.find((x) => x.id === owned.couponId);
-        return owned && c ? couponRecord(s, c, owned) : null;
+        return owned && c ? [couponRecord(s, c, owned)] : [];
       },
       userCouponPage: (_, { couponStatus, pomeloUserId, pageInput }, { s }) => {
         const list = s.userCoupons

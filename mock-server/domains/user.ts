@@ -71,9 +71,9 @@ export function userResolvers(): ResolverMap {
     Query: {
       pomeloUserMemberPage: (_, { id }, { s }) => {
         const user = findUser(s, id);
-        if (!user) return null;
+        if (!user) return [];
         const m = memberOf(s, user);
-        return {
+        return [{
           discount: m.discount,
           id: user.id,
           integral: user.integral,
@@ -81,7 +81,7 @@ export function userResolvers(): ResolverMap {
           levelId: m.levelId,
           num: m.num,
           schoolAreaId: user.schoolAreaId,
-        };
+        }];
       },
       integralLevelList: (_, { schoolAreaId }, { s }) => levelsOf(s, schoolAreaId),
       newsPage: (_, { pageInput, pomeloUserId }, { s }) => {
