@@ -416,7 +416,7 @@ export function orderResolvers(): ResolverMap {
       },
       orderUrge: (_, { orderId }, { s }) => {
         const order = ownOrder(s, orderId);
-        if (order.status !== 2) fail('当前订单状态不能催单');
+        if (order.status !== 2 && order.status !== 3) fail('当前订单状态不能催单');
         const now = nowSec();
         if (now - order.created_on < URGE_INTERVAL) fail('下单10分钟后才可以催单哦~');
         if (order.lastUrgeAt != null && now - order.lastUrgeAt < URGE_INTERVAL) fail('您已催过单了，请10分钟后再试');
