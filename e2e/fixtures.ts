@@ -1,6 +1,7 @@
 // Playwright fixtures: one stand-in server per worker serving the test build,
 // its state reset before every test, animations off unless a test opts in,
 // and a `mock` handle on the server's log, faults and codes.
+import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startMockServer, type Fault, type FaultKind, type LoggedRequest, type MockServer } from '../mock-server/server';
 import { createState, type MockState } from '../mock-server/state';
@@ -196,8 +197,11 @@ interface WorkerFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   mockServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server = await startMockServer({ controls: true, appDir: process.env.APP_DIR ?? 'dist-test' });
+    async ({}, provide, workerInfo) => {
+      // the test build beside playwright.config.ts, unless APP_DIR names another
+      const root = workerInfo.config.configFile ? path.dirname(workerInfo.config.configFile) : process.cwd();
+      const appDir = process.env.APP_DIR ?? path.join(root, 'dist-test');
+      const server = await startMockServer({ controls: true, appDir });
       await provide(server);
       await server.close();
     },

@@ -1,5 +1,5 @@
 import { test, expect, openApp, demoUser, placeholderUser } from './fixtures';
-import { pullDown } from './homeGestures';
+import { dragFrom, pullDown } from './homeGestures';
 import type { Page } from '@playwright/test';
 
 const home = (page: Page) => page.getByTestId('paged-list').first();
@@ -73,6 +73,14 @@ test.describe('logged in', () => {
     await pullDown(page, home(page));
     await expect(page.getByTestId('home-cart-badge')).toHaveText('4');
     expect(mock.log('getIndexInfo')).toHaveLength(2);
+  });
+
+  test('a drag that starts on the headline bar scrolls the tab', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('ticker').locator('.swiper-slide-active')).toHaveCount(1);
+    await dragFrom(page, page.getByTestId('headline-bar'), -300);
+    await expect.poll(() => home(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(page.getByText('NewsPage')).toHaveCount(0);
   });
 
   test('a failed load keeps the header, the empty banner box and the services', async ({ page, mock }) => {

@@ -42,3 +42,12 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   const y = box.y + box.height - 60;
   await drag(page, x, y, y - 200);
 }
+
+/** A vertical drag that starts on the given element (negative `dy`: upwards). */
+export async function dragFrom(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await drag(page, x, y, y + dy);
+}

@@ -12,7 +12,7 @@ async function openHarness(page: Page) {
 // a finger from the left edge across the screen (real touch events)
 async function swipe(page: Page, toX: number, { steps = 12, stepMs = 16 } = {}) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
   await touch('touchStart', 4);
   for (let i = 1; i <= steps; i++) {

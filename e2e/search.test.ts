@@ -34,6 +34,7 @@ test.describe('global search', () => {
     expect(whole).toContain(trap);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
     await expect(page.locator('[data-testid="goods-name"] img')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/home-shots/search.png' });
 
     // a card opens its shop
     const card = page.getByTestId('search-shop').first();
@@ -95,6 +96,7 @@ test.describe('in-store search', () => {
     await expect(row.getByTestId('goods-count')).toHaveText('1');
     expect(mock.state.cart.filter((l) => l.userId === demoUser.id && l.goodsId === goods.id).map((l) => l.number)).toEqual([1]);
     expect(mock.log('userStoreProductList').at(-1)!.variables?.searchName).toBe(goods.name);
+    await page.screenshot({ path: '/tmp/home-shots/store-search.png' });
 
     await page.getByRole('button', { name: '关闭' }).click();
     const tabRow = page.locator(`[data-testid="goods-row"][data-goods-id="${goods.id}"]`);

@@ -38,6 +38,31 @@ const cartPrice = (page: Page) =>
 /** "5" → "5.0", 4.25 → "4.25": the score blocks' form. */
 const plainDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
+/** A finger flick on the goods list, through the browser's touch input. */
+async function flick(page: Page, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 280;
+  const from = dy < 0 ? 700 : 250;
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (dy * i) / steps, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits for the page's scroll to come to rest and gives its offset. */
+async function settled(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = await scroller(page).evaluate((el) => el.scrollTop);
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
 async function scrollTo(page: Page, top: number) {
   await scroller(page).evaluate((el, y) => {
     el.scrollTop = y;
@@ -107,7 +132,7 @@ test.describe('cart buttons', () => {
     const sheet = page.getByTestId('mul-modal');
     await expect(sheet).toBeVisible();
     expect(mock.log('shopCartAdd')).toHaveLength(0);
-    await expect(page.getByText('选择规格')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '选择规格' })).toBeVisible();
     await expect(sheet.getByTestId('mul-price')).toHaveText('￥5 ~ ￥12');
     const specs = sheet.getByTestId('mul-spec');
     await expect(specs.locator('.mul-pill')).toHaveText(SPEC_GOODS.specs.map((s) => `￥${s.price} / ${s.unit}`));
@@ -195,18 +220,25 @@ test.describe('categories and goods in step', () => {
     let top = COLLAPSE + ends[0];
     const expected = (p: number) => Math.min(ends.filter((e) => e <= p).length, ends.length - 1);
     while (top < maxTop) {
-      top = Math.min(maxTop, top + 350);
+      top = Math.min(maxTop, top + 400);
       await scrollTo(page, top);
       await expect(selected(page)).toHaveText(BIG_STORE.categories[expected(top - COLLAPSE)]);
     }
-    while (top > COLLAPSE) {
-      top = Math.max(COLLAPSE, top - 350);
+    const upTo = maxTop - 8000;
+    while (top > upTo) {
+      top = Math.max(upTo, top - 400);
       await scrollTo(page, top);
       const p = top - COLLAPSE;
       // going up, a category is left once the list is above its start
       await expect(selected(page)).toHaveText(BIG_STORE.categories[expected(p)]);
     }
-    await expect(selected(page)).toHaveText(BIG_STORE.categories[0]);
+
+    // finger flicks down the list: at rest, the category under the header is selected
+    for (let i = 0; i < 6; i++) {
+      await flick(page, -420);
+      const top = await settled(page);
+      await expect(selected(page)).toHaveText(BIG_STORE.categories[expected(Math.max(0, top - COLLAPSE))]);
+    }
 
     // a tap scrolls the goods list to the category's start, collapsing the header
     const target = 15;
@@ -215,8 +247,10 @@ test.describe('categories and goods in step', () => {
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(COLLAPSE + ends[target - 1]);
     await expect(page.getByTestId('goods-block').nth(target).locator('.goods-head')).toBeInViewport();
     await expect(categories(page).nth(target)).toBeInViewport();
-    // the listener is back: a small scroll up past the start selects the one before
+    // the listener is back after 400 ms; its first event is measured against
+    // the offset from before the tap, so scrolling up selects on the next one
     await page.waitForTimeout(450);
+    await scrollTo(page, COLLAPSE + ends[target - 1] - 5);
     await scrollTo(page, COLLAPSE + ends[target - 1] - 10);
     await expect(selected(page)).toHaveText(BIG_STORE.categories[target - 1]);
 

@@ -12,6 +12,8 @@ function labelOf(key: string, s: MockState): string {
   if (goods) return goods.name.replace(/\s.*$/, '').slice(0, 4);
   const store = s.stores.find((x) => x.logo === key);
   if (store) return store.storeName.slice(0, 2);
+  const banner = s.banners.find((b) => b.path === key);
+  if (banner) return banner.content;
   const user = s.users.find((u) => u.headImg === key);
   if (user) return user.nickName.slice(0, 1);
   return '';
@@ -23,10 +25,11 @@ export function picture(key: string, s: MockState): string {
   const wide = /^(banner|store\/bg|news)\//.test(key);
   const w = wide ? 750 : 400;
   const ht = wide ? 320 : 400;
-  const label = escapeXml(labelOf(key, s));
+  const text = labelOf(key, s);
+  const label = escapeXml(text);
   const cx = (h >>> 8) % w;
   const cy = (h >>> 16) % ht;
-  const size = Math.round(Math.min(w, ht) * (label.length > 2 ? 0.2 : 0.34));
+  const size = Math.round(Math.min(ht * 0.34, (w * 0.8) / Math.max(1, text.length)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +

@@ -55,17 +55,18 @@ export default function ShoppintCartScreen() {
   // every read takes a number; only the answer to the newest one is shown
   const latest = useRef(0);
 
-  const fetchCarts = useCallback(async (): Promise<Json[] | null> => {
+  // null: no answer; 'stale': a newer read was sent meanwhile
+  const fetchCarts = useCallback(async (): Promise<Json[] | null | 'stale'> => {
     const ticket = ++latest.current;
     const data = await querys(shopCartListOptions({ pomeloUserId: user.current?.id ?? null }));
-    if (!alive.current || ticket !== latest.current || !data) return null;
-    return cartsOf(data);
+    if (ticket !== latest.current) return 'stale';
+    return data ? cartsOf(data) : null;
   }, []);
 
   const getData = useCallback(async () => {
     const list = await fetchCarts();
     if (!alive.current) return;
-    if (list) setCarts(list);
+    if (Array.isArray(list)) setCarts(list);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -78,9 +79,9 @@ export default function ShoppintCartScreen() {
     setHeaderStatus('refreshing');
     const list = await fetchCarts();
     if (!alive.current) return;
-    if (list) setCarts(list);
+    if (Array.isArray(list)) setCarts(list);
     // a failed pull-down keeps the cards and still lets go of the header
-    setHeaderStatus(list ? 'completed' : 'failed');
+    setHeaderStatus(list === null ? 'failed' : 'completed');
     if (holdTimer.current) clearTimeout(holdTimer.current);
     holdTimer.current = setTimeout(() => setHeaderStatus('idle'), COMPLETED_HOLD_MS);
   }, [fetchCarts]);

@@ -18,7 +18,7 @@ vi.mock('../../utils/navigator', () => ({
 
 import { querys } from '../../graphql/request';
 import { StorageUtils } from '../../utils/storage';
-import ChooseAddress from './ChooseAddress';
+import ChooseAddress, { firstLine } from './ChooseAddress';
 import ChooseLocation from './ChooseLocation';
 
 const A = { id: 31, schoolAreaName: '松石园区', address: '408', person: '张三', phone: '13800000000', isDefault: 1 };
@@ -33,6 +33,17 @@ beforeEach(() => {
   vi.mocked(StorageUtils.getUser).mockResolvedValue({ id: 9, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 });
 });
 
+describe('first line of an address row', () => {
+  it.each([
+    [{ schoolAreaName: '松石园区', address: '408' }, '松石园区408'],
+    [{ schoolAreaName: '松石园区', address: '松石园区408' }, '松石园区408'],
+    [{ schoolAreaName: '松石园区', address: '紫荆园区408' }, '松石园区紫荆园区408'],
+    [{ address: '南门' }, '南门'],
+    [{ schoolAreaName: '松石园区' }, '松石园区'],
+    [{}, ''],
+  ])('%j reads %s', (record, text) => expect(firstLine(record)).toBe(text));
+});
+
 describe('address picker', () => {
   it('lists the addresses in the answer order with their default badges, and hands the tapped record back', async () => {
     vi.mocked(querys).mockResolvedValue({ addressList: [A, B, C] });
@@ -40,7 +51,7 @@ describe('address picker', () => {
     const first = await screen.findByText('松石园区408', {}, { timeout: 2000 });
     expect(vi.mocked(querys).mock.calls[0][0].variables).toEqual({ pomeloUserId: 9 });
     expect(screen.getByText('我的地址')).toBeInTheDocument();
-    expect(screen.getByText('紫荆园区紫荆园区12栋')).toBeInTheDocument();
+    expect(screen.getByText('紫荆园区12栋')).toBeInTheDocument();
     expect(screen.getByText('南门')).toBeInTheDocument();
     expect(screen.getAllByText('默认')).toHaveLength(2);
     expect(screen.getByText('(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的')).toBeInTheDocument();

@@ -16,6 +16,16 @@ type Address = Record<string, any>;
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
+/**
+ * Area name and address. A saved address already begins with its area's
+ * name (the address form writes it so), which is then not shown twice.
+ */
+export function firstLine(record: Address): string {
+  const area = str(record.schoolAreaName);
+  const address = str(record.address);
+  return area !== '' && address.startsWith(area) ? address : area + address;
+}
+
 const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address; onTap: (r: Address) => void }) {
   return (
     <div
@@ -33,7 +43,7 @@ const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, fontWeight: 700, color: Config.titleColor, lineHeight: '22px', wordBreak: 'break-all' }}>
-          {str(record.schoolAreaName) + str(record.address)}
+          {firstLine(record)}
         </div>
         <div style={{ marginTop: 4, fontSize: 14, color: Config.bodyColor1, lineHeight: '20px' }}>
           {`${str(record.person)} ${str(record.phone)}`}

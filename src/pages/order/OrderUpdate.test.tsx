@@ -144,6 +144,9 @@ describe('order confirmation', () => {
     expect(wechartPay).toHaveBeenCalledWith(501, h.route);
     expect(screen.getByRole('button', { name: '订单已提交' })).toBeDisabled();
     await waitFor(() => expect(LoadingMask.isShown).toBe(false));
+    // the submitted order's slot and remark can no longer be edited on screen
+    expect(screen.queryByRole('button', { name: /送达时间/ })).toBeNull();
+    expect(screen.getByLabelText('备注')).toHaveAttribute('readonly');
   });
 
   it('ignores taps while the road runs: a double tap makes one order', async () => {

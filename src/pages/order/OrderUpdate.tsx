@@ -144,13 +144,14 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
 
   const updateOrder = async () => {
     if (running.current) return;
-    if (address.address == null || address.address === '') {
-      ToastUtil.show('请选择收货地址');
-      return;
-    }
     const goodsList: Rec[] = Array.isArray(cart.goodsList) ? cart.goodsList : [];
+    // an empty cart (emptied elsewhere, or not loaded) never becomes an order
     if (made.current.orderId == null && goodsList.length === 0) {
       ToastUtil.show('请先选择商品');
+      return;
+    }
+    if (address.address == null || address.address === '') {
+      ToastUtil.show('请选择收货地址');
       return;
     }
     const deliveryType = choice.deliveryType;
@@ -217,7 +218,8 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
               </div>
               <Chevron />
             </div>
-            <ListTitle title="送达时间" subTitle={`${choice.time}${dayText}`} onTap={() => setSheetOpen(true)} />
+            {/* once submitted the order has its slot: nothing here may pretend to change it */}
+            <ListTitle title="送达时间" subTitle={`${choice.time}${dayText}`} onTap={open ? () => setSheetOpen(true) : undefined} />
             <Divider />
             <ListTitle title="支付方式" subTitle="微信支付" />
           </div>
@@ -239,6 +241,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
                 placeholder="请填写额外的备注"
                 rows={5}
                 maxLength={50}
+                readOnly={!open}
                 value={remark}
                 onChange={(e) => {
                   const text = e.target.value.slice(0, 50);
@@ -257,7 +260,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
                   lineHeight: '20px',
                   color: Config.titleColor,
                   background: 'transparent',
-                  font: 'inherit',
+                  fontFamily: 'inherit',
                 }}
               />
             </OrderCardContainer>

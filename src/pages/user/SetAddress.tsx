@@ -58,7 +58,7 @@ const inputStyle: CSSProperties = {
   fontSize: 16,
   color: Config.titleColor,
   caretColor: Config.subMainColor,
-  font: 'inherit',
+  fontFamily: 'inherit',
 };
 
 function FieldError({ text }: { text?: string }) {

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
+import './home.css';
 import { Config } from '../../../utils/config';
 import { heightPicture, type Json } from './homeData';
 
@@ -57,6 +58,7 @@ export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { head
     <div data-testid="ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }}>
       <Swiper
         modules={[Autoplay]}
+        className="home-ticker"
         direction="vertical"
         slidesPerView={1}
         allowTouchMove={false}
