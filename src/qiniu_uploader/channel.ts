@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import type { QiniuUploaderPlugin } from './definitions';
+import { webOnce } from '../plugins/webOnce';
 
 /** The upload channel to the phone's cloud-storage upload service. */
 export const QiniuUploaderChannel = registerPlugin<QiniuUploaderPlugin>('QiniuUploader', {
-  web: () => import('./web').then((m) => new m.QiniuUploaderWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.QiniuUploaderWeb())),
 });

@@ -1,12 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DownloaderPlugin, DownloadProgress } from './definitions';
+import { webOnce } from '../webOnce';
 
 export * from './definitions';
 
 /** The platform's background downloader. */
 export const Downloader = registerPlugin<DownloaderPlugin>('Downloader', {
-  web: () => import('./web').then((m) => new m.DownloaderWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.DownloaderWeb())),
 });
 
 let active: { handle: Promise<PluginListenerHandle | null>; off: boolean } | null = null;

@@ -2,11 +2,12 @@ import { registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { wechatAppId } from '../../utils/settings';
 import type { WechatPayResponse, WechatPlugin } from './definitions';
+import { webOnce } from '../webOnce';
 
 export * from './definitions';
 
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
-  web: () => import('./web').then((m) => new m.WechatWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.WechatWeb())),
 });
 
 /**
