@@ -119,19 +119,23 @@ export interface OpenAppOptions {
   path?: string;
 }
 
+let seeding = 0;
+
 /**
  * Stores the user the way the app's key-value store does, once per tab, so a
  * reload keeps what the app wrote since. Call before the page loads.
  */
 export async function storeUser(page: Page, record: StoredUser | null): Promise<void> {
+  // each call seeds once, so a later call (another user) still takes effect
+  const flag = `__qyz_seeded_${++seeding}`;
   await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('__qyz_seeded')) return;
-      sessionStorage.setItem('__qyz_seeded', '1');
+    ({ key, value, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
       if (value === null) localStorage.removeItem(key);
       else localStorage.setItem(key, value);
     },
-    { key: USER_STORAGE_KEY, value: record ? JSON.stringify(record) : null },
+    { key: USER_STORAGE_KEY, value: record ? JSON.stringify(record) : null, flag },
   );
 }
 

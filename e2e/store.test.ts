@@ -206,6 +206,8 @@ test.describe('categories and goods in step', () => {
     expect(ends).toHaveLength(BIG_STORE.categoryCount);
     await expect(categories(page)).toHaveCount(BIG_STORE.categoryCount);
     await expect(selected(page)).toHaveText(BIG_STORE.categories[0]);
+    // only the rows near the screen are built
+    expect(await page.getByTestId('goods-row').count()).toBeLessThan(30);
 
     // just before and at the first boundary
     await scrollTo(page, COLLAPSE + ends[0] - 1);

@@ -1,4 +1,108 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// The orders tab: every order of the student, newest first as the server sends them.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { GradientAppBar } from '../components/appbar/GradientAppBar';
+import { OrderItem } from '../components/order/OrderItem';
+import { orderStatusOf } from '../components/order/orderTypes';
+import { PagedList } from '../components/slivers/PagedList';
+import { usePagedList, type PageAnswer, type PageInput } from '../components/slivers/usePagedList';
+import { querys } from '../graphql/request';
+import { orderHistoryListOptions } from '../graphql/query_options';
+import { Config } from '../utils/config';
+import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
+import { StorageUtils } from '../utils/storage';
+
+type Json = Record<string, any>;
+
+/** What a card's buttons and tap do; one object for the whole list, so the rows stay memoised. */
+interface CardActions {
+  context: NavContext;
+  reload: () => void;
+  evaluated: (orderId: unknown) => void;
+}
+
+const OrderRow = memo(function OrderRow({ order, actions }: { order: Json; actions: CardActions }) {
+  const { context, reload, evaluated } = actions;
+  return (
+    <div style={{ marginBottom: 10 }}>
+      <OrderItem
+        orderStatus={orderStatusOf(order.status)}
+        order={order}
+        goDetail={() =>
+          NavigatorUtils.goOrderDetail(context, { orderId: order.id, storeId: order.storeId, tenantId: order.tenantId, callback: reload })
+        }
+        onPay={() => NavigatorUtils.goOrderPay(context, { totalFee: order.finalAmount, orderId: order.id, callback: reload })}
+        onMore={() => NavigatorUtils.goStoreScreen(context, { tenantId: order.tenantId, storeId: order.storeId, callback: reload })}
+        onEvaluation={() =>
+          NavigatorUtils.goOrderEvalution(context, {
+            orderId: order.id,
+            storeInfo: { storeName: order.storeName, storeId: order.storeId },
+            callback: (value) => {
+              if (value != null) evaluated(order.id);
+            },
+          })
+        }
+      />
+    </div>
+  );
+});
+
 export default function OrderScreen() {
-  return <div className="placeholder-screen">OrderScreen</div>;
+  const route = useRoute();
+  const user = useRef<Json>({});
+  const held = useRef(0);
+
+  const load = useCallback(async ({ page, pageSize }: PageInput): Promise<PageAnswer<Json> | null> => {
+    // After a failed pull-down the cursor is back on page 1 while the list still
+    // holds later pages; ask for the page after what is held, never one already in.
+    let asked = page;
+    if (page > 1 && (page - 1) * pageSize < held.current) asked = Math.floor(held.current / pageSize) + 1;
+    const data = await querys(orderHistoryListOptions({ pageInput: { page: asked, pageSize }, pomeloUserId: user.current.id }));
+    if (!data) return null;
+    const answer: Json = data.orderHistoryList ?? {};
+    const items = Array.isArray(answer.items) ? (answer.items as Json[]) : [];
+    return { items, totalCount: typeof answer.totalCount === 'number' ? answer.totalCount : 0 };
+  }, []);
+
+  const list = usePagedList<Json>({ load, auto: false });
+  const { refresh, setItems } = list;
+
+  useEffect(() => {
+    held.current = list.items.length;
+  }, [list.items]);
+
+  useEffect(() => {
+    let shown = true;
+    StorageUtils.getUser()
+      .then((stored) => {
+        if (!shown || !stored) return;
+        user.current = stored;
+        void refresh();
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, [refresh]);
+
+  const cardActions = useMemo<CardActions>(
+    () => ({
+      context: route,
+      // a screen opened from a card has closed: start again from page 1, as a pull-down does
+      reload: () => void refresh(),
+      evaluated: (orderId) => setItems((items) => items.map((o) => (o.id === orderId ? { ...o, status: 5 } : o))),
+    }),
+    [route, refresh, setItems],
+  );
+
+  const renderItem = useCallback((order: Json) => <OrderRow order={order} actions={cardActions} />, [cardActions]);
+  const itemKey = useCallback((order: Json, i: number) => order.id ?? `i${i}`, []);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
+      <GradientAppBar title="订单" gradientColors={Config.mainColors} height={44} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedList list={list} renderItem={renderItem} itemKey={itemKey} />
+      </div>
+    </div>
+  );
 }

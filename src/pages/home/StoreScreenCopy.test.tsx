@@ -6,6 +6,14 @@ vi.mock('../../graphql/request', async (orig) => ({
   querys: vi.fn(),
   mutations: vi.fn(),
 }));
+// counts how often each goods row is drawn
+const rowRenders = new Map<unknown, number>();
+vi.mock('../../components/items/StoreItem', () => ({
+  StoreItem: ({ goods }: { goods: Record<string, unknown> }) => {
+    rowRenders.set(goods.id, (rowRenders.get(goods.id) ?? 0) + 1);
+    return <div>{String(goods.name)}</div>;
+  },
+}));
 vi.mock('../../utils/storage', () => ({
   StorageUtils: { getUser: vi.fn(), cleanUser: vi.fn(async () => {}), setUser: vi.fn(async () => {}) },
 }));
@@ -49,6 +57,7 @@ interface Server {
 let server: Server;
 
 beforeEach(() => {
+  rowRenders.clear();
   querysMock.mockReset();
   mutationsMock.mockReset();
   getUser.mockReset();
@@ -104,6 +113,16 @@ describe('goods tab', () => {
     expect(within(screen.getByTestId('category-nav')).getAllByTestId('category-badge')[0].textContent).toBe('3');
     // the amounts are read again after the write
     expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(2);
+  });
+
+  it('a count change redraws only its own row', async () => {
+    await openPage();
+    const before = new Map(rowRenders);
+    fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('1'));
+    await act(async () => {});
+    const drawn = [...rowRenders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(drawn).toEqual([11]);
   });
 
   it('"-" from 1 sends 0 and hides the count', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationOptions } from '../../graphql/request';
 
 const h = vi.hoisted(() => ({
-  route: { id: 7, kind: 'side', pop: () => {}, isActive: () => true, isCurrent: () => true },
+  route: { id: 7, kind: 'side', pop: () => {}, isActive: (): boolean => true, isCurrent: () => true },
   goChooseAddress: (() => {}) as (...args: any[]) => void,
 }));
 

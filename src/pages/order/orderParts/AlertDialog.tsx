@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Config } from '../../../utils/config';
+import { useBackHandler } from '../../../utils/navigator';
+
+export interface AlertAction {
+  text: string;
+  color: string;
+  onPressed: () => void;
+}
+
+export interface AlertDialogProps {
+  open: boolean;
+  title: string;
+  content: string;
+  actions: AlertAction[];
+  /** the back key closes the dialog */
+  onDismiss: () => void;
+}
+
+/**
+ * An iOS-style alert over the screen: a tap beside it does nothing, the back
+ * key closes it, and the actions stand side by side under the text.
+ */
+export const AlertDialog = memo(function AlertDialog({ open, title, content, actions, onDismiss }: AlertDialogProps) {
+  useBackHandler(onDismiss, open);
+  if (!open) return null;
+  return (
+    <div
+      data-testid="alert-barrier"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        background: 'rgba(0, 0, 0, 0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        style={{ width: 270, background: 'rgba(255, 255, 255, 0.96)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
+      >
+        <div style={{ padding: '19px 16px 18px' }}>
+          <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>{title}</div>
+          <div style={{ marginTop: 8, fontSize: 18, color: Config.titleColor, lineHeight: '24px' }}>{content}</div>
+        </div>
+        <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
+          {actions.map((a, i) => (
+            <button
+              key={a.text}
+              type="button"
+              className="qc-btn-reset qc-ink"
+              onClick={a.onPressed}
+              style={{
+                flex: 1,
+                height: 44,
+                fontSize: 17,
+                color: a.color,
+                borderLeft: i > 0 ? '0.5px solid rgba(60, 60, 67, 0.29)' : undefined,
+              }}
+            >
+              {a.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
