@@ -1,6 +1,51 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Changing the remark of an unpaid order.
+import { useState } from 'react';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { OrderCardContainer } from '../../components/order/OrderCardContainer';
+import { mutations } from '../../graphql/request';
+import { orderRemarkEditOptions } from '../../graphql/mutation_options';
+import { useRoute } from '../../utils/navigator';
+import { ToastUtil } from '../../utils/toast';
+import { LimitedField } from './orderParts/LimitedField';
+import { WhiteAppBar, screenStyle } from './parts/common';
+
 export interface OrderEditProps { orderId?: number; remark?: string }
 
-export default function OrderEdit(_props: OrderEditProps) {
-  return <div className="placeholder-screen">OrderEdit</div>;
+const REMARK_MAX = 50;
+
+export default function OrderEdit({ orderId, remark }: OrderEditProps) {
+  const route = useRoute();
+  const [text, setText] = useState(() => remark ?? '');
+
+  const handleSubmit = async () => {
+    LoadingMask.show();
+    // sent as typed: not trimmed, an empty remark allowed, the same one again too
+    const res = await mutations(orderRemarkEditOptions({ orderId: orderId ?? null, remark: text }));
+    LoadingMask.hide();
+    if (res?.success === true) {
+      ToastUtil.show('修改成功');
+      route.pop(true);
+    }
+  };
+
+  return (
+    <div style={screenStyle}>
+      <WhiteAppBar title="修改订单信息" elevation={0.8} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onClick={(e) => {
+          // a tap beside the field closes the keyboard
+          if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+      >
+        <div style={{ minHeight: '100%' }}>
+          <OrderCardContainer title="备注">
+            <LimitedField value={text} onChange={setText} hint="请填写额外的备注信息" maxLength={REMARK_MAX} label="备注" />
+          </OrderCardContainer>
+        </div>
+      </div>
+      <BorderBgButton text="确认修改" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void handleSubmit()} />
+    </div>
+  );
 }

@@ -1,6 +1,118 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Rating a delivered order: the shop, the delivery, a text, anonymously or not.
+import { useEffect, useRef, useState } from 'react';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { OrderCardContainer } from '../../components/order/OrderCardContainer';
+import { RatingBar } from '../../components/rating/RatingBar';
+import { mutations } from '../../graphql/request';
+import { orderEvaluateAddOptions } from '../../graphql/mutation_options';
+import { Config } from '../../utils/config';
+import { useRoute } from '../../utils/navigator';
+import { StorageUtils } from '../../utils/storage';
+import { ToastUtil } from '../../utils/toast';
+import { LimitedField } from './orderParts/LimitedField';
+import { CheckCircle, WhiteAppBar, screenStyle } from './parts/common';
+
 export interface OrderEvalutionProps { storeInfo?: { storeName?: string; storeId?: number }; orderId?: number }
 
-export default function OrderEvalution(_props: OrderEvalutionProps) {
-  return <div className="placeholder-screen">OrderEvalution</div>;
+const CONTENT_MAX = 120;
+const MASK_OFF_MS = 300;
+
+export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionProps) {
+  const route = useRoute();
+  const [anonymous, setAnonymous] = useState(false);
+  const [content, setContent] = useState('');
+  // the bars keep their own lit stars; the scores need no redraw
+  const storeScore = useRef<number | null>(null);
+  const deliveryScore = useRef<number | null>(null);
+  const user = useRef<Record<string, any>>({});
+
+  useEffect(() => {
+    let alive = true;
+    StorageUtils.getUser()
+      .then((stored) => {
+        if (alive && stored) user.current = stored;
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onEvalution = async () => {
+    if (storeScore.current == null) {
+      ToastUtil.show('给个商户评分吧');
+      return;
+    }
+    if (deliveryScore.current == null) {
+      ToastUtil.show('给个配送评分吧');
+      return;
+    }
+    LoadingMask.show({ message: '评价中' });
+    const data = {
+      storeScore: storeScore.current,
+      deliveryScore: deliveryScore.current,
+      content,
+      isAnonymous: anonymous,
+      storeId: storeInfo?.storeId ?? null,
+      orderId: orderId ?? null,
+      pomeloUserId: user.current.id ?? null,
+    };
+    let res: any = null;
+    try {
+      res = await mutations(orderEvaluateAddOptions({ data }));
+    } finally {
+      // not tied to this screen: after a close the mask still goes from the screen below
+      setTimeout(() => LoadingMask.hide(), MASK_OFF_MS);
+    }
+    if (res?.success === true) {
+      ToastUtil.show('评价成功');
+      route.pop(true);
+    }
+  };
+
+  return (
+    <div style={screenStyle}>
+      <WhiteAppBar title="订单评价" height={44} elevation={0.8} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <div
+          data-testid="evaluation-store"
+          style={{ background: '#FFFFFF', padding: 15, borderBottom: `0.8px solid ${Config.dividerColor}`, fontSize: 16, fontWeight: 700, color: Config.titleColor }}
+        >
+          {storeInfo?.storeName ?? ''}
+        </div>
+        <OrderCardContainer
+          title="商户评价"
+          trailing={
+            <div
+              role="checkbox"
+              aria-checked={anonymous}
+              aria-label="匿名评价"
+              tabIndex={0}
+              className="qc-press"
+              onClick={() => setAnonymous((a) => !a)}
+              style={{ width: 100, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none' }}
+            >
+              <CheckCircle size={20} color={anonymous ? Config.subMainColor : Config.dividerColor} />
+              <span style={{ fontSize: 16, color: Config.titleColor, marginLeft: 4 }}>匿名评价</span>
+            </div>
+          }
+        >
+          <div role="group" aria-label="商户评分" style={{ padding: '10px 0' }}>
+            <RatingBar radiusRatio={1.3} onChange={(n) => (storeScore.current = n)} />
+          </div>
+        </OrderCardContainer>
+        <OrderCardContainer title="配送评价">
+          <div role="group" aria-label="配送评分" style={{ padding: '10px 0' }}>
+            <RatingBar radiusRatio={1.3} onChange={(n) => (deliveryScore.current = n)} />
+          </div>
+        </OrderCardContainer>
+        <div style={{ height: 10 }} />
+        <OrderCardContainer title="文字评价">
+          <LimitedField value={content} onChange={setContent} hint="写下对商家的评价吧~他们会做得更好的！" maxLength={CONTENT_MAX} label="文字评价" />
+        </OrderCardContainer>
+      </div>
+      <BorderBgButton text="提交评价" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void onEvalution()} />
+    </div>
+  );
 }

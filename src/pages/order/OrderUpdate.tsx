@@ -129,7 +129,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
       remark: remarkNow.current,
       deliveryType,
       // Unix seconds; the server takes an Int
-      deliveryTime: deliveryTime as unknown as OrderPaymentAndDeliveryTimeInput['deliveryTime'],
+      deliveryTime,
       payType: 1,
       id: orderId,
     };
