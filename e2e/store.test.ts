@@ -38,19 +38,20 @@ const cartPrice = (page: Page) =>
 /** "5" → "5.0", 4.25 → "4.25": the score blocks' form. */
 const plainDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
-/** A finger flick on the goods list, through the browser's touch input. */
-async function flick(page: Page, dy: number) {
+/** A finger moving over the page, through the browser's touch input. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x?: number; y?: number }, steps = 6) {
   const cdp = await page.context().newCDPSession(page);
-  const x = 280;
-  const from = dy < 0 ? 700 : 250;
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (dy * i) / steps, id: 1 }] });
+    const at = { x: from.x + ((by.x ?? 0) * i) / steps, y: from.y + ((by.y ?? 0) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at, id: 1 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A finger flick on the goods list. */
+const flick = (page: Page, dy: number) => drag(page, { x: 280, y: dy < 0 ? 700 : 250 }, { y: dy });
 
 /** Waits for the page's scroll to come to rest and gives its offset. */
 async function settled(page: Page): Promise<number> {
@@ -184,6 +185,16 @@ test.describe('cart bar', () => {
     await checkout.click();
     const opened = await mock.waitFor('shopCartList');
     expect(opened.variables).toMatchObject({ storeId: BIG_STORE.id, pomeloUserId: demoUser.id });
+    await expect(page.getByTestId('store-page')).toBeHidden();
+
+    // back from the confirmation: goods and amounts are read again, the selection stays
+    const loads = mock.log('userStoreProductList').length;
+    await page.goBack();
+    await expect.poll(() => mock.log('userStoreProductList').length).toBe(loads + 1);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await expect(count(row(page, PRICEY_GOODS.name))).toHaveText('1');
+    // the badge counts both goods of the first category
+    await expect(selected(page)).toHaveText(`${BIG_STORE.categories[0]}2`);
   });
 
   test('"请先选择商品" with an empty cart of a store without a minimum', async ({ page, mock }) => {
@@ -345,5 +356,36 @@ test.describe('reviews', () => {
     await page.waitForTimeout(300);
     expect(asked()).toEqual([1, 2, 3]);
     await expect(footer).toHaveText(NO_MORE);
+  });
+
+  test('a pull-down restarts at the first 20; the scores stay as first loaded', async ({ page, mock }) => {
+    await mock.loginAs(page);
+    await openStore(page);
+    // a sideways swipe on the goods moves to the reviews
+    await drag(page, { x: 330, y: 600 }, { x: -220, y: 10 }, 4);
+    await expect(page.getByRole('tab', { name: '评价' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('store-review')).toHaveCount(20);
+    const scores = await page.getByTestId('reviews-rate').allTextContents();
+
+    const s = mock.state;
+    const template = s.reviews.find((r) => r.storeId === BIG_STORE.id)!;
+    s.reviews.push({ ...template, id: s.reviews.length + 1, storeScore: 1, deliveryScore: 1, content: '新来的评价', created_on: template.created_on + 3600 });
+    await scrollTo(page, 0);
+    await drag(page, { x: 200, y: 420 }, { y: 320 }, 10);
+    await expect.poll(() => mock.log('storeOrderEvaluatePage').length).toBe(2);
+    expect(mock.log('storeOrderEvaluatePage')[1].variables).toEqual({ pageInput: { page: 1, pageSize: 20 }, storeId: BIG_STORE.id });
+    await expect(page.getByTestId('store-review')).toHaveCount(20);
+    expect(await page.getByTestId('reviews-rate').allTextContents()).toEqual(scores);
+    // now 46: two more pages to the end
+    await scrollTo(page, 1e6);
+    await expect(page.getByTestId('store-review')).toHaveCount(40);
+    await scrollTo(page, 1e6);
+    await expect(page.getByTestId('store-review')).toHaveCount(46);
+
+    // and a swipe the other way goes back to the goods, which load afresh
+    await scrollTo(page, 0);
+    await drag(page, { x: 60, y: 600 }, { x: 220, y: 10 }, 4);
+    await expect(page.getByRole('tab', { name: '点单' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('goods-row').first()).toBeVisible();
   });
 });

@@ -11,7 +11,8 @@ for (const name of ['HomeScreen', 'WallScreen', 'OrderScreen', 'UserScreen', 'Lo
   vi.doMock(`./${name}`, async () => (await import('../utils/navigation/testProbe')).probeModule(name));
 }
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
+// `covered`: the frame lies under another screen, out of reach of role queries
+const tab = (label: string, covered = false) => screen.getByRole('tab', { name: label, hidden: covered });
 
 beforeEach(async () => {
   localStorage.clear();
@@ -42,7 +43,8 @@ it('builds a tab screen afresh on every visit, and keeps it on a tap of the curr
 it.each(['订单', '我的'])('logged out, "%s" slides the login up and keeps the tab', async (label) => {
   fireEvent.click(tab(label));
   await screen.findByTestId('screen-LoginScreen');
-  expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
+  expect(tab('首页', true)).toHaveAttribute('aria-selected', 'true');
   expect(await StorageUtils.getUser()).toMatchObject({ id: 0, nickName: '未登录' });
   fireEvent.click(screen.getByText('close LoginScreen'));
   await waitFor(() => expect(activeRoutes()).toHaveLength(1));

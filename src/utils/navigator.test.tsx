@@ -111,6 +111,26 @@ describe('the stack keeps covered screens', () => {
     expect(layerOf('root')).not.toHaveAttribute('data-hidden');
   });
 
+  it('leaves covered screens out of role queries, also where a see-through route keeps them painted', async () => {
+    act(() => NavigatorUtils.viewPhoto({ context: root }));
+    await shown('ViewPhoto');
+    act(() => NavigatorUtils.goCropImage(top()));
+    await shown('CropImage');
+    for (const name of ['root', 'ViewPhoto']) {
+      expect(layerOf(name)).not.toHaveAttribute('data-hidden');
+      expect(layerOf(name)).toHaveAttribute('inert');
+      expect(screen.getByText(`${name} taps 0`)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: `${name} taps 0` })).toBeNull();
+    }
+    expect(screen.getAllByRole('button', { name: /taps 0$/ }).map((b) => b.textContent)).toEqual(['CropImage taps 0']);
+    // the screen uncovered by back is reachable again
+    act(() => void handleBack());
+    await waitFor(() => expect(screen.queryByTestId('screen-CropImage')).toBeNull());
+    expect(screen.getByRole('button', { name: 'ViewPhoto taps 0' })).toBeInTheDocument();
+    expect(layerOf('ViewPhoto')).not.toHaveAttribute('inert');
+    expect(layerOf('ViewPhoto')).not.toHaveAttribute('aria-hidden');
+  });
+
   it("gives back to the top screen's own sheet first", async () => {
     const callback = vi.fn();
     act(() => NavigatorUtils.goWallPublish(root, { callback }));

@@ -36,7 +36,7 @@ export const ShopItem = memo(function ShopItem({ logo, name, storeScore, orderNu
         <div className="qc-ellipsis1" style={{ fontSize: 16, color: Config.titleColor, lineHeight: '22px' }}>{text(name)}</div>
         <div style={{ display: 'flex', alignItems: 'center', margin: '5px 0' }}>
           <Icon glyph="star" size={16} color={Config.subMainColor} />
-          <span style={{ ...small, marginTop: 2 }}>{` ${text(storeScore)}`}</span>
+          <span style={{ ...small, marginTop: 2, whiteSpace: 'pre' }}>{` ${text(storeScore)}`}</span>
           <span style={{ ...small, marginTop: 2, marginLeft: 10 }}>{`已售 ${text(orderNum)} 份`}</span>
         </div>
         <div style={{ ...small, marginLeft: 3 }}>{`¥ ${text(sendPrice)} 起送`}</div>

@@ -28,7 +28,8 @@ export interface StoreReviewItemProps {
 /** One review of a shop: reviewer, member tag, date, shop and delivery stars, text. */
 export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUserId }: StoreReviewItemProps) {
   const anonymous = reviewIsAnonymous(data, currentUserId);
-  const label = { fontSize: 11, color: Config.subtitleColor } as const;
+  // pre: the blank after the label must survive as a flex item
+  const label = { fontSize: 11, color: Config.subtitleColor, whiteSpace: 'pre' } as const;
   return (
     <div data-testid="store-review" style={{ background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ width: 38, height: 38, borderRadius: 19, overflow: 'hidden', flex: 'none' }}>

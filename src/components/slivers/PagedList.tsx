@@ -152,7 +152,9 @@ export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadM
   }, [canLoadMore, autoLoadMore, boxRef]);
 
   const shownStatus = gestureStatus ?? status;
-  const offset = shownStatus === 'refreshing' ? Math.max(pull, HEADER_HEIGHT) : pull;
+  // the header stays open while refreshing and through the completed (or failed) hold after it
+  const held = shownStatus === 'refreshing' || shownStatus === 'completed' || shownStatus === 'failed';
+  const offset = held ? Math.max(pull, HEADER_HEIGHT) : pull;
   const still = dragging || animationsOff();
   return (
     <div

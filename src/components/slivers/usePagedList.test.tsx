@@ -70,6 +70,35 @@ describe('usePagedList', () => {
     expect(calls[2].input.page).toBe(2);
   });
 
+  it('a failed pull-down keeps the rows, and the next pull-up goes on after them', async () => {
+    const { load, calls } = controlled();
+    const { result } = renderHook(() => usePagedList({ load }));
+    await act(async () => calls[0].resolve(page(0, 20, 60)));
+    act(() => void result.current.loadMore());
+    await act(async () => calls[1].resolve(page(20, 20, 60)));
+    act(() => void result.current.pullRefresh());
+    expect(calls[2].input.page).toBe(1);
+    await act(async () => calls[2].resolve(null));
+    expect(result.current.items).toHaveLength(40);
+    act(() => void result.current.loadMore());
+    // page 2 again would put rows 21-40 in twice
+    expect(calls[3].input.page).toBe(3);
+  });
+
+  it('a pull-up page without rows stops asking by itself until the next gesture', async () => {
+    const { load, calls } = controlled();
+    const { result } = renderHook(() => usePagedList({ load }));
+    await act(async () => calls[0].resolve(page(0, 20, 25)));
+    act(() => void result.current.loadMore());
+    await act(async () => calls[1].resolve(page(20, 0, 25)));
+    expect(result.current.noMore).toBe(false);
+    expect(result.current.moreFailed).toBe(true);
+    act(() => void result.current.loadMore());
+    await act(async () => calls[2].resolve(page(20, 5, 25)));
+    expect(result.current.moreFailed).toBe(false);
+    expect(result.current.items).toHaveLength(25);
+  });
+
   it('a load that throws counts as failed', async () => {
     const load = vi.fn().mockRejectedValue(new Error('boom'));
     const { result } = renderHook(() => usePagedList<number>({ load }));

@@ -32,7 +32,10 @@ export interface PagedList<T> {
   loadingMore: boolean;
   /** the list holds all `totalCount` rows: pull-up fetches nothing */
   noMore: boolean;
-  /** the last pull-up failed (cleared by the next answer) */
+  /**
+   * the last pull-up failed or brought no rows (cleared by the next answer):
+   * only a new gesture asks again, never the footer staying in view
+   */
   moreFailed: boolean;
   /** what the footer says: Loading during a pull-up fetch, NoMore otherwise */
   footer: EListBottom;
@@ -88,6 +91,8 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
   const refreshRunning = useRef(false);
   const moreRunning = useRef(false);
   const countRef = useRef({ length: 0, total: 0 });
+  // pages whose rows are in the list; a failed refresh puts the cursor back here
+  const pagesIn = useRef(0);
   const mounted = useRef(true);
   const firstDone = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -124,9 +129,13 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
     setRefreshing(false);
     setMoreFailed(false);
     if (answer) {
+      pagesIn.current = 1;
       countRef.current = { length: answer.items.length, total: answer.totalCount };
       setItemsState(answer.items);
       setTotalCount(answer.totalCount);
+    } else if (pagesIn.current > 0) {
+      // the old rows stay, so the next pull-up goes on after them, not from page 2
+      cursor.current.init({ pages: pagesIn.current, sizes: cursor.current.size });
     }
     if (!firstDone.current) {
       firstDone.current = true;
@@ -152,7 +161,9 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
       setMoreFailed(true);
       return;
     }
-    setMoreFailed(false);
+    pagesIn.current = page;
+    // a page without rows cannot grow the list: asking again at once would never end
+    setMoreFailed(answer.items.length === 0);
     const nextLength = countRef.current.length + answer.items.length;
     countRef.current = { length: nextLength, total: answer.totalCount };
     setItemsState((old) => old.concat(answer.items));

@@ -66,20 +66,25 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
     };
   }, [storeId]);
 
-  useEffect(() => () => scroll.dispose(), [scroll]);
+  useEffect(() => () => scroll.cancelAnimation(), [scroll]);
 
   // title switch and the header's parallax and fade, on every scroll
   useEffect(() => {
     if (isLoading) return;
+    let lastS = -1;
+    let shown: number | null = null;
     const onScroll = () => {
       const y = scroll.outerOffset();
-      setTitleOpacity((o) => {
-        const next = y >= TITLE_AT ? 1 : 0;
-        return o === next ? o : next;
-      });
+      // redraw the bar only when the switch point is crossed
+      const next = y >= TITLE_AT ? 1 : 0;
+      if (next !== shown) {
+        shown = next;
+        setTitleOpacity(next);
+      }
       const bg = bgRef.current;
-      if (bg) {
-        const s = Math.min(Math.max(y, 0), COLLAPSE_EXTENT);
+      const s = Math.min(Math.max(y, 0), COLLAPSE_EXTENT);
+      if (bg && s !== lastS) {
+        lastS = s;
         const t = s / COLLAPSE_EXTENT;
         const opacity = t <= FADE_START ? 1 : 1 - (t - FADE_START) / (1 - FADE_START);
         bg.style.transform = `translate3d(0, ${s * 0.75}px, 0)`;

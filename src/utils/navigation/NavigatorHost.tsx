@@ -115,6 +115,9 @@ const RouteLayer = memo(function RouteLayer({ id, kind, handle, element, state, 
 
   useEdgeSwipe(ref, id, kind === 'side' && top && state === 'active' && ready);
 
+  // Only the top screen is reachable: screens below, even where a see-through
+  // route leaves them painted, take no touches, no focus and are left out of
+  // the accessibility tree.
   const passive = !top;
   return (
     <div
@@ -123,7 +126,7 @@ const RouteLayer = memo(function RouteLayer({ id, kind, handle, element, state, 
       data-route-id={id}
       data-hidden={hidden || !ready || undefined}
       inert={passive}
-      aria-hidden={hidden || undefined}
+      aria-hidden={passive || undefined}
       style={passive ? { pointerEvents: 'none' } : undefined}
     >
       <RouteContext.Provider value={handle}>

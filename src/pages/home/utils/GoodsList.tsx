@@ -41,17 +41,19 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
     const scroller = scroll?.element;
     if (!scroll || !list || !scroller) return;
     let listTop: number | null = null;
+    let height = scroller.clientHeight;
     const update = () => {
       if (listTop == null) listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const y = scroller.scrollTop - listTop;
+      const y = scroll.outerOffset() - listTop;
       const from = Math.floor((y - OVERSCAN) / STEP) * STEP;
-      const to = Math.ceil((y + scroller.clientHeight + OVERSCAN) / STEP) * STEP;
+      const to = Math.ceil((y + height + OVERSCAN) / STEP) * STEP;
       setWin((old) => (old[0] === from && old[1] === to ? old : [from, to]));
     };
     update();
     const stop = scroll.watch(update);
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
       listTop = null;
+      height = scroller.clientHeight;
       update();
     });
     ro?.observe(scroller);

@@ -29,7 +29,13 @@ export class GoodsScrollController {
   private readonly listeners = new Set<ScrollListener>();
   private readonly watchers = new Set<ScrollListener>();
   private frame = 0;
+  // read once per scroll event, so that listeners writing styles in between
+  // do not force the page to lay out again
+  private top = 0;
+  private height = 0;
+  private resize: ResizeObserver | null = null;
   private readonly onScroll = () => {
+    if (this.el) this.top = this.el.scrollTop;
     this.watchers.forEach((w) => w());
     this.listeners.forEach((l) => l());
   };
@@ -43,8 +49,18 @@ export class GoodsScrollController {
       this.el.removeEventListener('wheel', this.stopAnimation);
     }
     this.cancelAnimation();
+    this.resize?.disconnect();
+    this.resize = null;
     this.el = el;
     if (el) {
+      this.top = el.scrollTop;
+      this.height = el.clientHeight;
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resize = new ResizeObserver(() => {
+          this.height = el.clientHeight;
+        });
+        this.resize.observe(el);
+      }
       el.addEventListener('scroll', this.onScroll, { passive: true });
       // a finger on the list takes over from a running animation
       el.addEventListener('touchstart', this.stopAnimation, { passive: true });
@@ -58,7 +74,7 @@ export class GoodsScrollController {
 
   /** The page's scroll, from its top. */
   outerOffset(): number {
-    return this.el?.scrollTop ?? 0;
+    return this.el ? this.top : 0;
   }
 
   /** The goods list's offset: 0 until the header has collapsed. */
@@ -67,7 +83,7 @@ export class GoodsScrollController {
   }
 
   viewportHeight(): number {
-    return this.el?.clientHeight ?? 0;
+    return this.el ? this.height : 0;
   }
 
   /** The goods tab's listener; it may take itself off for a while. */
@@ -117,11 +133,6 @@ export class GoodsScrollController {
     this.frame = 0;
   }
 
-  dispose(): void {
-    this.attach(null);
-    this.listeners.clear();
-    this.watchers.clear();
-  }
 }
 
 export const GoodsScrollContext = createContext<GoodsScrollController | null>(null);

@@ -1,0 +1,605 @@
+// `npm run bench`: start-up, the store page, memory and requests, measured in
+// Chromium with the CPU slowed four times at 390x844 against the stand-in
+// server on loopback. Every time is measured beside the same step on a plain
+// static page that shows the same content without the app's code, in the same
+// run. One line per figure: our value, its limit and value / limit; exits 1
+// when a budget is missed. Not part of `npm test`: timings are not tests.
+//
+//   npm run bench                  BENCH_RUNS=5 (timed runs per figure)
+//   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds in /tmp/qyz-bench
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { startMockServer, type MockServer } from '../mock-server/server.ts';
+import { BIG_STORE_ID } from '../mock-server/domains/store.ts';
+import { installProbe, type Mark, type ProbeOptions, type Watch } from './bench/probe.ts';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const work = process.env.BENCH_DIR ?? '/tmp/qyz-bench';
+const appDir = path.join(work, 'app');
+const prodDir = path.join(work, 'prod');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const STORE_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+const THROTTLE = 4;
+const USER_KEY = 'CapacitorStorage.userData';
+
+// ---- budgets ----
+const BUDGET = {
+  startKB: 120,
+  firstPaintRatio: 1.5,
+  homeMs: 300,
+  /** the home tab holds its loading view 300 ms after its answer, by design */
+  homeHoldMs: 300,
+  firstRowMs: 300,
+  longTaskMs: 50,
+  tapMs: 100,
+  heapGrowth: 0.1,
+  cycles: 10,
+};
+
+/** What each screen sends, once per load. */
+const EXPECTED: Record<string, Record<string, number>> = {
+  'start-up (root, launch screen, tab frame, home tab)': { getQiniuToken: 1, getIndexInfo: 1 },
+  'store page (frame, goods tab)': { userStoreInfo: 1, userStoreProductList: 1, getCartPrice: 1 },
+  '"+" on a goods row': { shopCartAdd: 1, getCartPrice: 1 },
+  'back from the store page': {},
+};
+
+// ---- output ----
+interface Row {
+  name: string;
+  value: number | null;
+  unit: string;
+  limit: number;
+  note?: string;
+  pass?: boolean;
+}
+const rows: Row[] = [];
+const problems: string[] = [];
+
+function fmt(v: number | null, unit: string): string {
+  if (v == null) return '—';
+  if (unit === '%') return `${(v * 100).toFixed(1)} %`;
+  if (unit === 'KB') return `${v.toFixed(1)} KB`;
+  if (unit === 'ms') return `${v.toFixed(0)} ms`;
+  return `${v}${unit ? ` ${unit}` : ''}`;
+}
+
+function figure(row: Row): void {
+  rows.push(row);
+  const ratio = row.value == null ? null : row.limit === 0 ? (row.value === 0 ? 0 : Infinity) : row.value / row.limit;
+  const pass = row.pass ?? (ratio != null && ratio <= 1);
+  row.pass = pass;
+  const r = ratio == null ? '—' : Number.isFinite(ratio) ? ratio.toFixed(2) : '∞';
+  const line = `${pass ? 'ok  ' : 'MISS'}  ${row.name.padEnd(58)} ${fmt(row.value, row.unit).padStart(10)}  limit ${fmt(row.limit, row.unit).padStart(9)}  ratio ${r.padStart(5)}${row.note ? `  (${row.note})` : ''}`;
+  console.log(line);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+// ---- builds ----
+function sh(cmd: string, args: string[], env: Record<string, string> = {}): { status: number; out: string } {
+  const r = spawnSync(cmd, args, { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8' });
+  return { status: r.status ?? 1, out: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+}
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD) return;
+  // production build: the bytes the budget counts
+  let r = sh('npx', ['vite', 'build', '--outDir', prodDir, '--emptyOutDir', '--logLevel', 'warn']);
+  if (r.status !== 0) throw new Error(`production build failed:\n${r.out}`);
+  // production-like build for the timings: minified, production React, but
+  // the in-browser stand-ins of phone services and the stand-in's relative
+  // addresses, without the test-only fixture page
+  r = sh('npx', ['vite', 'build', '--mode', 'bench', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_BASE_URL: '/graphql',
+    VITE_QINIU_URL: '/img/',
+    VITE_UPLOAD_URL: '/upload',
+  });
+  if (r.status !== 0) throw new Error(`bench build failed:\n${r.out}`);
+}
+
+function startBytes(): void {
+  // the lead's budget script, on the production build
+  const r = sh('node', ['scripts/bundle-budget.mjs', path.relative(root, prodDir)]);
+  const m = /gzipped: ([\d.]+) KB/.exec(r.out);
+  figure({ name: 'start-up script (launch screen + tab frame), gzipped', value: m ? Number(m[1]) : null, unit: 'KB', limit: BUDGET.startKB, note: 'scripts/bundle-budget.mjs' });
+  if (!m) problems.push(`bundle-budget.mjs gave no figure:\n${r.out}`);
+}
+
+// ---- browser ----
+let browser: Browser;
+let server: MockServer;
+let demoUser: string;
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function open(url: string, watches: Record<string, Watch> = {}, user = true): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    baseURL: server.url,
+  });
+  const options: ProbeOptions = { watches, user: user ? { key: USER_KEY, value: demoUser } : null };
+  // the bundler names functions through __name; the page has none of its own
+  await context.addInitScript({ content: `globalThis.__name = globalThis.__name || ((f) => f);\n(${installProbe.toString()})(${JSON.stringify(options)});` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+async function mark(page: Page, name: string, timeout = 20_000): Promise<Mark> {
+  await page.waitForFunction((n) => !!window.__bench.marks[n], name, { timeout });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+async function firstPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 20_000 });
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** The page as it stands, as plain markup with its style sheets inlined and no script. */
+async function snapshot(page: Page): Promise<{ head: string; body: string }> {
+  return page.evaluate(() => {
+    const css: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      try {
+        css.push(Array.from(sheet.cssRules, (r) => r.cssText).join('\n'));
+      } catch {
+        // a sheet from elsewhere: none here
+      }
+    }
+    const body = document.body.cloneNode(true) as HTMLElement;
+    body.querySelectorAll('script').forEach((s) => s.remove());
+    const viewport = document.querySelector('meta[name=viewport]')?.outerHTML ?? '';
+    // CSS variables the theme sets on the root element
+    const rootStyle = document.documentElement.getAttribute('style') ?? '';
+    return {
+      head: `<meta charset="UTF-8">${viewport}<style>${css.join('\n')}</style>${rootStyle ? `<style>:root{${rootStyle}}</style>` : ''}`,
+      body: body.innerHTML,
+    };
+  });
+}
+
+function writeStatic(name: string, html: string): string {
+  const dir = path.join(appDir, '__bench');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, name), html);
+  return `/__bench/${name}`;
+}
+
+/** GraphQL operations in the stand-in's log since `from`, by name. */
+function opsSince(from: number): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const r of server.controls.log()) {
+    if (r.seq <= from || !r.op || r.path !== '/graphql') continue;
+    counts[r.op] = (counts[r.op] ?? 0) + 1;
+  }
+  return counts;
+}
+const lastSeq = () => server.controls.log().reduce((m, r) => Math.max(m, r.seq), 0);
+function bodyOf(op: string): string {
+  const hit = server.controls.log(op).at(-1);
+  if (!hit) throw new Error(`no ${op} request in the log`);
+  return hit.body;
+}
+
+/** Per screen: the counts seen in every load, to compare with what its Parts send. */
+const seen: Record<string, Record<string, number>[]> = {};
+function saw(screen: string, counts: Record<string, number>): void {
+  (seen[screen] ??= []).push(counts);
+}
+
+async function waitForOps(from: number, want: Record<string, number>, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const got = opsSince(from);
+    if (Object.entries(want).every(([op, n]) => (got[op] ?? 0) >= n)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const settle = (ms = 800) => new Promise((r) => setTimeout(r, ms));
+
+// ---- 2. start-up ----
+const HOME_CONTENT: Watch = { selector: '[data-testid="hot-shop"]' };
+const TAB_FRAME: Watch = { selector: 'nav[role="tablist"]' };
+
+async function startUp(): Promise<void> {
+  const ours = { paint: [] as number[], frame: [] as number[], content: [] as number[] };
+  let homeShot: { head: string; body: string } | null = null;
+  for (let i = 0; i < RUNS; i++) {
+    server.controls.reset();
+    const from = lastSeq();
+    const s = await open('/', { frame: TAB_FRAME, content: HOME_CONTENT });
+    try {
+      ours.paint.push(await firstPaint(s.page));
+      const content = await mark(s.page, 'content');
+      const frame = await mark(s.page, 'frame');
+      const fired = await s.page.evaluate(() => window.__bench.launchFired);
+      if (fired == null) throw new Error('the launch timer was not seen');
+      ours.frame.push(frame.paint - fired);
+      ours.content.push(content.paint - fired - BUDGET.homeHoldMs);
+      await settle();
+      saw(Object.keys(EXPECTED)[0], opsSince(from));
+      if (!homeShot) {
+        await settle(1000);
+        homeShot = await snapshot(s.page);
+      }
+    } finally {
+      await s.context.close();
+    }
+  }
+
+  // the launch screen as plain HTML: index.html without its script and style sheet
+  const index = readFileSync(path.join(appDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
+  const launchUrl = writeStatic('launch.html', index);
+  // the home tab as plain HTML: the launch markup, then, when the same 2 s
+  // timer fires, the same query and the home tab's markup with its answer
+  const query = JSON.stringify(bodyOf('getIndexInfo'));
+  const home = homeShot!;
+  const homeUrl = writeStatic(
+    'home.html',
+    `<!doctype html><html lang="zh-CN"><head>${home.head}</head><body>${index.match(/<div id="root">[\s\S]*?<\/div><\/div><\/div>/)?.[0] ?? ''}` +
+      `<template id="home">${home.body}</template><script>setTimeout(function () { fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${query} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('home').content.cloneNode(true)); }); }, 2000);</script></body></html>`,
+  );
+  const plain = { paint: [] as number[], content: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    let s = await open(launchUrl);
+    try {
+      plain.paint.push(await firstPaint(s.page));
+    } finally {
+      await s.context.close();
+    }
+    s = await open(homeUrl, { content: HOME_CONTENT });
+    try {
+      const content = await mark(s.page, 'content');
+      const fired = await s.page.evaluate(() => window.__bench.launchFired);
+      plain.content.push(content.paint - fired!);
+    } finally {
+      await s.context.close();
+    }
+  }
+  const staticPaint = median(plain.paint);
+  figure({
+    name: 'first paint of the launch screen',
+    value: median(ours.paint),
+    unit: 'ms',
+    limit: BUDGET.firstPaintRatio * staticPaint,
+    note: `static page ${ms(staticPaint)} × ${BUDGET.firstPaintRatio}; ours/static ${(median(ours.paint) / staticPaint).toFixed(2)}`,
+  });
+  figure({
+    name: 'tab frame painted after the launch timer',
+    value: median(ours.frame),
+    unit: 'ms',
+    limit: BUDGET.homeMs,
+    note: `static page shows the frame with the content: ${ms(median(plain.content))}`,
+  });
+  figure({
+    name: 'home tab content painted after the launch timer',
+    value: median(ours.content),
+    unit: 'ms',
+    limit: BUDGET.homeMs,
+    note: `less the ${BUDGET.homeHoldMs} ms loading hold after the answer; static page ${ms(median(plain.content))}`,
+  });
+}
+
+// ---- 3. the store page ----
+const GOODS_ROW: Watch = { selector: '[data-testid="goods-row"]' };
+
+async function openStore(page: Page): Promise<void> {
+  await page.locator('[data-testid="hot-shop"]').first().tap();
+}
+
+async function closeStore(page: Page): Promise<void> {
+  await page.locator('[data-testid="store-page"] [aria-label="返回"]').tap();
+  await page.locator('[data-testid="store-page"]').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Swipes the goods list from its top to its end; gives the longest task and the highlights seen. */
+async function scrollThrough(s: Session, scroller: string): Promise<{ longest: number; count: number; highlights: number[]; reached: boolean }> {
+  const { page, cdp } = s;
+  await page.evaluate(() => {
+    window.__bench.longtasks.length = 0;
+    window.__bench.highlights.length = 0;
+  });
+  const t0 = await page.evaluate(() => performance.now());
+  let reached = false;
+  for (let k = 0; k < 200; k++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 250,
+      y: 640,
+      yDistance: -560,
+      speed: 2800,
+      gestureSourceType: 'touch',
+      preventFling: true,
+    });
+    reached = await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    }, scroller);
+    if (reached) break;
+  }
+  await settle(300);
+  const seenInPage = await page.evaluate((t) => {
+    const tasks = window.__bench.longtasks.filter((x) => x.start >= t);
+    return { longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0), count: tasks.length, highlights: [...window.__bench.highlights] };
+  }, t0);
+  return { ...seenInPage, reached };
+}
+
+async function storePage(): Promise<void> {
+  const state = server.state;
+  const categories = state.categories.filter((c) => c.storeId === BIG_STORE_ID);
+  const goods = state.goods.filter((g) => g.storeId === BIG_STORE_ID);
+  const plainGoods = goods.filter((g) => g.categoryId === categories[0].id && !g.specs.length).slice(0, 3);
+  const ours = { row: [] as number[], tap: [] as number[], task: [] as number[], tasks: 0 };
+  let followed = true;
+  let storeShot: { head: string; body: string } | null = null;
+  let rowsHtml: Record<number, Record<string, string>> = {};
+
+  for (let i = 0; i < STORE_RUNS; i++) {
+    server.controls.reset();
+    const s = await open('/', { content: HOME_CONTENT });
+    try {
+      await mark(s.page, 'content');
+      await settle();
+      let from = lastSeq();
+      await s.page.evaluate((w) => window.__bench.watch('row', w), GOODS_ROW);
+      await openStore(s.page);
+      const row = await mark(s.page, 'row');
+      const answer = (await s.page.evaluate(() => window.__bench.answers.goods ?? []))[0];
+      ours.row.push(row.paint - answer);
+      await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
+      await settle(1000);
+      saw('store page (frame, goods tab)', opsSince(from));
+      if (!storeShot) storeShot = await snapshot(s.page);
+
+      // "+" on goods without specifications, count 0 → 1
+      let worst = 0;
+      for (const g of plainGoods) {
+        from = lastSeq();
+        const sel = `[data-goods-id="${g.id}"]`;
+        await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: `${sel} [data-testid="goods-count"]`, text: '1' });
+        const before = await s.page.evaluate(() => (window.__bench.answers.cartAdd ?? []).length);
+        await s.page.locator(`${sel} [aria-label="增加"]`).tap();
+        const shown = await mark(s.page, `${sel} [data-testid="goods-count"]`);
+        const answers = await s.page.evaluate(() => window.__bench.answers.cartAdd ?? []);
+        worst = Math.max(worst, shown.paint - answers[before]);
+        await waitForOps(from, EXPECTED['"+" on a goods row']);
+        await settle(300);
+        saw('"+" on a goods row', opsSince(from));
+      }
+      ours.tap.push(worst);
+
+      await s.page.evaluate(() => {
+        window.__bench.collectRows = true;
+      });
+      const scrolled = await scrollThrough(s, '[data-testid="store-scroll"]');
+      ours.task.push(scrolled.longest);
+      ours.tasks += scrolled.count;
+      const h = scrolled.highlights;
+      const last = await s.page.locator('[data-testid="category"]').count();
+      const stepwise = h.every((x, k) => k === 0 ? x === 1 || x === 0 : x === h[k - 1] + 1);
+      if (!scrolled.reached || h.at(-1) !== last - 1 || !stepwise) {
+        followed = false;
+        problems.push(`run ${i + 1}: highlight did not follow the scroll (reached end: ${scrolled.reached}; highlights ${h.join(',')} of ${last})`);
+      }
+      if (i === 0) rowsHtml = await s.page.evaluate(() => window.__bench.rows);
+
+      from = lastSeq();
+      await closeStore(s.page);
+      await settle();
+      saw('back from the store page', opsSince(from));
+    } finally {
+      await s.context.close();
+    }
+  }
+
+  // the store page as plain HTML: nothing, then, when the same goods query is
+  // answered, the page's markup
+  const shot = storeShot!;
+  const goodsQuery = JSON.stringify(bodyOf('userStoreProductList'));
+  const storeUrl = writeStatic(
+    'store.html',
+    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body><template id="store">${shot.body}</template><script>fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('store').content.cloneNode(true)); });</script></body></html>`,
+  );
+  // every goods row as it was built during the scroll, in place, and a "+"
+  // that shows the count once the same cart write is answered
+  const cartBody = JSON.stringify(bodyOf('shopCartAdd'));
+  const fullUrl = writeStatic(
+    'store-full.html',
+    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
+      var rows = ${JSON.stringify(rowsHtml)};
+      document.querySelectorAll('[data-testid="goods-block"]').forEach(function (block, i) {
+        var box = block.querySelector('.goods-rows'); if (!box || !rows[i]) return;
+        Object.keys(rows[i]).forEach(function (k) { if (!box.querySelector('[data-goods-id="' + k + '"]')) box.insertAdjacentHTML('beforeend', rows[i][k]); });
+      });
+      var plus = document.querySelector('[data-goods-id="${plainGoods[0].id}"] [aria-label="增加"]');
+      plus.addEventListener('click', function () {
+        fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${cartBody} }).then(function (r) { return r.json(); }).then(function () {
+          var c = document.querySelector('[data-goods-id="${plainGoods[0].id}"] [data-testid="goods-count"]'); c.style.visibility = 'visible'; c.textContent = '1';
+        });
+      });
+      var count = document.querySelector('[data-goods-id="${plainGoods[0].id}"] [data-testid="goods-count"]'); count.textContent = '';
+    })();</script></body></html>`,
+  );
+  const plain = { row: [] as number[], tap: [] as number[], task: [] as number[] };
+  for (let i = 0; i < STORE_RUNS; i++) {
+    server.controls.reset();
+    let s = await open(storeUrl, { row: GOODS_ROW });
+    try {
+      const row = await mark(s.page, 'row');
+      const answer = await s.page.evaluate(() => window.__bench.answers.goods[0]);
+      plain.row.push(row.paint - answer);
+    } finally {
+      await s.context.close();
+    }
+    s = await open(fullUrl);
+    try {
+      const sel = `[data-goods-id="${plainGoods[0].id}"] [data-testid="goods-count"]`;
+      await s.page.evaluate((w) => window.__bench.watch('count', w), { selector: sel, text: '1' });
+      await s.page.locator(`[data-goods-id="${plainGoods[0].id}"] [aria-label="增加"]`).tap();
+      const shown = await mark(s.page, 'count');
+      const answer = await s.page.evaluate(() => window.__bench.answers.cartAdd[0]);
+      plain.tap.push(shown.paint - answer);
+      plain.task.push((await scrollThrough(s, '[data-testid="store-scroll"]')).longest);
+    } finally {
+      await s.context.close();
+    }
+  }
+
+  figure({
+    name: `store page: first goods row painted after its data arrived`,
+    value: median(ours.row),
+    unit: 'ms',
+    limit: BUDGET.firstRowMs,
+    note: `${categories.length} categories, ${goods.length} goods; static page ${ms(median(plain.row))}`,
+  });
+  figure({
+    name: 'store page: longest main-thread task, first to last category',
+    value: median(ours.task),
+    unit: 'ms',
+    limit: BUDGET.longTaskMs,
+    pass: median(ours.task) <= BUDGET.longTaskMs && followed,
+    note: `${ours.tasks} tasks over 50 ms in ${STORE_RUNS} runs; highlight ${followed ? 'followed every category' : 'DID NOT follow'}; static page ${ms(median(plain.task))}`,
+  });
+  figure({
+    name: 'store page: "+" shows its new count after the answer',
+    value: median(ours.tap),
+    unit: 'ms',
+    limit: BUDGET.tapMs,
+    note: `worst of ${plainGoods.length} taps per run; static page ${ms(median(plain.tap))}`,
+  });
+}
+
+// ---- 4. memory ----
+async function heap(cdp: CDPSession): Promise<number> {
+  for (let k = 0; k < 3; k++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function memory(): Promise<void> {
+  server.controls.reset();
+  const s = await open('/', { content: HOME_CONTENT });
+  let first = 0;
+  let last = 0;
+  try {
+    await mark(s.page, 'content');
+    await settle();
+    for (let i = 1; i <= BUDGET.cycles; i++) {
+      let from = lastSeq();
+      await openStore(s.page);
+      await s.page.locator('[data-testid="goods-row"]').first().waitFor({ timeout: 20_000 });
+      await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
+      await settle(500);
+      saw('store page (frame, goods tab)', opsSince(from));
+      from = lastSeq();
+      await closeStore(s.page);
+      await settle(500);
+      saw('back from the store page', opsSince(from));
+      if (i === 1) first = await heap(s.cdp);
+      if (i === BUDGET.cycles) last = await heap(s.cdp);
+    }
+  } finally {
+    await s.context.close();
+  }
+  const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
+  figure({
+    name: `JS heap after ${BUDGET.cycles} store page visits, against the first`,
+    value: Math.max(0, last / first - 1),
+    unit: '%',
+    limit: BUDGET.heapGrowth,
+    note: `${mb(first)} after the first close, ${mb(last)} after the ${BUDGET.cycles}th, after forced GC`,
+  });
+}
+
+// ---- 5. requests ----
+function requests(): void {
+  let extra = 0;
+  const details: string[] = [];
+  for (const [screen, want] of Object.entries(EXPECTED)) {
+    const loads = seen[screen] ?? [];
+    for (const [k, got] of loads.entries()) {
+      for (const op of new Set([...Object.keys(want), ...Object.keys(got)])) {
+        const d = (got[op] ?? 0) - (want[op] ?? 0);
+        if (d > 0) {
+          extra += d;
+          details.push(`${screen}, load ${k + 1}: ${d} extra ${op}`);
+        } else if (d < 0) {
+          problems.push(`${screen}, load ${k + 1}: ${-d} ${op} missing`);
+        }
+      }
+    }
+  }
+  const loads = Object.values(seen).reduce((n, l) => n + l.length, 0);
+  const missing = problems.some((p) => p.includes(' missing'));
+  figure({
+    name: 'requests beyond what each screen sends, once per load',
+    value: extra,
+    unit: '',
+    limit: 0,
+    pass: extra === 0 && !missing,
+    note: `${loads} loads of ${Object.keys(EXPECTED).length} screens${details.length ? `; ${details.join('; ')}` : ''}${missing ? '; some expected requests missing, see below' : ''}`,
+  });
+}
+
+// ---- run ----
+async function main(): Promise<void> {
+  build();
+  console.log(`bench: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; ${RUNS} start-up runs, ${STORE_RUNS} store runs (medians)`);
+  startBytes();
+  server = await startMockServer({ controls: true, appDir });
+  const u = server.state.users.find((x) => x.id === 1)!;
+  demoUser = JSON.stringify({ headImg: u.headImg, id: u.id, nickName: u.nickName, phone: u.phone, schoolAreaId: u.schoolAreaId });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const steps: [string, () => Promise<void>][] = [
+      ['start-up', startUp],
+      ['store page', storePage],
+      ['memory', memory],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        problems.push(`${name}: not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+        figure({ name: `${name}: not measured`, value: null, unit: '', limit: 0, pass: false });
+      }
+    }
+    requests();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  for (const p of problems) console.log(`  ! ${p}`);
+  const missed = rows.filter((r) => !r.pass);
+  console.log(missed.length ? `✖ ${missed.length} of ${rows.length} figures miss their budget` : `✔ all ${rows.length} figures within budget`);
+  process.exit(missed.length ? 1 : 0);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,146 @@
+// In-page instruments, installed before any script of the page runs (the
+// app's and the static reference pages' alike): long tasks, the launch timer,
+// the server's answers as the page receives them, and "first painted" marks
+// for elements that appear.
+
+export interface Mark {
+  /** when the element was first in the document */
+  dom: number;
+  /** the end of the frame that painted it */
+  paint: number;
+}
+
+export interface Watch {
+  selector: string;
+  /** the element's text must read exactly this */
+  text?: string;
+}
+
+export interface Probe {
+  longtasks: { start: number; duration: number }[];
+  launchFired: number | null;
+  /** answer times by kind: goods list, cart write */
+  answers: Record<string, number[]>;
+  marks: Record<string, Mark>;
+  watch(name: string, w: Watch): void;
+  /** the selected category's index, each time it changes */
+  highlights: number[];
+  /** goods rows' markup as they were built: block index → goods id → html */
+  rows: Record<number, Record<string, string>>;
+  collectRows: boolean;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+export interface ProbeOptions {
+  /** marks to watch for from the first parse */
+  watches: Record<string, Watch>;
+  /** the stored user to seed (key-value store's web form), or null */
+  user: { key: string; value: string } | null;
+}
+
+/** Runs in the page (serialised by Playwright): keep it self-contained. */
+export function installProbe(options: ProbeOptions): void {
+  if (options.user && !sessionStorage.getItem('__bench_seeded')) {
+    sessionStorage.setItem('__bench_seeded', '1');
+    localStorage.setItem(options.user.key, options.user.value);
+  }
+  const probe: Probe = {
+    longtasks: [],
+    launchFired: null,
+    answers: {},
+    marks: {},
+    highlights: [],
+    rows: {},
+    collectRows: false,
+    watch(name, w) {
+      pending.set(name, w);
+      check();
+    },
+  };
+  window.__bench = probe;
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longtasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+
+  // the launch screen's 2 s timer (and the static page's)
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (handler: TimerHandler, timeout?: number, ...args: unknown[]) {
+    if (timeout === 2000 && typeof handler === 'function' && probe.launchFired == null) {
+      const inner = handler as (...a: unknown[]) => unknown;
+      handler = function (this: unknown, ...a: unknown[]) {
+        if (probe.launchFired == null) probe.launchFired = performance.now();
+        return inner.apply(this, a);
+      };
+    }
+    return (nativeSetTimeout as (h: TimerHandler, t?: number, ...rest: unknown[]) => number).call(window, handler, timeout, ...args);
+  } as unknown as typeof window.setTimeout;
+
+  // when an answer reaches the page (its headers; the body follows on loopback)
+  const nativeFetch = window.fetch;
+  window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    const kind = body.includes('storeGoodsCategoryList') ? 'goods' : body.includes('shopCartAdd') ? 'cartAdd' : null;
+    const answer = nativeFetch.call(window, input, init) as Promise<Response>;
+    if (kind) {
+      answer.then(
+        () => (probe.answers[kind] ??= []).push(performance.now()),
+        () => {},
+      );
+    }
+    return answer;
+  } as typeof window.fetch;
+
+  const afterPaint = (done: (t: number) => void) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+  };
+
+  const pending = new Map<string, Watch>(Object.entries(options.watches));
+  function check() {
+    for (const [name, w] of pending) {
+      const el = document.querySelector(w.selector);
+      if (!el || (w.text != null && (el.textContent ?? '').trim() !== w.text)) continue;
+      pending.delete(name);
+      const dom = performance.now();
+      afterPaint((paint) => {
+        probe.marks[name] = { dom, paint };
+      });
+    }
+  }
+
+  let lastHighlight = -1;
+  function follow(records: MutationRecord[]) {
+    for (const r of records) {
+      const t = r.target as Element;
+      if (r.type === 'attributes' && r.attributeName === 'aria-pressed' && t.getAttribute('aria-pressed') === 'true' && t.parentElement) {
+        const i = Array.prototype.indexOf.call(t.parentElement.children, t);
+        if (i !== lastHighlight) probe.highlights.push(i);
+        lastHighlight = i;
+      }
+      if (probe.collectRows && r.type === 'childList') {
+        r.addedNodes.forEach((n) => {
+          if (!(n instanceof HTMLElement) || n.dataset.testid !== 'goods-row') return;
+          const block = n.closest('[data-testid="goods-block"]');
+          if (!block?.parentElement) return;
+          const bi = Array.prototype.indexOf.call(block.parentElement.children, block);
+          (probe.rows[bi] ??= {})[n.dataset.goodsId ?? String(Object.keys(probe.rows[bi] ?? {}).length)] = n.outerHTML;
+        });
+      }
+    }
+    if (pending.size) check();
+  }
+  new MutationObserver(follow).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-pressed'] });
+}
