@@ -68,8 +68,32 @@ test.describe('paged list on the store reviews', () => {
     await expect(page.getByTestId('list-header').getByTestId('pumping-heart')).toBeVisible();
     mock.release(OP);
     await expect(rows(page)).toHaveCount(20);
-    await expect(page.getByTestId('list-header')).toHaveAttribute('data-status', 'idle');
+    // the header stays open on the filled heart after the refresh, then closes as idle
+    const header = page.getByTestId('list-header');
+    await expect(header).toHaveAttribute('data-status', 'completed');
+    await expect(header).toBeInViewport();
+    await expect(header).toHaveAttribute('data-status', 'idle');
+    await expect(header).not.toBeInViewport();
     expect(pages(mock)).toEqual([1, 2, 1]);
+  });
+
+  test('a server count ahead of its rows: an empty page stops the asking until the next gesture', async ({ page, mock }) => {
+    await page.goto('/e2e/harness/index.html?h=componentsList&store=1&extra=5');
+    const total = mock.state.reviews.filter((r) => r.storeId === 1).length;
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(total);
+    // page 4 is empty although the count says 5 more; the footer stays in view
+    await scrollToEnd(page);
+    await expect.poll(() => pages(mock)).toEqual([1, 2, 3, 4]);
+    await drag(page, { x: 200, y: 700 }, -300);
+    await expect.poll(() => pages(mock)).toEqual([1, 2, 3, 4, 5]);
+    await page.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await drag(page, { x: 200, y: 150 }, 300);
+    await expect(rows(page)).toHaveCount(20);
+    expect(pages(mock)).toEqual([1, 2, 3, 4, 5, 1]);
   });
 
   test('a short pull springs back without a refresh', async ({ page, mock }) => {
@@ -140,6 +164,24 @@ test.describe('item families at 390x844', () => {
     expect(390 - (menu!.x + menu!.width)).toBeCloseTo(15, 0);
     await page.mouse.click(50, 800);
     await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('the blank beside a score or star label is kept in the row', async ({ page }) => {
+    await page.goto('/e2e/harness/index.html?h=components&f=store');
+    await expect(page.getByTestId('store-review').first()).toBeVisible();
+    // width of a text span minus the width of its text without the blank
+    const blank = (text: string) =>
+      page.evaluate((t) => {
+        const span = [...document.querySelectorAll('span')].find((s) => s.textContent === t)!;
+        const node = span.firstChild as Text;
+        const r = document.createRange();
+        const trimmed = t.trim();
+        const at = t.indexOf(trimmed);
+        r.setStart(node, at);
+        r.setEnd(node, at + trimmed.length);
+        return span.getBoundingClientRect().width - r.getBoundingClientRect().width;
+      }, text);
+    for (const t of ['商家 ', '配送 ', ' 4.50']) expect(await blank(t), t).toBeGreaterThan(2);
   });
 
   test('a count change re-renders only its own goods row of 400', async ({ page }) => {

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name: `page ${name}`, exact: true });
+// a page's title whether or not it is reachable (a covered page is left out of role queries)
+const title = (page: Page, name: string) => page.getByText(`page ${name}`, { exact: true });
 const navLog = (page: Page) => page.evaluate(() => window.__navLog);
 
 async function openHarness(page: Page) {
@@ -29,7 +31,7 @@ test.describe('the navigation stack', () => {
     await page.getByRole('button', { name: 'open side' }).last().click();
     await expect(heading(page, 'P1')).toBeVisible();
     // the covered page keeps its state but is not painted
-    await expect(heading(page, 'root')).toBeHidden();
+    await expect(title(page, 'root')).toBeHidden();
     await page.goBack();
     await expect(heading(page, 'root')).toBeVisible();
     await expect(page.getByRole('button', { name: 'taps 1' })).toBeVisible();
@@ -92,7 +94,7 @@ test.describe('the navigation stack', () => {
     await heading(page, 'P1').waitFor();
     await swipe(page, 120, { steps: 10, stepMs: 40 });
     await expect(heading(page, 'P1')).toBeVisible();
-    await expect(heading(page, 'root')).toBeHidden();
+    await expect(title(page, 'root')).toBeHidden();
     expect(await navLog(page)).toEqual([]);
     await swipe(page, 300);
     await expect(heading(page, 'P1')).toHaveCount(0);
@@ -106,20 +108,24 @@ test.describe('the navigation stack', () => {
       await page.getByRole('button', { name: `open ${kind}` }).last().click();
     }
     await heading(page, 'P2').waitFor();
-    await expect(heading(page, 'root')).toBeVisible();
-    await expect(heading(page, 'P1')).toBeVisible();
+    await expect(title(page, 'root')).toBeVisible();
+    await expect(title(page, 'P1')).toBeVisible();
+    // only the top page is there for role queries and screen readers
+    await expect(page.getByRole('heading')).toHaveText(['page P2']);
+    await expect(page.getByRole('button', { name: /^taps/ })).toHaveCount(1);
     // a tap goes to the top screen only
-    const rootTaps = page.locator('.nav-route').first().getByRole('button', { name: /^taps/ });
+    const rootTaps = page.locator('.nav-route').first().getByText(/^taps/);
     const box = (await rootTaps.boundingBox())!;
     await page.mouse.click(box.x + 5, box.y + box.height / 2);
     await expect(rootTaps).toHaveText('taps 0');
-    await expect(page.locator('.nav-route').last().getByRole('button', { name: /^taps/ })).toHaveText('taps 1');
+    await expect(page.getByRole('button', { name: /^taps/ })).toHaveText('taps 1');
     // a swipe does not close a route that is not a side slide
     await swipe(page, 300);
     await expect(heading(page, 'P2')).toBeVisible();
     await page.goBack();
     await expect(heading(page, 'P2')).toHaveCount(0);
     await expect(heading(page, 'P1')).toBeVisible();
+    await expect(title(page, 'root')).toBeVisible();
   });
 });
 
@@ -137,7 +143,7 @@ test.describe('with animations', () => {
     );
     expect(fade).toContainEqual({ duration: 300, easing: 'linear' });
     await expect(heading(page, 'P1')).toBeVisible();
-    await expect(heading(page, 'root')).toBeVisible();
+    await expect(title(page, 'root')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 
     await page.getByRole('button', { name: 'open side' }).last().click();
@@ -147,7 +153,7 @@ test.describe('with animations', () => {
     );
     expect(moving).toContain('translateX(100%)');
     // once in place, the opaque page hides what is under it
-    await expect(heading(page, 'root')).toBeHidden();
+    await expect(title(page, 'root')).toBeHidden();
     await page.goBack();
     await expect(heading(page, 'P2')).toHaveCount(0);
     await expect(heading(page, 'P1')).toBeVisible();

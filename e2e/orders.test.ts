@@ -19,7 +19,7 @@ function serverOrder(mock: MockHandle) {
 
 const cards = (page: Page) => page.getByTestId('order-item');
 const list = (page: Page) => page.getByTestId('paged-list').first();
-const pagesAsked = (mock: MockHandle) => mock.log('orderHistoryList').map((r) => (r.variables.pageInput as { page: number }).page);
+const pagesAsked = (mock: MockHandle) => mock.log('orderHistoryList').map((r) => (r.variables!.pageInput as { page: number }).page);
 
 const LABEL: Record<number, [string, string | null]> = {
   1: ['订单待支付', '立即支付'],
@@ -109,7 +109,7 @@ test('"再来一单" on a completed card opens that shop\'s store page', async (
   const store = mock.state.stores.find((s) => s.id === done.storeId)!;
   await cards(page).nth(index).getByRole('button', { name: '再来一单' }).click();
   await expect(page.getByTestId('store-title')).toHaveText(store.storeName);
-  await expect.poll(() => mock.log('userStoreInfo').some((r) => r.variables.storeId === done.storeId)).toBe(true);
+  await expect.poll(() => mock.log('userStoreInfo').some((r) => r.variables!.storeId === done.storeId)).toBe(true);
   expect(mock.log('orderDetailInfo')).toHaveLength(0);
 });
 

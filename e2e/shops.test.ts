@@ -57,6 +57,17 @@ test('a kind without shops shows the empty view and can still be pulled', async 
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
 
+test('a failed first load shows the empty view over the footer; a pull-down brings the shops', async ({ page, mock }) => {
+  mock.fault('getStoreIndexPage', 'errors');
+  await openKind(page, '超市');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('list-bottom').last()).toHaveText(NO_MORE);
+  await page.screenshot({ path: '/tmp/home-shots/shops-failed.png' });
+  await pullDown(page, page.getByTestId('paged-list').last());
+  await expect(rows(page)).toHaveCount(20);
+  expect(pages(mock)).toEqual([1, 1]);
+});
+
 test('a failed pull-up asks the same page again; a pull-down starts from page 1', async ({ page, mock }) => {
   await openKind(page, '超市');
   const list = page.getByTestId('paged-list').last();

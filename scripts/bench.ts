@@ -322,20 +322,19 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
   });
   const t0 = await page.evaluate(() => performance.now());
   let reached = false;
-  for (let k = 0; k < 200; k++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 250,
-      y: 640,
-      yDistance: -560,
-      speed: 2800,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    });
+  // a finger dragging the list upwards, 560 px at a time, until its end
+  const drag = async () => {
+    const at = (y: number) => [{ x: 250, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(720) });
+    for (let i = 1; i <= 14; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(720 - 40 * i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  for (let k = 0; k < 400 && !reached; k++) {
+    await drag();
     reached = await page.evaluate((sel) => {
       const el = document.querySelector(sel);
       return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     }, scroller);
-    if (reached) break;
   }
   await settle(300);
   const seenInPage = await page.evaluate((t) => {

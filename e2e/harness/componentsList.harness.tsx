@@ -1,5 +1,6 @@
 // The paged list on a real server list: a store's reviews (?store=<id>, default 1).
 // ?fail=more makes every pull-up fail until the "恢复" button is tapped.
+// ?extra=<n> adds n to every totalCount, as a server whose count is ahead of its rows.
 import { useCallback, useState } from 'react';
 import { querys } from '../../src/graphql/request';
 import { storeOrderEvaluatePageOptions } from '../../src/graphql/query_options';
@@ -11,6 +12,7 @@ import { Config } from '../../src/utils/config';
 
 const params = new URLSearchParams(location.search);
 const storeId = Number(params.get('store') ?? 1);
+const extra = Number(params.get('extra') ?? 0);
 
 export default function ComponentsListHarness() {
   const [failMore, setFailMore] = useState(params.get('fail') === 'more');
@@ -18,7 +20,8 @@ export default function ComponentsListHarness() {
     async (pageInput: PageInput) => {
       if (failMore && pageInput.page > 1) return null;
       const data = await querys(storeOrderEvaluatePageOptions({ pageInput, storeId }));
-      return data?.storeOrderEvaluatePage ?? null;
+      const answer = data?.storeOrderEvaluatePage;
+      return answer ? { ...answer, totalCount: answer.totalCount + extra } : null;
     },
     [failMore],
   );

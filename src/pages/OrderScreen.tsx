@@ -49,14 +49,9 @@ const OrderRow = memo(function OrderRow({ order, actions }: { order: Json; actio
 export default function OrderScreen() {
   const route = useRoute();
   const user = useRef<Json>({});
-  const held = useRef(0);
 
-  const load = useCallback(async ({ page, pageSize }: PageInput): Promise<PageAnswer<Json> | null> => {
-    // After a failed pull-down the cursor is back on page 1 while the list still
-    // holds later pages; ask for the page after what is held, never one already in.
-    let asked = page;
-    if (page > 1 && (page - 1) * pageSize < held.current) asked = Math.floor(held.current / pageSize) + 1;
-    const data = await querys(orderHistoryListOptions({ pageInput: { page: asked, pageSize }, pomeloUserId: user.current.id }));
+  const load = useCallback(async (pageInput: PageInput): Promise<PageAnswer<Json> | null> => {
+    const data = await querys(orderHistoryListOptions({ pageInput, pomeloUserId: user.current.id }));
     if (!data) return null;
     const answer: Json = data.orderHistoryList ?? {};
     const items = Array.isArray(answer.items) ? (answer.items as Json[]) : [];
@@ -65,10 +60,6 @@ export default function OrderScreen() {
 
   const list = usePagedList<Json>({ load, auto: false });
   const { refresh, setItems } = list;
-
-  useEffect(() => {
-    held.current = list.items.length;
-  }, [list.items]);
 
   useEffect(() => {
     let shown = true;

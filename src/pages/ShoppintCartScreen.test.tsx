@@ -85,8 +85,11 @@ describe('ShoppintCartScreen', () => {
     }
   });
 
-  it('an answer without the list, or none, shows only the footer', async () => {
-    querys.mockResolvedValue({ shopCartList: null });
+  it.each([
+    ['an answer without the list', { shopCartList: null }],
+    ['no answer', null],
+  ])('%s: only the footer once the loading view ends', async (_, answer) => {
+    querys.mockResolvedValue(answer);
     render(<ShoppintCartScreen />);
     expect(await screen.findByTestId('list-bottom')).toHaveTextContent('别扯啦');
     expect(screen.queryByRole('button', { name: '清空' })).toBeNull();

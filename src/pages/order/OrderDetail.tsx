@@ -159,7 +159,7 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
   const [actions] = useState<StatusActions>(() => ({
     pay: () => {
       const { order: o, getData: reload } = latest.current;
-      NavigatorUtils.goOrderPay(route, { orderId: o.orderId, totalFee: Number(o.finalAmount), callback: () => void reload() });
+      NavigatorUtils.goOrderPay(route, { orderId: o.orderId, totalFee: Number(o.finalAmount ?? 0), callback: () => void reload() });
     },
     cancel: () => setConfirming(true),
     edit: () => {

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
 import './home.css';
 import { Config } from '../../../utils/config';
 import { heightPicture, type Json } from './homeData';

@@ -1,0 +1,34 @@
+import { BIG_STORE, PLAIN_GOODS, SPEC_GOODS, expect, test } from './fixtures';
+
+test('probe', async ({ page, mock }) => {
+  await mock.loginAs(page);
+  await page.goto(`/e2e/harness/index.html?h=store&store=${BIG_STORE.id}&tenant=${BIG_STORE.tenantId}`);
+  await expect(page.getByTestId('goods-row').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  const dump = () => mock.log().filter(r => r.path.includes('graphql')).map((r) => `${r.op} ${JSON.stringify(r.variables)}`);
+  console.log('LOAD\n' + dump().join('\n'));
+  await page.screenshot({ path: '/tmp/revstore-top.png' });
+  mock.clearLog();
+  await page.getByTestId('goods-row').filter({ hasText: PLAIN_GOODS.name }).getByRole('button', { name: '增加' }).click();
+  await page.waitForTimeout(800);
+  console.log('ADD\n' + dump().join('\n'));
+  await page.getByTestId('store-scroll').evaluate((el) => { el.scrollTop = 1500; });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/revstore-scrolled.png' });
+  await page.getByTestId('store-scroll').evaluate((el) => { el.scrollTop = 0; });
+  await page.waitForTimeout(300);
+  await page.getByTestId('goods-row').filter({ hasText: SPEC_GOODS.name }).getByRole('button', { name: '增加' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/revstore-sheet.png' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.waitForTimeout(500);
+  mock.clearLog();
+  await page.getByRole('tab', { name: '评价' }).click();
+  await page.waitForTimeout(1200);
+  console.log('REVIEWS\n' + dump().join('\n'));
+  await page.screenshot({ path: '/tmp/revstore-reviews.png' });
+  mock.clearLog();
+  await page.getByRole('tab', { name: '点单' }).click();
+  await page.waitForTimeout(1200);
+  console.log('BACK\n' + dump().join('\n'));
+});
