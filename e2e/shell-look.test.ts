@@ -1,41 +1,132 @@
+// The shell's screens at 390x844, measured against their layout: sizes,
+// gaps and colours. Screenshots go to /tmp/shell-look-*.png for a look.
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-test('look', async ({ page, mock }) => {
+const MAIN = 'rgb(245, 100, 128)';
+const SUB_MAIN = 'rgb(247, 154, 136)';
+const WHITE = 'rgb(255, 255, 255)';
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+const css = (l: Locator, ...props: string[]) =>
+  l.evaluate((el, names) => {
+    const style = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
+  }, props);
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shell-look-${name}.png` });
+
+test('launch screen and tab frame', async ({ page, mock }) => {
   await openApp(page, { user: null });
-  await expect(page.getByText('青柚子小卖部', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/rs-shots/launch.png' });
+  const name = page.getByText('青柚子小卖部', { exact: true });
+  await expect(name).toBeVisible();
+  // the app's own launch screen, not the page's boot picture
+  await expect(page.locator('.nav-route')).toHaveCount(1);
+  await shot(page, 'launch');
+  const logo = page.locator('.nav-route img');
+  const [l, t] = [await box(logo), await box(name)];
+  expect([l.width, l.height]).toEqual([75, 75]);
+  expect(Math.round(t.y - (l.y + l.height))).toBe(10);
+  // one centred column
+  expect(Math.abs(l.x + l.width / 2 - 195)).toBeLessThanOrEqual(1);
+  expect(Math.abs(l.y + (t.y + t.height - l.y) / 2 - 422)).toBeLessThanOrEqual(1);
+  expect(await css(name, 'font-size', 'color')).toEqual({ 'font-size': '13px', color: SUB_MAIN });
+
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   await mock.waitFor('getIndexInfo');
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/rs-shots/home.png' });
+  await shot(page, 'home');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '表白墙', '订单', '我的']);
+  for (const [i, label] of ['首页', '表白墙', '订单', '我的'].entries()) {
+    const item = page.getByRole('tab', { name: label });
+    const b = await box(item);
+    expect(Math.round(b.y + b.height)).toBe(844);
+    expect(Math.abs(b.width - 97.5)).toBeLessThanOrEqual(0.5);
+    const span = item.locator('span');
+    expect(await css(span, 'font-size')).toEqual({ 'font-size': '12px' });
+    expect((await css(item, 'color')).color).toBe(i === 0 ? MAIN : 'rgba(0, 0, 0, 0.54)');
+  }
+});
+
+test('login screen, typed in with the keyboard', async ({ page, mock }) => {
+  await openApp(page, { user: null });
   await page.getByRole('tab', { name: '订单' }).click();
-  await expect(page.getByText('登录青柚子小卖部')).toBeVisible();
-  await page.screenshot({ path: '/tmp/rs-shots/login.png' });
-  await page.getByLabel('手机号').fill('13800138000');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  const title = page.getByText('登录青柚子小卖部');
+  await expect(title).toBeVisible();
+  await shot(page, 'login');
+  expect(await css(title, 'font-size', 'color')).toEqual({ 'font-size': '20px', color: WHITE });
+  const header = await box(page.locator('.nav-route').last().locator('img').first());
+  expect(header.width).toBe(390);
+  const close = page.getByRole('button', { name: '关闭' });
+  const icon = await box(close.locator('svg'));
+  expect([icon.width, icon.height]).toEqual([30, 30]);
+  expect(await close.locator('svg').evaluate((el) => getComputedStyle(el).fill)).toBe(WHITE);
+
+  for (const label of ['手机号', '验证码']) {
+    const field = page.getByLabel(label);
+    expect(Math.round((await box(field)).height)).toBe(48);
+    expect(await css(field, 'color', 'caret-color')).toEqual({ color: MAIN, 'caret-color': MAIN });
+  }
+  const codeButton = page.getByRole('button', { name: '获取验证码' });
+  const frame = codeButton.locator('..');
+  const f = await box(frame);
+  expect([f.width, f.height]).toEqual([90, 28]);
+  expect(await css(frame, 'border-top-width', 'border-top-color', 'border-top-left-radius')).toEqual({
+    'border-top-width': '0.5px',
+    'border-top-color': MAIN,
+    'border-top-left-radius': '4px',
+  });
+  expect(await css(codeButton, 'font-size', 'color')).toEqual({ 'font-size': '14px', color: MAIN });
+
+  const notice = page.getByText(/^温馨提示：/);
+  expect(await css(notice, 'font-size')).toEqual({ 'font-size': '14px' });
+  expect((await css(notice, 'color')).color).toBe('rgb(129, 132, 138)');
+  expect((await css(page.getByRole('link', { name: '《用户使用协议》' }), 'color')).color).toBe(MAIN);
+
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  const pill = login.locator('span').first();
+  expect(Math.round((await box(pill)).height)).toBe(48);
+  expect(await css(pill, 'border-top-left-radius', 'font-size', 'letter-spacing')).toEqual({
+    'border-top-left-radius': '24px',
+    'font-size': '16px',
+    'letter-spacing': '10px',
+  });
+
+  // the keyboard alone: type the number, ask for a code, type it, enter
+  await page.getByLabel('手机号').focus();
+  await page.keyboard.type('13800138000x1');
+  await expect(page.getByLabel('手机号')).toHaveValue('13800138000');
+  await codeButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '已发送(120)' })).toBeVisible();
+  await mock.waitFor('verifyCode');
   await page.getByLabel('验证码').focus();
   await page.keyboard.type(mock.code('13800138000')!);
-  await page.screenshot({ path: '/tmp/rs-shots/login-typed.png' });
+  await shot(page, 'login-typed');
   await page.keyboard.press('Enter');
-  await page.screenshot({ path: '/tmp/rs-shots/login-busy.png' });
-  await expect(page.getByText('登录青柚子小卖部')).toHaveCount(0);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/rs-shots/mine.png' });
+  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+  await expect(title).toHaveCount(0);
+});
+
+test('article page and payment result', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?h=shell');
-  await page.getByRole('button', { name: 'article About' }).click();
-  await expect(page.getByText('联系我们')).toBeVisible();
-  await page.screenshot({ path: '/tmp/rs-shots/article.png' });
-  await page.goto('/e2e/harness/index.html?h=shell');
+  await page.getByRole('button', { name: 'article Login' }).click();
+  const heading = page.getByRole('heading', { name: '用户使用协议', level: 1 });
+  await expect(heading).toBeVisible();
+  const body = page.getByTestId('article-html');
+  await expect(body).toContainText('请妥善保管手机');
+  await shot(page, 'article');
+  const bar = await box(page.locator('.nav-route').last().locator('header, [role=banner]').first());
+  expect(bar.height).toBe(44);
+  const b = await box(body);
+  expect(Math.round(b.x)).toBe(15);
+  expect(Math.round(b.width)).toBe(360);
+  expect(Math.round(b.y - (bar.y + bar.height))).toBe(15);
+
+  await page.goBack();
   await page.getByRole('button', { name: 'open side' }).click();
-  await page.getByRole('button', { name: 'pay' }).last().click();
+  await page.getByRole('button', { name: 'pay' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
-  await page.screenshot({ path: '/tmp/rs-shots/payres.png' });
-  await page.goto('/e2e/harness/index.html?h=platform&show=offer');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/rs-shots/offer.png' });
-  await page.goto('/e2e/harness/index.html?h=platform&show=download');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/rs-shots/download.png' });
+  await shot(page, 'payres');
+  const badge = page.locator('.nav-route').last().locator('[aria-hidden=true]').first();
+  expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({ 'background-color': MAIN, 'border-top-left-radius': '50%' });
 });

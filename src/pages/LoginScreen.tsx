@@ -213,7 +213,7 @@ export function VerificationButton({ phone }: { phone: string }) {
 
   const label = type === 'init' ? '获取验证码' : type === 'completed' ? `已发送(${count})` : '重新发送';
   return (
-    <BorderContainer radius={4} border={`0.5px solid ${Config.mainColor}`} style={{ marginLeft: 10 }}>
+    <BorderContainer radius={4} border={`0.5px solid ${Config.mainColor}`} style={{ marginLeft: 10, width: 90, height: 28 }}>
       <button type="button" className={styles.codeButton} onClick={() => void onTap()}>
         {label}
       </button>
