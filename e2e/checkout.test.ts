@@ -117,6 +117,33 @@ test('a new student adds an address, picks tomorrow 10:30, writes a remark and p
   });
   expect(order.lines.map((l) => ({ storeGoodsId: l.storeGoodsId, goodsMulSpecId: l.goodsMulSpecId, number: l.number }))).toEqual(lines);
   expect(cartOf(mock, student.id, storeId(mock))).toEqual([]);
+
+  // what travelled, variable by variable, in the order of the road
+  const vars = (op: string) => mock.log(op).map((r) => r.variables);
+  const sid = storeId(mock);
+  expect(vars('addressAop')).toEqual([
+    { addressInput: { address: '东校区学生公寓3栋201', person: '李同学', phone: '13912345678', schoolAreaId: 1, isDefault: false, pomeloUserId: student.id } },
+  ]);
+  expect(vars('addressList')).toEqual([{ pomeloUserId: student.id }, { pomeloUserId: student.id }]);
+  const names = order.lines.map((l) => `${l.name}x${l.number}`).join('，');
+  expect(vars('storeOrderAdd')).toEqual([
+    { storeOrder: { purchaseGoods: names, storeId: sid, pomeloUserId: student.id, orderDetailsList: lines, addressId: address.id } },
+  ]);
+  expect(vars('shopCartEmpty')).toEqual([{ pomeloUserId: student.id, storeId: sid }]);
+  expect(vars('orderPaymentAndDeliveryTimeEdit')).toEqual([
+    {
+      orderPaymentAndDeliveryTime: {
+        remark: '放宿舍门口，谢谢',
+        deliveryType: 2,
+        deliveryTime: sec('2025-06-03T10:30:00+08:00'),
+        payType: 1,
+        id: order.id,
+      },
+    },
+  ]);
+  expect(vars('microPay')).toEqual([{ orderId: order.id }]);
+  const road = ['storeOrderAdd', 'shopCartEmpty', 'orderPaymentAndDeliveryTimeEdit', 'microPay'];
+  expect(mock.log().filter((r) => road.includes(r.op ?? '')).map((r) => r.op)).toEqual(road);
 });
 
 test.describe('with the seeded student and her default address', () => {
@@ -160,6 +187,28 @@ test.describe('with the seeded student and her default address', () => {
     expect(mock.log('microPay')).toHaveLength(1);
     expect(ordersOf(mock, demoUser.id)).toHaveLength(before + 1);
     expect(ordersOf(mock, demoUser.id).at(-1)!.status).toBe(2);
+  });
+
+  test('back while the order is being made, then 去结算 again: still one order', async ({ page, mock }) => {
+    await openApp(page);
+    const before = ordersOf(mock, demoUser.id).length;
+    await fillCartAndSettle(page);
+    mock.fault('storeOrderAdd', 'hold');
+    await payButton(page).click();
+    await mock.waitFor('storeOrderAdd');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    // the store page still shows the cart, which the running road is ordering
+    await expect(page.getByTestId('cart-count-line')).toHaveText('共 3 件商品');
+    await page.getByRole('button', { name: '去结算' }).click();
+    await expect(page.getByRole('heading', { name: '确认支付订单' })).toBeVisible();
+    mock.release('storeOrderAdd');
+    await expect(page.getByText('请选择收货地址')).toBeVisible();
+    await payButton(page).click();
+    await expect(toast(page, '请先选择商品')).toBeVisible();
+    expect(mock.log('storeOrderAdd')).toHaveLength(1);
+    expect(mock.log('microPay')).toHaveLength(0);
+    expect(ordersOf(mock, demoUser.id)).toHaveLength(before + 1);
+    expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
   });
 
   test('the delivery step fails, a retry goes on with the same order', async ({ page, mock }) => {

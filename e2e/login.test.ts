@@ -73,4 +73,8 @@ test('the agreement link opens the user agreement', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '用户使用协议', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('登录青柚子小卖部')).toBeVisible();
+  // and from the keyboard
+  await page.getByRole('link', { name: '《用户使用协议》' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '用户使用协议', level: 1 })).toBeVisible();
 });

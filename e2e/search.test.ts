@@ -1,4 +1,4 @@
-import { test, expect, openApp, demoUser } from './fixtures';
+import { test, expect, openApp, demoUser, BIG_STORE, SPEC_GOODS } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openSearch(page: Page) {
@@ -101,5 +101,35 @@ test.describe('in-store search', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     const tabRow = page.locator(`[data-testid="goods-row"][data-goods-id="${goods.id}"]`);
     await expect(tabRow.getByTestId('goods-count')).toHaveText('1');
+  });
+
+  test('goods with specifications: a change in the sheet searches again while the sheet stays open', async ({ page, mock }) => {
+    await openApp(page);
+    await page.getByTestId('hot-shop').filter({ hasText: BIG_STORE.storeName }).click();
+    await expect(page.getByTestId('store-title')).toHaveText(BIG_STORE.storeName);
+    await page.getByRole('button', { name: '搜索' }).click();
+    const field = page.getByRole('searchbox', { name: '搜索内容' });
+    await field.fill(SPEC_GOODS.name);
+    await field.press('Enter');
+    const row = page.getByTestId('search-row').filter({ hasText: SPEC_GOODS.name }).first();
+    await expect(row).toBeVisible();
+    const searches = () => mock.log('userStoreProductList').filter((r) => r.variables?.isSearch === true).length;
+    expect(searches()).toBe(1);
+
+    await row.getByRole('button', { name: '增加' }).click();
+    const sheet = page.getByTestId('mul-modal');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('mul-spec').nth(1).getByRole('button', { name: '增加' }).click();
+    await expect(sheet.getByTestId('mul-spec').nth(1).getByTestId('cart-count')).toHaveText('1');
+    await expect.poll(searches).toBe(2);
+    await expect(sheet).toBeVisible();
+    expect(mock.cart(demoUser.id, BIG_STORE.id)).toEqual([
+      { storeId: BIG_STORE.id, storeGoodsId: SPEC_GOODS.id, goodsMulSpecId: SPEC_GOODS.specs[1].id, number: 1 },
+    ]);
+
+    await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+    // the fresh answer carries the count of all specifications
+    await expect(row.getByTestId('goods-count')).toHaveText('1');
   });
 });

@@ -70,8 +70,9 @@ test('login screen, typed in with the keyboard', async ({ page, mock }) => {
   const frame = codeButton.locator('..');
   const f = await box(frame);
   expect([f.width, f.height]).toEqual([90, 28]);
-  expect(await css(frame, 'border-top-width', 'border-top-color', 'border-top-left-radius')).toEqual({
-    'border-top-width': '0.5px',
+  // Chromium draws a border under 1px as 1px
+  expect(await css(frame, 'border-top-style', 'border-top-color', 'border-top-left-radius')).toEqual({
+    'border-top-style': 'solid',
     'border-top-color': MAIN,
     'border-top-left-radius': '4px',
   });
@@ -121,12 +122,15 @@ test('article page and payment result', async ({ page }) => {
   expect(Math.round(b.x)).toBe(15);
   expect(Math.round(b.width)).toBe(360);
   expect(Math.round(b.y - (bar.y + bar.height))).toBe(15);
+  // the server's own first margin does not push the text further down
+  const first = await box(body.locator(':scope > *').first());
+  expect(Math.round(first.y - b.y)).toBe(0);
 
   await page.goBack();
   await page.getByRole('button', { name: 'open side' }).click();
   await page.getByRole('button', { name: 'pay' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
   await shot(page, 'payres');
-  const badge = page.locator('.nav-route').last().locator('[aria-hidden=true]').first();
+  const badge = page.getByTestId('pay-badge');
   expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({ 'background-color': MAIN, 'border-top-left-radius': '50%' });
 });

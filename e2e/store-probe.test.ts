@@ -1,34 +1,14 @@
-import { BIG_STORE, PLAIN_GOODS, SPEC_GOODS, expect, test } from './fixtures';
+import { BIG_STORE, expect, test } from './fixtures';
 
-test('probe', async ({ page, mock }) => {
+test('geometry', async ({ page, mock }) => {
   await mock.loginAs(page);
   await page.goto(`/e2e/harness/index.html?h=store&store=${BIG_STORE.id}&tenant=${BIG_STORE.tenantId}`);
   await expect(page.getByTestId('goods-row').first()).toBeVisible();
-  await page.waitForTimeout(1000);
-  const dump = () => mock.log().filter(r => r.path.includes('graphql')).map((r) => `${r.op} ${JSON.stringify(r.variables)}`);
-  console.log('LOAD\n' + dump().join('\n'));
-  await page.screenshot({ path: '/tmp/revstore-top.png' });
-  mock.clearLog();
-  await page.getByTestId('goods-row').filter({ hasText: PLAIN_GOODS.name }).getByRole('button', { name: '增加' }).click();
-  await page.waitForTimeout(800);
-  console.log('ADD\n' + dump().join('\n'));
-  await page.getByTestId('store-scroll').evaluate((el) => { el.scrollTop = 1500; });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/revstore-scrolled.png' });
-  await page.getByTestId('store-scroll').evaluate((el) => { el.scrollTop = 0; });
-  await page.waitForTimeout(300);
-  await page.getByTestId('goods-row').filter({ hasText: SPEC_GOODS.name }).getByRole('button', { name: '增加' }).click();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/revstore-sheet.png' });
-  await page.getByRole('button', { name: '关闭' }).click();
-  await page.waitForTimeout(500);
-  mock.clearLog();
-  await page.getByRole('tab', { name: '评价' }).click();
-  await page.waitForTimeout(1200);
-  console.log('REVIEWS\n' + dump().join('\n'));
-  await page.screenshot({ path: '/tmp/revstore-reviews.png' });
-  mock.clearLog();
-  await page.getByRole('tab', { name: '点单' }).click();
-  await page.waitForTimeout(1200);
-  console.log('BACK\n' + dump().join('\n'));
+  const r = page.getByTestId('goods-row').nth(1);
+  await r.getByRole('button', { name: '增加' }).click();
+  await expect(r.getByTestId('goods-count')).toHaveText('1');
+  const rb = (await r.boundingBox())!;
+  const boxes = await r.locator('.goods-btn svg, .goods-count').evaluateAll((els) => els.map((e) => { const b = e.getBoundingClientRect(); return [b.left, b.top, b.width, b.height]; }));
+  console.log('row', JSON.stringify(rb), JSON.stringify(boxes), 'right', rb.x + rb.width - boxes[2][0] - boxes[2][2], 'bottom', rb.y + rb.height - boxes[2][1] - boxes[2][3]);
+  await page.screenshot({ path: '/tmp/revstore-btns.png', clip: { x: 200, y: rb.y, width: 190, height: 100 } });
 });

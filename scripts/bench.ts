@@ -220,13 +220,35 @@ const settle = (ms = 800) => new Promise((r) => setTimeout(r, ms));
 const HOME_CONTENT: Watch = { selector: '[data-testid="hot-shop"]' };
 const TAB_FRAME: Watch = { selector: 'nav[role="tablist"]' };
 
+/** The launch screen and the home tab as plain HTML pages. */
+function staticStartPages(home: { head: string; body: string }): [string, string] {
+  // index.html without its script and style sheet
+  const index = readFileSync(path.join(appDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
+  const launch = writeStatic('launch.html', index);
+  // the launch markup, then, when the same 2 s timer fires, the same query
+  // and the home tab's markup once it is answered
+  const query = JSON.stringify(bodyOf('getIndexInfo'));
+  const bootMarkup = /<div id="root">[\s\S]*?<\/div><\/div><\/div>/.exec(index)?.[0] ?? '';
+  const homePage = writeStatic(
+    'home.html',
+    `<!doctype html><html lang="zh-CN"><head>${home.head}</head><body>${bootMarkup}` +
+      `<template id="home">${home.body}</template><script>setTimeout(function () { fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${query} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('home').content.cloneNode(true)); }); }, 2000);</script></body></html>`,
+  );
+  return [launch, homePage];
+}
+
 async function startUp(): Promise<void> {
   const ours = { paint: [] as number[], frame: [] as number[], content: [] as number[] };
-  let homeShot: { head: string; body: string } | null = null;
+  const plain = { paint: [] as number[], content: [] as number[] };
+  let launchUrl = '';
+  let homeUrl = '';
+  // ours and the static pages by turns, so that a busy moment of the machine hits both
   for (let i = 0; i < RUNS; i++) {
     server.controls.reset();
     const from = lastSeq();
-    const s = await open('/', { frame: TAB_FRAME, content: HOME_CONTENT });
+    let s = await open('/', { frame: TAB_FRAME, content: HOME_CONTENT });
     try {
       ours.paint.push(await firstPaint(s.page));
       const content = await mark(s.page, 'content');
@@ -237,32 +259,14 @@ async function startUp(): Promise<void> {
       ours.content.push(content.paint - fired - BUDGET.homeHoldMs);
       await settle();
       saw(Object.keys(EXPECTED)[0], opsSince(from));
-      if (!homeShot) {
+      if (i === 0) {
         await settle(1000);
-        homeShot = await snapshot(s.page);
+        [launchUrl, homeUrl] = staticStartPages(await snapshot(s.page));
       }
     } finally {
       await s.context.close();
     }
-  }
-
-  // the launch screen as plain HTML: index.html without its script and style sheet
-  const index = readFileSync(path.join(appDir, 'index.html'), 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
-  const launchUrl = writeStatic('launch.html', index);
-  // the home tab as plain HTML: the launch markup, then, when the same 2 s
-  // timer fires, the same query and the home tab's markup with its answer
-  const query = JSON.stringify(bodyOf('getIndexInfo'));
-  const home = homeShot!;
-  const homeUrl = writeStatic(
-    'home.html',
-    `<!doctype html><html lang="zh-CN"><head>${home.head}</head><body>${index.match(/<div id="root">[\s\S]*?<\/div><\/div><\/div>/)?.[0] ?? ''}` +
-      `<template id="home">${home.body}</template><script>setTimeout(function () { fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${query} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('home').content.cloneNode(true)); }); }, 2000);</script></body></html>`,
-  );
-  const plain = { paint: [] as number[], content: [] as number[] };
-  for (let i = 0; i < RUNS; i++) {
-    let s = await open(launchUrl);
+    s = await open(launchUrl);
     try {
       plain.paint.push(await firstPaint(s.page));
     } finally {
@@ -344,19 +348,53 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
   return { ...seenInPage, reached };
 }
 
+type Shot = { head: string; body: string };
+
+/** The store page as plain HTML: one page that shows it once the same goods query is answered, one with every row in place. */
+function staticStorePages(shot: Shot, rowsHtml: Record<number, Record<string, string>>, plusId: number): [string, string] {
+  const goodsQuery = JSON.stringify(bodyOf('userStoreProductList'));
+  const appear = writeStatic(
+    'store.html',
+    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body><template id="store">${shot.body}</template><script>fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('store').content.cloneNode(true)); });</script></body></html>`,
+  );
+  // every goods row as it was built during the scroll, in place, and a "+"
+  // that shows its count once the same cart write is answered
+  const cartBody = JSON.stringify(bodyOf('shopCartAdd'));
+  const full = writeStatic(
+    'store-full.html',
+    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
+      var rows = ${JSON.stringify(rowsHtml)};
+      document.querySelectorAll('[data-testid="goods-block"]').forEach(function (block, i) {
+        var box = block.querySelector('.goods-rows'); if (!box || !rows[i]) return;
+        Object.keys(rows[i]).forEach(function (k) { if (!box.querySelector('[data-goods-id="' + k + '"]')) box.insertAdjacentHTML('beforeend', rows[i][k]); });
+      });
+      var count = document.querySelector('[data-goods-id="${plusId}"] [data-testid="goods-count"]');
+      count.textContent = '';
+      document.querySelector('[data-goods-id="${plusId}"] [aria-label="增加"]').addEventListener('click', function () {
+        fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${cartBody} }).then(function (r) { return r.json(); }).then(function () {
+          count.style.visibility = 'visible'; count.textContent = '1';
+        });
+      });
+    })();</script></body></html>`,
+  );
+  return [appear, full];
+}
+
 async function storePage(): Promise<void> {
   const state = server.state;
   const categories = state.categories.filter((c) => c.storeId === BIG_STORE_ID);
   const goods = state.goods.filter((g) => g.storeId === BIG_STORE_ID);
   const plainGoods = goods.filter((g) => g.categoryId === categories[0].id && !g.specs.length).slice(0, 3);
   const ours = { row: [] as number[], tap: [] as number[], task: [] as number[], tasks: 0 };
+  const plain = { row: [] as number[], tap: [] as number[], task: [] as number[] };
   let followed = true;
-  let storeShot: { head: string; body: string } | null = null;
-  let rowsHtml: Record<number, Record<string, string>> = {};
+  let storeShot: Shot | null = null;
+  let storeUrl = '';
+  let fullUrl = '';
 
   for (let i = 0; i < STORE_RUNS; i++) {
     server.controls.reset();
-    const s = await open('/', { content: HOME_CONTENT });
+    let s = await open('/', { content: HOME_CONTENT });
     try {
       await mark(s.page, 'content');
       await settle();
@@ -369,17 +407,17 @@ async function storePage(): Promise<void> {
       await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
       await settle(1000);
       saw('store page (frame, goods tab)', opsSince(from));
-      if (!storeShot) storeShot = await snapshot(s.page);
+      storeShot ??= await snapshot(s.page);
 
       // "+" on goods without specifications, count 0 → 1
       let worst = 0;
       for (const g of plainGoods) {
         from = lastSeq();
-        const sel = `[data-goods-id="${g.id}"]`;
-        await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: `${sel} [data-testid="goods-count"]`, text: '1' });
+        const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
+        await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
         const before = await s.page.evaluate(() => (window.__bench.answers.cartAdd ?? []).length);
-        await s.page.locator(`${sel} [aria-label="增加"]`).tap();
-        const shown = await mark(s.page, `${sel} [data-testid="goods-count"]`);
+        await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
+        const shown = await mark(s.page, sel);
         const answers = await s.page.evaluate(() => window.__bench.answers.cartAdd ?? []);
         worst = Math.max(worst, shown.paint - answers[before]);
         await waitForOps(from, EXPECTED['"+" on a goods row']);
@@ -396,12 +434,12 @@ async function storePage(): Promise<void> {
       ours.tasks += scrolled.count;
       const h = scrolled.highlights;
       const last = await s.page.locator('[data-testid="category"]').count();
-      const stepwise = h.every((x, k) => k === 0 ? x === 1 || x === 0 : x === h[k - 1] + 1);
+      const stepwise = h.every((x, k) => (k === 0 ? x === 1 || x === 0 : x === h[k - 1] + 1));
       if (!scrolled.reached || h.at(-1) !== last - 1 || !stepwise) {
         followed = false;
         problems.push(`run ${i + 1}: highlight did not follow the scroll (reached end: ${scrolled.reached}; highlights ${h.join(',')} of ${last})`);
       }
-      if (i === 0) rowsHtml = await s.page.evaluate(() => window.__bench.rows);
+      if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, await s.page.evaluate(() => window.__bench.rows), plainGoods[0].id);
 
       from = lastSeq();
       await closeStore(s.page);
@@ -410,40 +448,10 @@ async function storePage(): Promise<void> {
     } finally {
       await s.context.close();
     }
-  }
 
-  // the store page as plain HTML: nothing, then, when the same goods query is
-  // answered, the page's markup
-  const shot = storeShot!;
-  const goodsQuery = JSON.stringify(bodyOf('userStoreProductList'));
-  const storeUrl = writeStatic(
-    'store.html',
-    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body><template id="store">${shot.body}</template><script>fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('store').content.cloneNode(true)); });</script></body></html>`,
-  );
-  // every goods row as it was built during the scroll, in place, and a "+"
-  // that shows the count once the same cart write is answered
-  const cartBody = JSON.stringify(bodyOf('shopCartAdd'));
-  const fullUrl = writeStatic(
-    'store-full.html',
-    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
-      var rows = ${JSON.stringify(rowsHtml)};
-      document.querySelectorAll('[data-testid="goods-block"]').forEach(function (block, i) {
-        var box = block.querySelector('.goods-rows'); if (!box || !rows[i]) return;
-        Object.keys(rows[i]).forEach(function (k) { if (!box.querySelector('[data-goods-id="' + k + '"]')) box.insertAdjacentHTML('beforeend', rows[i][k]); });
-      });
-      var plus = document.querySelector('[data-goods-id="${plainGoods[0].id}"] [aria-label="增加"]');
-      plus.addEventListener('click', function () {
-        fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${cartBody} }).then(function (r) { return r.json(); }).then(function () {
-          var c = document.querySelector('[data-goods-id="${plainGoods[0].id}"] [data-testid="goods-count"]'); c.style.visibility = 'visible'; c.textContent = '1';
-        });
-      });
-      var count = document.querySelector('[data-goods-id="${plainGoods[0].id}"] [data-testid="goods-count"]'); count.textContent = '';
-    })();</script></body></html>`,
-  );
-  const plain = { row: [] as number[], tap: [] as number[], task: [] as number[] };
-  for (let i = 0; i < STORE_RUNS; i++) {
+    // the same steps on the static pages, by turns with ours
     server.controls.reset();
-    let s = await open(storeUrl, { row: GOODS_ROW });
+    s = await open(storeUrl, { row: GOODS_ROW });
     try {
       const row = await mark(s.page, 'row');
       const answer = await s.page.evaluate(() => window.__bench.answers.goods[0]);
@@ -490,17 +498,41 @@ async function storePage(): Promise<void> {
 }
 
 // ---- 4. memory ----
-async function heap(cdp: CDPSession): Promise<number> {
+interface HeapFigures {
+  /** V8's used heap, compiled code included */
+  used: number;
+  /** the JavaScript objects: the heap snapshot without compiled code */
+  objects: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function heap(cdp: CDPSession): Promise<HeapFigures> {
   for (let k = 0; k < 3; k++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const ti = fields.indexOf('type');
+  const si = fields.indexOf('self_size');
+  // V8 compiles and optimises functions as they run again: that is not data the app keeps
+  const skip = new Set(['code', 'native', 'synthetic']);
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (!skip.has(types[snap.nodes[i + ti]])) objects += snap.nodes[i + si];
+  return { used: usedSize, objects, nodes, listeners: jsEventListeners };
 }
 
 async function memory(): Promise<void> {
   server.controls.reset();
   const s = await open('/', { content: HOME_CONTENT });
-  let first = 0;
-  let last = 0;
+  let first: HeapFigures | null = null;
+  let last: HeapFigures | null = null;
   try {
     await mark(s.page, 'content');
     await settle();
@@ -521,13 +553,16 @@ async function memory(): Promise<void> {
   } finally {
     await s.context.close();
   }
-  const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
+  const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+  const grow = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
   figure({
     name: `JS heap after ${BUDGET.cycles} store page visits, against the first`,
-    value: Math.max(0, last / first - 1),
+    value: Math.max(0, last!.objects / first!.objects - 1),
     unit: '%',
     limit: BUDGET.heapGrowth,
-    note: `${mb(first)} after the first close, ${mb(last)} after the ${BUDGET.cycles}th, after forced GC`,
+    note:
+      `objects ${kb(first!.objects)} → ${kb(last!.objects)} after forced GC; with compiled code ${kb(first!.used)} → ${kb(last!.used)} (${grow(first!.used, last!.used)}); ` +
+      `DOM nodes ${first!.nodes} → ${last!.nodes}, listeners ${first!.listeners} → ${last!.listeners}`,
   });
 }
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Config } from '../utils/config';
-import { NavigatorUtils, useRoute } from '../utils/navigator';
+import { NavigatorUtils, preloadTabFrame, useRoute } from '../utils/navigator';
 import { StorageUtils } from '../utils/storage';
 
 const logo = `${import.meta.env.BASE_URL}assets/login_logo.svg`;
@@ -25,8 +25,7 @@ export default function LaunchScreen() {
       // an unreadable store leaves the launch screen up
     });
     // the tab frame and the home tab are next: fetch their code meanwhile
-    void import('./TabNavigation').catch(() => {});
-    void import('./HomeScreen').catch(() => {});
+    preloadTabFrame();
     return () => {
       alive = false;
       clearTimeout(timer);

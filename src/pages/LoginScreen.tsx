@@ -84,6 +84,8 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
     }
   };
 
+  const openAgreement = () => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login });
+
   // a tap outside the fields puts the keyboard away
   const blurOutside = (e: PointerEvent) => {
     if ((e.target as HTMLElement).closest('input')) return;
@@ -148,7 +150,18 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
 
       <p className={styles.notice}>
         温馨提示：未注册青柚子账号的手机号，登录时将自动注册，且代表您已同意
-        <span role="link" tabIndex={0} className={styles.link} onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login })}>
+        <span
+          role="link"
+          tabIndex={0}
+          className={styles.link}
+          onClick={openAgreement}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              openAgreement();
+            }
+          }}
+        >
           《用户使用协议》
         </span>
       </p>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   mdiAccount,
   mdiAccountOutline,
@@ -9,14 +9,20 @@ import {
   mdiTextBox,
   mdiTextBoxOutline,
 } from '@mdi/js';
+import { lazyScreen } from '../utils/lazyScreen';
 import { NavigatorUtils, useRoute } from '../utils/navigator';
 import { UpdateApkUtil } from '../utils/update';
 import styles from '../styles/tab.module.css';
 
-const HomeScreen = lazy(() => import('./HomeScreen'));
-const WallScreen = lazy(() => import('./WallScreen'));
-const OrderScreen = lazy(() => import('./OrderScreen'));
-const UserScreen = lazy(() => import('./UserScreen'));
+const HomeScreen = lazyScreen(() => import('./HomeScreen'));
+const WallScreen = lazyScreen(() => import('./WallScreen'));
+const OrderScreen = lazyScreen(() => import('./OrderScreen'));
+const UserScreen = lazyScreen(() => import('./UserScreen'));
+
+/** The frame opens on the home tab: its code can come ahead of the frame's opening. */
+export function preloadFirstTab(): Promise<void> {
+  return HomeScreen.preload();
+}
 
 interface Tab {
   label: string;

@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { StorageUtils } from './storage';
 import { push, replace, resetTo, type CloseCallback, type RouteHandle, type RouteKind } from './navigation/stack';
 import type { ArgumentType, PayResult } from './navigation/screenArgs';
@@ -38,49 +39,62 @@ export interface CommentValue {
 }
 
 // Every screen is its own chunk, loaded when it is first opened.
-const TabNavigation = lazy(() => import('../pages/TabNavigation'));
-const LoginScreen = lazy(() => import('../pages/LoginScreen'));
-const Argument = lazy(() => import('../pages/common/Argument'));
-const PublishNotice = lazy(() => import('../pages/common/PublishNotice'));
-const ViewPhoto = lazy(() => import('../pages/common/ViewPhoto'));
-const ShopScreen = lazy(() => import('../pages/home/ShopScreen'));
-const StoreScreenCopy = lazy(() => import('../pages/home/StoreScreenCopy'));
-const StoreSearch = lazy(() => import('../pages/home/StoreSearch'));
-const SearchPage = lazy(() => import('../pages/home/SearchPage'));
-const ShoppintCartScreen = lazy(() => import('../pages/ShoppintCartScreen'));
-const EntertainmentScreen = lazy(() => import('../pages/home/EntertainmentScreen'));
-const EntertainmentDetail = lazy(() => import('../pages/home/EntertainmentDetail'));
-const FishScreen = lazy(() => import('../pages/home/FishScreen'));
-const FishDetailScreen = lazy(() => import('../pages/home/FishDetailScreen'));
-const FishPublish = lazy(() => import('../pages/home/FishPublish'));
-const WorkScreen = lazy(() => import('../pages/home/WorkScreen'));
-const WprkDetail = lazy(() => import('../pages/home/WprkDetail'));
-const WorkAdd = lazy(() => import('../pages/home/WorkAdd'));
-const StudyAuthScreen = lazy(() => import('../pages/home/StudyAuthScreen'));
-const OrderUpdate = lazy(() => import('../pages/order/OrderUpdate'));
-const OrderPay = lazy(() => import('../pages/order/OrderPay'));
-const OrderDetail = lazy(() => import('../pages/order/OrderDetail'));
-const OrderEdit = lazy(() => import('../pages/order/OrderEdit'));
-const OrderEvalution = lazy(() => import('../pages/order/OrderEvalution'));
-const ChooseAddress = lazy(() => import('../pages/order/ChooseAddress'));
-const ChooseLocation = lazy(() => import('../pages/order/ChooseLocation'));
-const PayResPage = lazy(() => import('../pages/order/PayResPage'));
-const WallDetail = lazy(() => import('../pages/wall/WallDetail'));
-const WallPublish = lazy(() => import('../pages/wall/WallPublish'));
-const Comment = lazy(() => import('../pages/wall/Comment'));
-const ViewPhotoWall = lazy(() => import('../pages/wall/ViewPhotoWall'));
-const NewsPage = lazy(() => import('../pages/news/NewsPage'));
-const NewsDetail = lazy(() => import('../pages/news/NewsDetail'));
-const UserEdit = lazy(() => import('../pages/user/UserEdit'));
-const UserNickName = lazy(() => import('../pages/user/UserNickName'));
-const CropImage = lazy(() => import('../pages/user/CropImage'));
-const UserAddress = lazy(() => import('../pages/user/UserAddress'));
-const SetAddress = lazy(() => import('../pages/user/SetAddress'));
-const UserCoupon = lazy(() => import('../pages/user/UserCoupon'));
-const NoticePage = lazy(() => import('../pages/user/NoticePage'));
-const UserVip = lazy(() => import('../pages/user/UserVip'));
-const UserComment = lazy(() => import('../pages/user/UserComment'));
-const UserWoek = lazy(() => import('../pages/user/UserWoek'));
+const TabNavigation = lazyScreen(() => import('../pages/TabNavigation'));
+const LoginScreen = lazyScreen(() => import('../pages/LoginScreen'));
+const Argument = lazyScreen(() => import('../pages/common/Argument'));
+const PublishNotice = lazyScreen(() => import('../pages/common/PublishNotice'));
+const ViewPhoto = lazyScreen(() => import('../pages/common/ViewPhoto'));
+const ShopScreen = lazyScreen(() => import('../pages/home/ShopScreen'));
+const StoreScreenCopy = lazyScreen(() => import('../pages/home/StoreScreenCopy'));
+const StoreSearch = lazyScreen(() => import('../pages/home/StoreSearch'));
+const SearchPage = lazyScreen(() => import('../pages/home/SearchPage'));
+const ShoppintCartScreen = lazyScreen(() => import('../pages/ShoppintCartScreen'));
+const EntertainmentScreen = lazyScreen(() => import('../pages/home/EntertainmentScreen'));
+const EntertainmentDetail = lazyScreen(() => import('../pages/home/EntertainmentDetail'));
+const FishScreen = lazyScreen(() => import('../pages/home/FishScreen'));
+const FishDetailScreen = lazyScreen(() => import('../pages/home/FishDetailScreen'));
+const FishPublish = lazyScreen(() => import('../pages/home/FishPublish'));
+const WorkScreen = lazyScreen(() => import('../pages/home/WorkScreen'));
+const WprkDetail = lazyScreen(() => import('../pages/home/WprkDetail'));
+const WorkAdd = lazyScreen(() => import('../pages/home/WorkAdd'));
+const StudyAuthScreen = lazyScreen(() => import('../pages/home/StudyAuthScreen'));
+const OrderUpdate = lazyScreen(() => import('../pages/order/OrderUpdate'));
+const OrderPay = lazyScreen(() => import('../pages/order/OrderPay'));
+const OrderDetail = lazyScreen(() => import('../pages/order/OrderDetail'));
+const OrderEdit = lazyScreen(() => import('../pages/order/OrderEdit'));
+const OrderEvalution = lazyScreen(() => import('../pages/order/OrderEvalution'));
+const ChooseAddress = lazyScreen(() => import('../pages/order/ChooseAddress'));
+const ChooseLocation = lazyScreen(() => import('../pages/order/ChooseLocation'));
+const PayResPage = lazyScreen(() => import('../pages/order/PayResPage'));
+const WallDetail = lazyScreen(() => import('../pages/wall/WallDetail'));
+const WallPublish = lazyScreen(() => import('../pages/wall/WallPublish'));
+const Comment = lazyScreen(() => import('../pages/wall/Comment'));
+const ViewPhotoWall = lazyScreen(() => import('../pages/wall/ViewPhotoWall'));
+const NewsPage = lazyScreen(() => import('../pages/news/NewsPage'));
+const NewsDetail = lazyScreen(() => import('../pages/news/NewsDetail'));
+const UserEdit = lazyScreen(() => import('../pages/user/UserEdit'));
+const UserNickName = lazyScreen(() => import('../pages/user/UserNickName'));
+const CropImage = lazyScreen(() => import('../pages/user/CropImage'));
+const UserAddress = lazyScreen(() => import('../pages/user/UserAddress'));
+const SetAddress = lazyScreen(() => import('../pages/user/SetAddress'));
+const UserCoupon = lazyScreen(() => import('../pages/user/UserCoupon'));
+const NoticePage = lazyScreen(() => import('../pages/user/NoticePage'));
+const UserVip = lazyScreen(() => import('../pages/user/UserVip'));
+const UserComment = lazyScreen(() => import('../pages/user/UserComment'));
+const UserWoek = lazyScreen(() => import('../pages/user/UserWoek'));
+
+/** The tab frame and its first tab, fetched while the launch screen shows, so that they open without a wait. */
+export function preloadTabFrame(): void {
+  void TabNavigation.preload();
+  void import('../pages/TabNavigation').then((m) => m.preloadFirstTab()).catch(() => {});
+}
+
+// the store page is one tap away from the home tab: its code comes once the tab frame has settled
+function preloadNextScreens(): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000);
+  idle(() => void StoreScreenCopy.preload());
+}
 
 // A screen that has already closed opens nothing (its late timers and answers
 // must not move the stack under whoever is on it now).
@@ -107,6 +121,7 @@ export class NavigatorUtils {
   static goHome(context: NavContext): void {
     if (closed(context)) return;
     resetTo('fade', createElement(TabNavigation));
+    preloadNextScreens();
   }
 
   /** `isRoot`: the login screen becomes the only screen; else it slides up over the caller. */

@@ -55,6 +55,10 @@ describe('imageUrl', () => {
     },
   );
 
+  it.each([null, undefined])('a missing key (%s) gives the bare host instead of throwing', (key) => {
+    expect(imageUrl(key, { width: 100 })).toBe(`${Qiniu.url}?imageMogr2/auto-orient/thumbnail/100x`);
+  });
+
   it('base address ends in "/"', () => {
     expect(Qiniu.url.endsWith('/')).toBe(true);
   });

@@ -33,8 +33,9 @@ export interface ImageSize {
  * thumbnail, a height thumbnail, or (no size) the full picture. Computed sizes
  * round to the nearest pixel, halves away from zero.
  */
-export function imageUrl(key: string, size: ImageSize = {}): string {
-  const base = Qiniu.url + keyPath(key);
+export function imageUrl(key: string | null | undefined, size: ImageSize = {}): string {
+  // a record without its picture field gives the bare host (a failed picture), not a crashed screen
+  const base = Qiniu.url + keyPath(key == null ? '' : String(key));
   if (size.width != null) return `${base}?imageMogr2/auto-orient/thumbnail/${pixels(size.width)}x`;
   if (size.height != null) return `${base}?imageMogr2/auto-orient/thumbnail/x${pixels(size.height)}`;
   return base;

@@ -162,6 +162,51 @@ describe('order confirmation', () => {
     expect(wechartPay).toHaveBeenCalledTimes(1);
   });
 
+  it('while the road runs, address, slot and remark stay as they are being sent', async () => {
+    const order = deferred<number | null>();
+    handlers.storeOrderAdd = () => order.promise;
+    const opened = vi.fn();
+    h.goChooseAddress = opened;
+    await ready();
+    fireEvent.change(screen.getByLabelText('备注'), { target: { value: '不要辣' } });
+    pay();
+    expect(screen.queryByRole('button', { name: /送达时间/ })).toBeNull();
+    expect(screen.getByLabelText('备注')).toHaveAttribute('readonly');
+    fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
+    expect(opened).not.toHaveBeenCalled();
+
+    // creation failed: everything can be changed again before the next tap
+    await act(async () => order.resolve(null));
+    expect(screen.getByRole('button', { name: /送达时间/ })).toBeInTheDocument();
+    expect(screen.getByLabelText('备注')).not.toHaveAttribute('readonly');
+    fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('a confirmation opened while a left one still makes its order reads the cart only after that road', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show');
+    const order = deferred<number>();
+    handlers.storeOrderAdd = () => order.promise;
+    const first = await ready();
+    pay();
+    // back while the road runs: the road goes on without its screen
+    h.route.isActive = () => false;
+    first.unmount();
+
+    vi.mocked(querys).mockResolvedValue({ shopCartList: [{ ...CART, goodsList: [] }] });
+    h.route.isActive = () => true;
+    render(<OrderUpdate storeId={4} />);
+    await act(async () => {});
+    expect(querys).toHaveBeenCalledTimes(1);
+    await act(async () => order.resolve(501));
+    await waitFor(() => expect(querys).toHaveBeenCalledTimes(2));
+    await screen.findByRole('button', { name: '确认支付' }, { timeout: 2000 });
+    pay();
+    expect(toast).toHaveBeenCalledWith('请先选择商品');
+    expect(sentOf('storeOrderAdd')).toHaveLength(1);
+    expect(wechartPay).not.toHaveBeenCalled();
+  });
+
   it('after the delivery step fails, a retry keeps the order and sends only that step again', async () => {
     let editTries = 0;
     handlers.orderPaymentAndDeliveryTimeEdit = () => (++editTries === 1 ? null : { success: true });

@@ -59,6 +59,11 @@ function ListTitle({ title, subTitle, onTap }: { title: string; subTitle: string
   );
 }
 
+// Order roads still running, per store, also those of a confirmation already
+// left with back: a new confirmation of the store reads the cart only after
+// they end, so it never sees a cart that is already becoming an order.
+const roadsRunning = new Map<number | null, Promise<void>>();
+
 function Divider() {
   return <div style={{ height: 0.5, background: Config.dividerColor, margin: '0 15px' }} />;
 }
@@ -78,6 +83,8 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
   // One road at a time; the order, once made, is kept so that a retry after a
   // later step failed goes on with it instead of making a second one.
   const running = useRef(false);
+  // while a road runs, address, slot and remark stay as they are being sent
+  const [busy, setBusy] = useState(false);
   const made = useRef<{ orderId: number | null; cartEmptied: boolean }>({ orderId: null, cartEmptied: false });
 
   useEffect(() => {
@@ -88,6 +95,8 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
       if (!alive) return;
       if (stored) {
         user.current = stored;
+        await roadsRunning.get(storeId ?? null);
+        if (!alive) return;
         const data = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: storeId ?? null }));
         if (!alive) return;
         if (data) {
@@ -108,6 +117,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
   }, [storeId]);
 
   const chooseAddress = () => {
+    if (running.current) return;
     if (made.current.orderId != null) {
       // the order already carries the address it was made with
       ToastUtil.show('订单已生成，收货地址不可修改');
@@ -142,7 +152,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
     }
   };
 
-  const updateOrder = async () => {
+  const updateOrder = () => {
     if (running.current) return;
     const goodsList: Rec[] = Array.isArray(cart.goodsList) ? cart.goodsList : [];
     // an empty cart (emptied elsewhere, or not loaded) never becomes an order
@@ -163,14 +173,16 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
     }
 
     running.current = true;
-    try {
+    setBusy(true);
+    const key = storeId ?? null;
+    const road = (async () => {
       LoadingMask.show({ showBack: false });
       let orderId = made.current.orderId;
       if (orderId == null) {
         const { purchaseGoods, details } = orderLines(goodsList);
         const id = await mutations(
           storeOrderAddOptions({
-            data: { purchaseGoods, storeId: storeId ?? null, pomeloUserId: user.current?.id ?? null, orderDetailsList: details, addressId: address.id ?? null },
+            data: { purchaseGoods, storeId: key, pomeloUserId: user.current?.id ?? null, orderDetailsList: details, addressId: address.id ?? null },
           }),
         );
         if (id == null || !(Number(id) > 0)) {
@@ -181,13 +193,17 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
         made.current.orderId = orderId;
       }
       if (!made.current.cartEmptied) {
-        const emptied = await mutations(shopCartEmptyOptions({ pomeloUserId: user.current?.id ?? null, storeId: storeId ?? null }));
+        const emptied = await mutations(shopCartEmptyOptions({ pomeloUserId: user.current?.id ?? null, storeId: key }));
         made.current.cartEmptied = emptied?.success === true;
       }
       await updatePay(orderId, deliveryType, deliveryTime);
-    } finally {
+    })().finally(() => {
       running.current = false;
-    }
+      setBusy(false);
+      if (roadsRunning.get(key) === road) roadsRunning.delete(key);
+    });
+    roadsRunning.set(key, road);
+    return road;
   };
 
   const dayText = choice.current === 0 ? '(今天)' : '(明天)';
@@ -219,7 +235,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
               <Chevron />
             </div>
             {/* once submitted the order has its slot: nothing here may pretend to change it */}
-            <ListTitle title="送达时间" subTitle={`${choice.time}${dayText}`} onTap={open ? () => setSheetOpen(true) : undefined} />
+            <ListTitle title="送达时间" subTitle={`${choice.time}${dayText}`} onTap={open && !busy ? () => setSheetOpen(true) : undefined} />
             <Divider />
             <ListTitle title="支付方式" subTitle="微信支付" />
           </div>
@@ -241,7 +257,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
                 placeholder="请填写额外的备注"
                 rows={5}
                 maxLength={50}
-                readOnly={!open}
+                readOnly={!open || busy}
                 value={remark}
                 onChange={(e) => {
                   const text = e.target.value.slice(0, 50);

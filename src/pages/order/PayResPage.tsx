@@ -20,6 +20,7 @@ export default function PayResPage({ payResult }: PayResPageProps) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 30px 0' }}>
         <div
           aria-hidden="true"
+          data-testid="pay-badge"
           style={{
             width: 72,
             height: 72,

@@ -13,7 +13,8 @@ export function useSideSwipe(onSwipe: (direction: 'left' | 'right') => void) {
   return useMemo(
     () => ({
       onTouchStart(e: TouchEvent) {
-        if (e.touches.length !== 1) {
+        // touches in a sheet reach here through its portal; they are not ours
+        if (e.touches.length !== 1 || !e.currentTarget.contains(e.target as Node)) {
           start.current = null;
           return;
         }
