@@ -55,6 +55,9 @@ test('counts down from 125, pays, and the result screen takes its place', async 
   // the paying screen went at the moment of the replacement, without a value
   await expect(page.getByTestId('closed')).toHaveText('undefined');
   await expect.poll(() => mock.state.orders.find((o) => o.id === order.id)?.status).toBe(2);
+  // the amount is only shown: the server is asked with the order id alone
+  expect(mock.log('timesDifference').map((r) => r.variables)).toEqual([{ orderId: order.id }]);
+  expect(mock.log('microPay').map((r) => r.variables)).toEqual([{ orderId: order.id }]);
 
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();

@@ -134,3 +134,24 @@ test('article page and payment result', async ({ page }) => {
   const badge = page.getByTestId('pay-badge');
   expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({ 'background-color': MAIN, 'border-top-left-radius': '50%' });
 });
+
+test('update offer and download dialogs', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?h=platform&show=offer');
+  const offer = page.getByRole('dialog', { name: '有新版本更新' });
+  await expect(offer).toBeVisible();
+  await shot(page, 'update-offer');
+  const notes = page.getByTestId('update-notes');
+  expect((await box(notes)).height).toBe(200);
+  expect(await css(notes, 'overflow-y', 'text-align')).toEqual({ 'overflow-y': 'auto', 'text-align': 'start' });
+  const [first, content] = [notes.locator(':scope > div').first(), notes.locator(':scope > div').nth(1)];
+  await expect(first).toHaveText('更新内容(1.2.0)');
+  expect(Math.round((await box(content)).y - ((await box(first)).y + (await box(first)).height))).toBe(15);
+  expect(await css(content, 'color', 'font-size', 'line-height')).toEqual({ color: SUB_MAIN, 'font-size': '14px', 'line-height': '21px' });
+  await expect(offer.getByRole('button')).toHaveText(['取消', '更新']);
+
+  await page.goto('/e2e/harness/index.html?h=platform&show=download');
+  const download = page.getByRole('dialog', { name: '更新中' });
+  await expect(download).toContainText('下载进度 0%');
+  await expect(download.getByRole('button')).toHaveText(['后台更新']);
+  await shot(page, 'update-download');
+});

@@ -159,6 +159,11 @@ test.describe('cart buttons', () => {
     // "-" on the row opens the sheet too; it remembers the count
     await goods.getByRole('button', { name: '减少' }).click();
     await expect(sheet.getByTestId('mul-spec').nth(1).getByTestId('cart-count')).toHaveText('2');
+
+    // a sideways swipe on the sheet belongs to the sheet, not to the tabs below it
+    await drag(page, { x: 330, y: 700 }, { x: -220, y: 4 }, 4);
+    await expect(page.getByRole('tab', { name: '点单', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet).toBeVisible();
   });
 });
 
@@ -283,6 +288,50 @@ test.describe('categories and goods in step', () => {
     await expect(title).toHaveCSS('opacity', '0');
     await scrollTo(page, 110);
     await expect(title).toHaveCSS('opacity', '1');
+  });
+});
+
+test.describe('layout at 390 x 844', () => {
+  test('header, tab strip, goods rows, cart buttons, cart bar and sheet sit where they belong', async ({ page, mock }) => {
+    await mock.loginAs(page);
+    await openStore(page);
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    // header 176 high (no status bar here): picture 106, notice bar 34 high 10 above its foot
+    expect(await box(page.getByTestId('store-head'))).toMatchObject({ y: 0, height: 176, width: 390 });
+    expect(await box(page.locator('.store-notice'))).toMatchObject({ x: 15, y: 132, width: 360, height: 34 });
+    expect(await box(page.locator('.store-head-logo'))).toMatchObject({ x: 15, y: 56, width: 64, height: 64 });
+    // the strip shows but for its top 12 px
+    expect(await box(page.getByRole('tablist'))).toMatchObject({ y: 164, height: 50 });
+    expect(await box(page.getByTestId('category-nav'))).toMatchObject({ x: 0, y: 214, width: 100 });
+    const head = await box(page.locator('.goods-head').first());
+    expect(head).toMatchObject({ x: 100, y: 214, width: 290, height: 44 });
+    const first = await box(page.getByTestId('goods-row').first());
+    expect(first).toMatchObject({ x: 100, y: 258, height: 100 });
+    // the "+" icon, 26 px, 5 px from the row's right edge and 15 px from its foot
+    const plus = await box(page.getByTestId('goods-row').first().getByRole('button', { name: '增加' }).locator('svg'));
+    expect(plus).toMatchObject({ width: 26, height: 26 });
+    expect(first.x + first.width - (plus.x + plus.width)).toBe(5);
+    expect(first.y + first.height - (plus.y + plus.height)).toBe(15);
+    // the cart bar at the foot of the screen, the category list ending on it
+    const bar = await box(page.getByTestId('cart-bar'));
+    expect(bar).toMatchObject({ y: 844 - bar.height });
+    // 50 and the hairline along its top
+    expect(bar.height).toBeGreaterThan(50);
+    expect(bar.height).toBeLessThanOrEqual(51);
+
+    // collapsed: the 56 px bar, the visible strip, then the sticky category
+    // header; the category list ends on the cart bar
+    await scrollTo(page, COLLAPSE + 500);
+    expect((await box(page.getByRole('tablist'))).y).toBe(44);
+    expect((await box(page.locator('.goods-head').first())).y).toBe(94);
+    const nav = await box(page.getByTestId('category-nav'));
+    expect(nav.y).toBe(94);
+    expect(Math.abs(nav.y + nav.height - bar.y)).toBeLessThanOrEqual(1);
+
+    // the sheet is 0.7 of the screen
+    await row(page, SPEC_GOODS.name).getByRole('button', { name: '增加' }).click();
+    await expect(page.getByTestId('mul-modal')).toBeVisible();
+    await expect.poll(async () => Math.round((await box(page.getByRole('dialog'))).height)).toBe(Math.round(844 * 0.7));
   });
 });
 
