@@ -182,6 +182,41 @@ describe('goods tab', () => {
     expect(querysMock.mock.calls[0][0].variables).toMatchObject({ pomeloUserId: 0, schoolAreaId: 1 });
   });
 
+  it('a specification write: taps while it is pending are ignored; the sheet and the row move once it succeeds; a failed one moves nothing', async () => {
+    server.goods = async () => [
+      {
+        categoryName: '果汁',
+        storeGoods: [
+          { id: 41, name: '西瓜汁', ShopGoodsNum: 2, storeGoodsMulSpecList: [{ id: 1, price: 8, unit: '中杯', shopCartNum: 2 }, { id: 2, price: 5, unit: '小杯' }] },
+        ],
+      },
+    ];
+    await openPage();
+    const juice = () => document.querySelector('[data-goods-id="41"]') as HTMLElement;
+    fireEvent.click(within(juice()).getByRole('button', { name: '增加' }));
+    const sheet = await screen.findByTestId('mul-modal');
+    expect(mutationsMock).not.toHaveBeenCalled();
+    const small = () => within(screen.getByTestId('mul-modal')).getAllByTestId('mul-spec')[1];
+
+    const answer = deferred<Json>();
+    mutationsMock.mockReturnValueOnce(answer.promise);
+    fireEvent.click(within(small()).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(small()).getByRole('button', { name: '增加' }));
+    expect(cartWrites()).toEqual([{ tenantId: 107, storeId: 7, pomeloUserId: 5, goodsMulSpecId: 2, storeGoodsId: 41, number: 1 }]);
+    await act(async () => answer.resolve({ success: true }));
+    await waitFor(() => expect(within(small()).getByTestId('cart-count').textContent).toBe('1'));
+    expect(within(juice()).getByTestId('goods-count').textContent).toBe('3');
+    expect(within(screen.getByTestId('category-nav')).getByTestId('category-badge').textContent).toBe('3');
+
+    mutationsMock.mockResolvedValueOnce(null);
+    fireEvent.click(within(small()).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(2));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(within(small()).getByTestId('cart-count').textContent).toBe('1');
+    expect(within(juice()).getByTestId('goods-count').textContent).toBe('3');
+    expect(sheet).toBeInTheDocument();
+  });
+
   it('drops a cart-price answer that is older than a newer request', async () => {
     await openPage();
     const older = deferred<Json>();
