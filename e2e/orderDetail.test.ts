@@ -92,6 +92,8 @@ for (const [code, label, buttons] of PER_STATUS) {
     await expect(row(page, '送达时间')).toHaveText(order.deliveryType === 2 ? shanghai(order.deliveryTime!) : '立即送达');
     await expect(row(page, '支付方式')).toHaveText(code === 1 ? '' : '微信支付');
     await expect(page.getByTestId('detail-remark')).toHaveText(order.remark);
+    // one request per load, with the ids of the card
+    expect(mock.log('orderDetailInfo').map((r) => r.variables)).toEqual([{ pomeloUserId: demoUser.id, orderId: order.id, storeId: order.storeId }]);
     await page.screenshot({ path: `/tmp/shots-orders/detail-status-${code}.png`, fullPage: true });
   });
 }
@@ -193,6 +195,32 @@ test('editing the remark: the saved remark shows after one reload; back without 
   await expect(page.getByTestId('detail-remark')).toHaveText('放门卫室，谢谢');
   expect(mock.log('orderDetailInfo')).toHaveLength(1);
   expect(mock.state.orders.find((o) => o.id === order.id)!.remark).toBe('  放门卫室，谢谢 ');
+});
+
+test('the remark limit waits for the input method, and an emoji counts as one character', async ({ page, mock }) => {
+  const order = firstOf(mock, 1);
+  await openDetail(page, mock, order);
+  await detailActions(page).getByRole('button', { name: '修改信息' }).click();
+  const field = page.getByRole('textbox', { name: '备注' });
+  await field.fill('一'.repeat(48));
+  await field.focus();
+  await page.keyboard.press('End');
+  // pinyin stands in the field while the characters are picked, beyond the limit for a moment
+  const cdp = await page.context().newCDPSession(page);
+  for (const s of ['n', 'ni', 'nih', 'niha', 'nihao']) await cdp.send('Input.imeSetComposition', { text: s, selectionStart: s.length, selectionEnd: s.length });
+  await cdp.send('Input.insertText', { text: '你好' });
+  await expect(field).toHaveValue('一'.repeat(48) + '你好');
+  await expect(page.getByTestId('field-counter')).toHaveText('50/50');
+
+  await field.fill('一'.repeat(49));
+  await page.keyboard.press('End');
+  await page.keyboard.insertText('👍');
+  await page.keyboard.insertText('👍');
+  await expect(field).toHaveValue('一'.repeat(49) + '👍');
+  await expect(page.getByTestId('field-counter')).toHaveText('50/50');
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  expect(mock.log('orderRemarkEdit')[0].variables).toEqual({ orderId: order.id, remark: '一'.repeat(49) + '👍' });
 });
 
 test('a refused remark save keeps the screen open with the typed text', async ({ page, mock }) => {

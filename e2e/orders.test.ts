@@ -111,6 +111,36 @@ test('"再来一单" on a completed card opens that shop\'s store page', async (
   await expect(page.getByTestId('store-title')).toHaveText(store.storeName);
   await expect.poll(() => mock.log('userStoreInfo').some((r) => r.variables!.storeId === done.storeId)).toBe(true);
   expect(mock.log('orderDetailInfo')).toHaveLength(0);
+
+  // back from the store: a fresh first page in place of the two loaded (the footer,
+  // then in view, may go on with page 2)
+  mock.clearLog();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('store-title')).toHaveCount(0);
+  await expect.poll(() => pagesAsked(mock)[0]).toBe(1);
+  await expect(cards(page).first()).toContainText(all[0].purchaseGoods);
+  const texts = await cards(page).evaluateAll((els) => els.map((el) => el.textContent));
+  expect(new Set(texts).size).toBe(texts.length);
+});
+
+test('exactly 20 orders: a pull-up sends nothing until a pull-down finds more', async ({ page, mock }) => {
+  const older = serverOrder(mock).slice(20);
+  const dropped = new Set(older.map((o) => o.id));
+  for (let i = mock.state.orders.length - 1; i >= 0; i--) if (dropped.has(mock.state.orders[i].id)) mock.state.orders.splice(i, 1);
+  await openOrders(page);
+  await expect(cards(page)).toHaveCount(20);
+  await pullUp(page, list(page));
+  await expect(page.getByTestId('list-bottom')).toHaveText(NO_MORE);
+  expect(pagesAsked(mock)).toEqual([1]);
+
+  // one more order on the server: the pull-down's page holds 20 of 21, so the footer is ready again
+  mock.state.orders.push(older[0]);
+  await pullDown(page, list(page));
+  await expect.poll(() => pagesAsked(mock)).toEqual([1, 1]);
+  await expect(page.getByTestId('list-header').first()).toHaveAttribute('data-status', 'idle');
+  await scrollToEnd(list(page));
+  await expect(cards(page)).toHaveCount(21);
+  expect(pagesAsked(mock)).toEqual([1, 1, 2]);
 });
 
 test('a failed pull-up asks the same page again', async ({ page, mock }) => {

@@ -174,9 +174,18 @@ describe('goods tab', () => {
   it('logged out, "+" opens the login and writes nothing', async () => {
     getUser.mockResolvedValue({ ...USER, id: 0 });
     const login = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
+    server.goods = async () => [
+      ...categories(),
+      { categoryName: '果汁', storeGoods: [{ id: 41, name: '西瓜汁', ShopGoodsNum: 0, storeGoodsMulSpecList: [{ id: 1, price: 8, unit: '中杯' }] }] },
+    ];
     await openPage();
     fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(login).toHaveBeenCalled());
+    // goods with specifications: the login too, and no sheet
+    fireEvent.click(within(row('西瓜汁')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.queryByTestId('mul-modal')).toBeNull();
     expect(mutationsMock).not.toHaveBeenCalled();
     // the placeholder's id and area went into the reads
     expect(querysMock.mock.calls[0][0].variables).toMatchObject({ pomeloUserId: 0, schoolAreaId: 1 });

@@ -47,7 +47,6 @@ describe('remark edit', () => {
 
   it('counts to 50 and refuses more', () => {
     render(<OrderEdit orderId={12} remark="" />);
-    expect(field().maxLength).toBe(50);
     fireEvent.change(field(), { target: { value: '字'.repeat(55) } });
     expect(field().value).toHaveLength(50);
     expect(screen.getByTestId('field-counter').textContent).toBe('50/50');

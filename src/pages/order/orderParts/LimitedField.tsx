@@ -14,9 +14,39 @@ export interface LimitedFieldProps {
 const FONT = 14;
 const LINE = 20;
 
-/** A borderless multi-line field that refuses text beyond `maxLength` and counts what was typed. */
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** What a person counts as characters: an emoji or an accented letter is one. */
+function characters(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
+
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+/**
+ * The text a field over its limit keeps: a full field refuses the new input,
+ * otherwise the text is cut to the limit, never inside a character.
+ */
+export function limitText(next: string, previous: string, max: number): string {
+  const chars = characters(next);
+  if (chars.length <= max) return next;
+  if (characterCount(previous) >= max) return previous;
+  return chars.slice(0, max).join('');
+}
+
+/**
+ * A borderless multi-line field that refuses text beyond `maxLength` and counts
+ * what was typed. While an input method composes (pinyin, a word on an Android
+ * keyboard) the limit waits until the composition ends, so the composing text
+ * is never cut in the middle.
+ */
 export const LimitedField = memo(function LimitedField({ value, onChange, hint, maxLength, maxLines = 6, label }: LimitedFieldProps) {
   const ref = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
+  // the text before the composition, kept when the composed text does not fit
+  const beforeComposing = useRef('');
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -28,6 +58,18 @@ export const LimitedField = memo(function LimitedField({ value, onChange, hint, 
     el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
   }, [value, maxLines]);
 
+  const apply = (el: HTMLTextAreaElement, raw: string, previous: string) => {
+    const kept = limitText(raw, previous, maxLength);
+    if (kept === previous && raw !== previous) {
+      // refused: the caret stays where the refused text would have gone in
+      const caret = Math.max(0, (el.selectionStart ?? raw.length) - (raw.length - previous.length));
+      requestAnimationFrame(() => {
+        if (document.activeElement === el) el.setSelectionRange(caret, caret);
+      });
+    }
+    onChange(kept);
+  };
+
   return (
     <div style={{ padding: '10px 0' }}>
       <textarea
@@ -35,10 +77,20 @@ export const LimitedField = memo(function LimitedField({ value, onChange, hint, 
         aria-label={label ?? hint}
         value={value}
         placeholder={hint}
-        maxLength={maxLength}
         rows={1}
         enterKeyHint="enter"
-        onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+        onCompositionStart={() => {
+          composing.current = true;
+          beforeComposing.current = value;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          apply(e.currentTarget, e.currentTarget.value, beforeComposing.current);
+        }}
+        onChange={(e) => {
+          if (composing.current) onChange(e.target.value);
+          else apply(e.target, e.target.value, value);
+        }}
         style={{
           display: 'block',
           width: '100%',
@@ -56,7 +108,7 @@ export const LimitedField = memo(function LimitedField({ value, onChange, hint, 
         }}
       />
       <div data-testid="field-counter" style={{ textAlign: 'right', fontSize: 12, color: Config.subtitleColor, marginTop: 6 }}>
-        {`${value.length}/${maxLength}`}
+        {`${Math.min(characterCount(value), maxLength)}/${maxLength}`}
       </div>
     </div>
   );
