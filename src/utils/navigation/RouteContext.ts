@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { addBackHandler, type RouteHandle } from './stack';
+import { addBackHandler, subscribe, type RouteHandle } from './stack';
 
 // Outside any screen (a component rendered alone in a test) the handle is a
 // detached one: it is never on the stack and closing it does nothing.
@@ -21,7 +21,9 @@ export function useRoute(): RouteHandle {
 /**
  * While `enabled`, the back key (Android) or the browser's back button goes
  * to `onBack` first, for a dialog or sheet that the screen has open. Return
- * `false` from `onBack` to let the back close the screen after all.
+ * `false` from `onBack` to let the back close the screen after all. When the
+ * screen leaves the stack (closed, or replaced by a payment result) `onBack`
+ * runs too, so the sheet does not stay drawn over whatever comes next.
  */
 export function useBackHandler(onBack: () => boolean | void, enabled = true): void {
   const route = useRoute();
@@ -31,6 +33,16 @@ export function useBackHandler(onBack: () => boolean | void, enabled = true): vo
   });
   useEffect(() => {
     if (!enabled || route.id === 0) return;
-    return addBackHandler(route.id, () => latest.current());
-  }, [enabled, route.id]);
+    const dropBack = addBackHandler(route.id, () => latest.current());
+    let gone = false;
+    const unwatch = subscribe(() => {
+      if (gone || route.isActive()) return;
+      gone = true;
+      latest.current();
+    });
+    return () => {
+      dropBack();
+      unwatch();
+    };
+  }, [enabled, route]);
 }

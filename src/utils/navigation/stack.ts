@@ -156,17 +156,26 @@ export function pop(id: number, value?: unknown, releasedAt?: number): boolean {
 
 /**
  * Pushes `element` in place of the screen `targetId` (the top one when absent).
- * The replaced screen's callback runs now, without a value.
+ * The replaced screen's callback runs now, without a value. Whatever was opened
+ * above it (a sheet, a dialog, another screen) goes with it, and those
+ * callbacks never run: their openers are leaving too.
  */
 export function replace(kind: RouteKind, element: ReactNode, targetId?: number, onClose?: CloseCallback): RouteHandle | null {
   const target = targetId == null ? topRoute() : find(targetId);
   if (!target || target.state !== 'active') return null;
+  const at = views.indexOf(target);
+  for (const v of views.slice(at + 1)) {
+    if (v.state !== 'active') continue;
+    v.state = 'doomed';
+    forget(v.id);
+    if (dragging === v.id) dragging = null;
+  }
   target.state = 'doomed';
+  if (dragging === target.id) dragging = null;
   const entry = makeEntry(kind, element, false);
   if (onClose) callbacks.set(entry.id, onClose);
-  // the newcomer takes the replaced screen's height in the stack
-  const at = views.indexOf(target);
-  views = [...views.slice(0, at + 1), entry, ...views.slice(at + 1)];
+  // on top of everything it replaces, which stays painted until it is in place
+  views = [...views, entry];
   emit();
   complete(target.id, undefined);
   return entry.handle;

@@ -30,10 +30,14 @@ export async function wechartPay(orderId: number, context: NavContext): Promise<
     ToastUtil.show('您还没有安装微信，请先安装微信');
     return false;
   }
+  // A payment whose screen has gone has nowhere to show its result: it does
+  // not start, neither before the server is asked nor once it has answered.
+  if (isClosed(context)) return undefined;
   const order = await mutations(microPayOptions({ orderId }));
   if (order == null || typeof order !== 'object') return undefined;
   const timeStamp = decimalInteger(order.timeStamp);
   if (timeStamp == null) return undefined;
+  if (isClosed(context)) return undefined;
 
   const request: WechatPayRequest = {
     appId: order.appId,
@@ -46,25 +50,23 @@ export async function wechartPay(orderId: number, context: NavContext): Promise<
   };
 
   endLatest?.();
-  if (!isClosed(context)) {
-    // The attempt listens until the next attempt starts or its screen leaves
-    // the stack, so a late answer never replaces a screen that did not pay.
-    let unwatch = () => {};
-    const stopListening = listenPayResponses(({ errCode }) => {
-      if (isClosed(context)) return;
-      if (errCode === 0) NavigatorUtils.goPayResult(context, { payResult: PayResult.SUCCESS });
-      else if (errCode === -1) NavigatorUtils.goPayResult(context, { payResult: PayResult.LOSS });
-    });
-    const end = () => {
-      stopListening();
-      unwatch();
-      if (endLatest === end) endLatest = null;
-    };
-    unwatch = subscribe(() => {
-      if (isClosed(context)) end();
-    });
-    endLatest = end;
-  }
+  // The attempt listens until the next attempt starts or its screen leaves
+  // the stack, so a late answer never replaces a screen that did not pay.
+  let unwatch = () => {};
+  const stopListening = listenPayResponses(({ errCode }) => {
+    if (isClosed(context)) return;
+    if (errCode === 0) NavigatorUtils.goPayResult(context, { payResult: PayResult.SUCCESS });
+    else if (errCode === -1) NavigatorUtils.goPayResult(context, { payResult: PayResult.LOSS });
+  });
+  const end = () => {
+    stopListening();
+    unwatch();
+    if (endLatest === end) endLatest = null;
+  };
+  unwatch = subscribe(() => {
+    if (isClosed(context)) end();
+  });
+  endLatest = end;
 
   // listening first, so an answer that comes at once is not missed
   Wechat.pay(request).catch(() => {});
