@@ -107,7 +107,8 @@ test.describe('paged list on the store reviews', () => {
   test('an empty list shows 暂无数据 and can still be pulled to refresh', async ({ page, mock }) => {
     await page.goto('/e2e/harness/index.html?h=componentsList&store=99999');
     await expect(page.getByText('暂无数据')).toBeVisible();
-    await expect(footer(page)).toHaveCount(0);
+    // an empty list is complete: the end-of-list text stays under the empty view
+    await expect(footer(page)).toHaveText(NO_MORE);
     await drag(page, { x: 200, y: 200 }, 300);
     await expect.poll(() => pages(mock)).toEqual([1, 1]);
     await expect(page.getByText('暂无数据')).toBeVisible();

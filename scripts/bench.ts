@@ -318,7 +318,10 @@ async function closeStore(page: Page): Promise<void> {
 }
 
 /** Swipes the goods list from its top to its end; gives the longest task and the highlights seen. */
-async function scrollThrough(s: Session, scroller: string): Promise<{ longest: number; count: number; highlights: number[]; reached: boolean }> {
+// how far the store header collapses before the goods list itself moves
+const HEADER_COLLAPSE = 120;
+
+async function scrollThrough(s: Session, scroller: string): Promise<{ longest: number; count: number; highlights: number[]; reachable: number; reached: boolean }> {
   const { page, cdp } = s;
   await page.evaluate(() => {
     window.__bench.longtasks.length = 0;
@@ -341,21 +344,39 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
     }, scroller);
   }
   await settle(300);
-  const seenInPage = await page.evaluate((t) => {
-    const tasks = window.__bench.longtasks.filter((x) => x.start >= t);
-    return { longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0), count: tasks.length, highlights: [...window.__bench.highlights] };
-  }, t0);
+  const seenInPage = await page.evaluate(
+    ({ t, sel, collapse }) => {
+      const tasks = window.__bench.longtasks.filter((x) => x.start >= t);
+      // the last category whose block can reach the top of the list: its start is at most the list's furthest offset
+      const el = document.querySelector(sel)!;
+      const maxP = el.scrollHeight - el.clientHeight - collapse;
+      let end = 0;
+      let reachable = 0;
+      document.querySelectorAll<HTMLElement>('[data-testid="goods-block"]').forEach((b, i) => {
+        if (i > 0 && end <= maxP) reachable = i;
+        end += b.offsetHeight;
+      });
+      return { longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0), count: tasks.length, highlights: [...window.__bench.highlights], reachable };
+    },
+    { t: t0, sel: scroller, collapse: HEADER_COLLAPSE },
+  );
   return { ...seenInPage, reached };
 }
 
 type Shot = { head: string; body: string };
 
-/** The store page as plain HTML: one page that shows it once the same goods query is answered, one with every row in place. */
+/** The store page as plain HTML: one whose goods tab comes once the same goods query is answered, one with every row in place. */
 function staticStorePages(shot: Shot, rowsHtml: Record<number, Record<string, string>>, plusId: number): [string, string] {
   const goodsQuery = JSON.stringify(bodyOf('userStoreProductList'));
   const appear = writeStatic(
     'store.html',
-    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body><template id="store">${shot.body}</template><script>fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('store').content.cloneNode(true)); });</script></body></html>`,
+    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
+      // the page stands without its goods tab until the same goods query is answered
+      var tab = document.querySelector('.goods-tab'), markup = tab.outerHTML, holder = document.createElement('div');
+      holder.style.minHeight = '600px';
+      tab.replaceWith(holder);
+      fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () { holder.outerHTML = markup; });
+    })();</script></body></html>`,
   );
   // every goods row as it was built during the scroll, in place, and a "+"
   // that shows its count once the same cart write is answered
@@ -388,6 +409,7 @@ async function storePage(): Promise<void> {
   const ours = { row: [] as number[], tap: [] as number[], task: [] as number[], tasks: 0 };
   const plain = { row: [] as number[], tap: [] as number[], task: [] as number[] };
   let followed = true;
+  let reachable = 0;
   let storeShot: Shot | null = null;
   let storeUrl = '';
   let fullUrl = '';
@@ -433,11 +455,11 @@ async function storePage(): Promise<void> {
       ours.task.push(scrolled.longest);
       ours.tasks += scrolled.count;
       const h = scrolled.highlights;
-      const last = await s.page.locator('[data-testid="category"]').count();
       const stepwise = h.every((x, k) => (k === 0 ? x === 1 || x === 0 : x === h[k - 1] + 1));
-      if (!scrolled.reached || h.at(-1) !== last - 1 || !stepwise) {
+      reachable = scrolled.reachable;
+      if (!scrolled.reached || h.at(-1) !== reachable || !stepwise) {
         followed = false;
-        problems.push(`run ${i + 1}: highlight did not follow the scroll (reached end: ${scrolled.reached}; highlights ${h.join(',')} of ${last})`);
+        problems.push(`run ${i + 1}: highlight did not follow the scroll (reached the end: ${scrolled.reached}; highlights ${h.join(',')}; last reachable ${reachable})`);
       }
       if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, await s.page.evaluate(() => window.__bench.rows), plainGoods[0].id);
 

@@ -8,47 +8,37 @@ export const HEADER_HEIGHT = 60;
 // how far the content follows the finger: half the finger's way
 const DRAG_RATIO = 0.5;
 
-export interface PullToRefreshProps {
-  /** a pull-down far enough runs this; the header shows refreshing until it resolves */
+export interface PullGestureOptions {
+  /** the scroll container the gestures are taken from, read when the effects run */
+  box: { readonly current: HTMLElement | null };
+  /** a pull-down far enough runs this; without it there is no pull-down */
   onRefresh?: () => Promise<void>;
-  /** a pull-up at the end, or the footer coming into view, runs this */
   onLoadMore?: () => void;
   /** header status while no gesture runs (from the list state) */
-  status?: RefreshStatus;
-  /** false while all rows are in or a load runs */
-  canLoadMore?: boolean;
-  /** false after a failed pull-up: only a new gesture (or the footer re-entering the view) asks again */
-  autoLoadMore?: boolean;
-  children?: ReactNode;
-  footer?: ReactNode;
-  style?: CSSProperties;
-  className?: string;
-  /** the scroll container, for screens that scroll it themselves */
-  scrollRef?: React.RefObject<HTMLDivElement | null>;
-  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+  status: RefreshStatus;
+  canLoadMore: boolean;
+  autoLoadMore: boolean;
+  /** false: no touch gestures (the footer still asks) */
+  enabled?: boolean;
 }
 
 /**
- * A scroll container that refreshes when pulled down at its top and asks for
- * more when its footer comes into view or it is pulled up at its end. It
- * draws the refresh header above the content.
+ * Pull-down at the top of `box` refreshes; the end coming into view (the
+ * element given to `sentinel`), or a pull-up at the end, asks for more.
  */
-export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadMore = true, autoLoadMore = true, children, footer, style, className, scrollRef, onScroll }: PullToRefreshProps) {
-  const ownRef = useRef<HTMLDivElement>(null);
-  const boxRef = scrollRef ?? ownRef;
-  const sentinel = useRef<HTMLDivElement>(null);
+export function usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore, enabled = true }: PullGestureOptions) {
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
+  const [end, setEnd] = useState<HTMLDivElement | null>(null);
   const latest = useRef({ onRefresh, onLoadMore, canLoadMore });
   useEffect(() => {
     latest.current = { onRefresh, onLoadMore, canLoadMore };
   });
 
-  // touch pull-down / pull-up on the list's own scroll container
   useEffect(() => {
     const box = boxRef.current;
-    if (!box) return;
+    if (!box || !enabled) return;
     let startY = 0;
     let startX = 0;
     let mode: 'none' | 'down' | 'up' | 'pending' = 'none';
@@ -93,17 +83,16 @@ export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadM
       mode = 'none';
       setDragging(false);
       if (was === 'down') {
+        setGestureStatus(null);
         if (distance >= HEADER_HEIGHT && latest.current.onRefresh) {
           busy = true;
           setPull(HEADER_HEIGHT);
-          setGestureStatus(null);
           latest.current.onRefresh().finally(() => {
             busy = false;
             setPull(0);
           });
         } else {
           setPull(0);
-          setGestureStatus(null);
         }
       } else if (was === 'up' && distance > 20 && latest.current.canLoadMore) {
         latest.current.onLoadMore?.();
@@ -119,43 +108,104 @@ export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadM
       box.removeEventListener('touchend', onEnd);
       box.removeEventListener('touchcancel', onEnd);
     };
-  }, [boxRef]);
+  }, [boxRef, enabled]);
 
-  // the footer coming into view asks for more
-  const footerVisible = useRef(false);
+  // the end coming into view asks for more
+  const endVisible = useRef(false);
   useEffect(() => {
     const box = boxRef.current;
-    const end = sentinel.current;
     if (!box || !end || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
         const visible = entries.some((en) => en.isIntersecting);
-        const entered = visible && !footerVisible.current;
-        footerVisible.current = visible;
+        const entered = visible && !endVisible.current;
+        endVisible.current = visible;
         if (entered && latest.current.canLoadMore) latest.current.onLoadMore?.();
       },
       { root: box, rootMargin: '0px 0px 60px 0px' },
     );
     io.observe(end);
     return () => io.disconnect();
-  }, [boxRef]);
+  }, [boxRef, end]);
 
   // still in view after a page arrived (a short page): keep asking. Measured now,
   // since the observer reports the new layout only after this commit.
   useEffect(() => {
     const box = boxRef.current;
-    const end = sentinel.current;
     if (!canLoadMore || !autoLoadMore || !box || !end) return;
     const inView = end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + 60;
-    footerVisible.current = inView;
+    endVisible.current = inView;
     if (inView && box.clientHeight > 0) latest.current.onLoadMore?.();
-  }, [canLoadMore, autoLoadMore, boxRef]);
+  }, [canLoadMore, autoLoadMore, boxRef, end]);
 
-  const shownStatus = gestureStatus ?? status;
+  return { pull, dragging, status: gestureStatus ?? status, sentinel: setEnd };
+}
+
+export interface PullContentProps {
+  /** how far the content is moved down, the refresh header showing above it */
+  offset: number;
+  /** under the finger: no transition */
+  dragging: boolean;
+  status: RefreshStatus;
+  /** the end marker, given to `usePullGestures` */
+  sentinel: (el: HTMLDivElement | null) => void;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** The content of a pull-to-refresh list: moved by the pull, the refresh header above it, the end marker below. */
+export function PullContent({ offset, dragging, status, sentinel, className, style, children }: PullContentProps) {
+  return (
+    <div
+      className={className}
+      style={{
+        transform: offset ? `translateY(${offset}px)` : undefined,
+        transition: dragging || animationsOff() ? 'none' : 'transform 200ms ease-out',
+        ...style,
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT }}>
+        <ListHeader status={status} height={HEADER_HEIGHT} />
+      </div>
+      {children}
+      <div ref={sentinel} style={{ height: 1, flex: 'none' }} />
+    </div>
+  );
+}
+
+export interface PullToRefreshProps {
+  /** a pull-down far enough runs this; the header shows refreshing until it resolves */
+  onRefresh?: () => Promise<void>;
+  /** a pull-up at the end, or the footer coming into view, runs this */
+  onLoadMore?: () => void;
+  /** header status while no gesture runs (from the list state) */
+  status?: RefreshStatus;
+  /** false while all rows are in or a load runs */
+  canLoadMore?: boolean;
+  /** false after a failed pull-up: only a new gesture (or the footer re-entering the view) asks again */
+  autoLoadMore?: boolean;
+  children?: ReactNode;
+  footer?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  /** the scroll container, for screens that scroll it themselves */
+  scrollRef?: React.RefObject<HTMLDivElement | null>;
+  onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * A scroll container that refreshes when pulled down at its top and asks for
+ * more when its footer comes into view or it is pulled up at its end. It
+ * draws the refresh header above the content.
+ */
+export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadMore = true, autoLoadMore = true, children, footer, style, className, scrollRef, onScroll }: PullToRefreshProps) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const boxRef = scrollRef ?? ownRef;
+  const { pull, dragging, status: shownStatus, sentinel } = usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore });
   // the header stays open while refreshing and through the completed (or failed) hold after it
   const held = shownStatus === 'refreshing' || shownStatus === 'completed' || shownStatus === 'failed';
   const offset = held ? Math.max(pull, HEADER_HEIGHT) : pull;
-  const still = dragging || animationsOff();
   return (
     <div
       ref={boxRef}
@@ -173,23 +223,16 @@ export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadM
         ...style,
       }}
     >
-      <div
-        style={{
-          transform: offset ? `translateY(${offset}px)` : undefined,
-          transition: still ? 'none' : 'transform 200ms ease-out',
-          minHeight: 'calc(100% + 1px)',
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-        }}
+      <PullContent
+        offset={offset}
+        dragging={dragging}
+        status={shownStatus}
+        sentinel={sentinel}
+        style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', position: 'relative' }}
       >
-        <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT }}>
-          <ListHeader status={shownStatus} height={HEADER_HEIGHT} />
-        </div>
         {children}
         {footer}
-        <div ref={sentinel} style={{ height: 1, flex: 'none' }} />
-      </div>
+      </PullContent>
     </div>
   );
 }
@@ -223,7 +266,8 @@ export function PagedList<T>({ list, renderItem, itemKey, header, empty, withLoa
       status={list.headerStatus}
       canLoadMore={!list.noMore && !list.loadingMore && !list.refreshing && !list.loading}
       autoLoadMore={!list.moreFailed}
-      footer={list.items.length === 0 ? null : <ListBottom type={list.footer} />}
+      // the footer shows under the empty view too: an empty list is complete
+      footer={<ListBottom type={list.footer} />}
       style={style}
       scrollRef={scrollRef}
       onScroll={onScroll}

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
-import { EmptyContainer, ListBottom } from '../../components/container/ListScaffold';
 import { ShopItem } from '../../components/items/ShopItem';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedList, type PageAnswer, type PageInput } from '../../components/slivers/usePagedList';
@@ -67,19 +66,11 @@ export default function ShopScreen({ title, storeType }: ShopScreenProps) {
   }, [refresh]);
 
   const renderItem = useCallback((shop: Json) => <ShopRow shop={shop} context={route} />, [route]);
-  // the footer stays under the empty view too: an empty list is complete
-  const empty = (
-    <>
-      <EmptyContainer />
-      <ListBottom type={list.footer} />
-    </>
-  );
-
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
       <GradientAppBar title={title} gradientColors={Config.mainColors} height={44} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedList list={list} renderItem={renderItem} empty={empty} />
+        <PagedList list={list} renderItem={renderItem} />
       </div>
     </div>
   );

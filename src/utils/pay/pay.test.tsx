@@ -214,3 +214,36 @@ describe('the answer', () => {
     expect(screen.queryByText('支付成功')).toBeNull();
   });
 });
+
+describe('a paying screen that has gone starts no payment', () => {
+  const payButton = () => screen.getByRole('button', { name: '确认支付 7' });
+
+  it('closed before the server is asked: no payment order, no WeChat', async () => {
+    await openPayer();
+    await act(async () => {
+      fireEvent.click(payButton());
+      handleBack();
+    });
+    await waitFor(() => expect(outcomes).toEqual([undefined]));
+    expect(mutations).not.toHaveBeenCalled();
+    expect(requests()).toHaveLength(0);
+    expect(live.count).toBe(0);
+  });
+
+  it('closed while the server prepares the payment: WeChat is never called', async () => {
+    let answer!: (order: unknown) => void;
+    mutations.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openPayer();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(mutations).toHaveBeenCalledTimes(1));
+    await act(async () => void handleBack());
+    await waitFor(() => expect(activeRoutes()).toHaveLength(1));
+
+    await act(async () => answer(payOrder()));
+    await waitFor(() => expect(outcomes).toEqual([undefined]));
+    expect(requests()).toHaveLength(0);
+    expect(live.count).toBe(0);
+    expect(screen.queryByRole('dialog', { name: '微信支付' })).toBeNull();
+    expect(topText()).toEqual(<Below />);
+  });
+});

@@ -1,23 +1,20 @@
 // The "评价" tab: the store's two average scores, pinned, over its reviews,
 // 20 a page. It scrolls with the store page, so the pull gestures are taken
 // from the page's scroll view.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ListBottom, ListHeader, type RefreshStatus } from '../../../components/container/ListScaffold';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ListBottom } from '../../../components/container/ListScaffold';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { StoreReviewItem } from '../../../components/items/StoreReviewItem';
 import { StaticRatingBar } from '../../../components/rating/RatingBar';
+import { HEADER_HEIGHT, PullContent, usePullGestures } from '../../../components/slivers/PagedList';
 import { usePagedList, type PageInput } from '../../../components/slivers/usePagedList';
 import { storeOrderEvaluatePageOptions } from '../../../graphql/query_options';
 import { querys } from '../../../graphql/request';
 import { Config } from '../../../utils/config';
-import { animationsOff } from '../../../utils/motion';
 import { StorageUtils, type StoredUser } from '../../../utils/storage';
 import { useGoodsScroll } from './goodsScroll';
 import type { Json } from './StoreInfoUtils';
 import { cappedRate, plainDecimal } from './storeFormat';
-
-const HEADER_HEIGHT = 60;
-const DRAG_RATIO = 0.5;
 
 interface Scores {
   storeScore?: unknown;
@@ -62,11 +59,13 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
     };
   }, [refresh]);
 
-  const canLoadMore = !list.noMore && !list.loadingMore && !list.refreshing && !list.loading;
-  const { pull, status, dragging, sentinel } = usePagePull({
+  const scroll = useGoodsScroll();
+  const box = useMemo(() => ({ get current() { return scroll?.element ?? null; } }), [scroll]);
+  const { pull, status, dragging, sentinel } = usePullGestures({
+    box,
     onRefresh: list.pullRefresh,
     onLoadMore: list.loadMore,
-    canLoadMore,
+    canLoadMore: !list.noMore && !list.loadingMore && !list.refreshing && !list.loading,
     autoLoadMore: !list.moreFailed,
     status: list.headerStatus,
     enabled: !list.loading,
@@ -75,17 +74,14 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
   const offset = status === 'refreshing' ? Math.max(pull, HEADER_HEIGHT) : pull;
   return (
     <LoadingContainer isLoading={list.loading} style={{ minHeight: 'calc(var(--vh, 100vh) - var(--pin))' }}>
-      <div
+      <PullContent
         className="reviews-pull"
-        style={{
-          transform: offset ? `translateY(${offset}px)` : undefined,
-          transition: dragging || animationsOff() ? 'none' : 'transform 200ms ease-out',
-          minHeight: 'calc(var(--vh, 100vh) - var(--pin) + 1px)',
-        }}
+        offset={offset}
+        dragging={dragging}
+        status={status}
+        sentinel={sentinel}
+        style={{ minHeight: 'calc(var(--vh, 100vh) - var(--pin) + 1px)' }}
       >
-        <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT }}>
-          <ListHeader status={status} height={HEADER_HEIGHT} />
-        </div>
         <div className="reviews-score" data-testid="reviews-score" style={{ background: Config.appBgColor }}>
           <div className="reviews-band">
             <Rate rate={scores.storeScore} title="店铺评分" />
@@ -99,8 +95,7 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
           </div>
         ))}
         <ListBottom type={list.footer} />
-        <div ref={sentinel} style={{ height: 1 }} />
-      </div>
+      </PullContent>
     </LoadingContainer>
   );
 }
@@ -117,128 +112,3 @@ const Rate = memo(function Rate({ rate, title }: { rate: unknown; title: string 
     </div>
   );
 });
-
-interface PagePullOptions {
-  onRefresh: () => Promise<void>;
-  onLoadMore: () => void;
-  canLoadMore: boolean;
-  autoLoadMore: boolean;
-  status: RefreshStatus;
-  enabled: boolean;
-}
-
-/**
- * Pull-down at the top of the store page refreshes; the end of the list
- * coming into view, or a pull-up at the end, asks for the next page.
- */
-function usePagePull({ onRefresh, onLoadMore, canLoadMore, autoLoadMore, status, enabled }: PagePullOptions) {
-  const scroll = useGoodsScroll();
-  const [pull, setPull] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
-  const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  const latest = useRef({ onRefresh, onLoadMore, canLoadMore });
-  useEffect(() => {
-    latest.current = { onRefresh, onLoadMore, canLoadMore };
-  });
-  const endVisible = useRef(false);
-
-  useEffect(() => {
-    const box = scroll?.element;
-    if (!box || !enabled) return;
-    let startY = 0;
-    let startX = 0;
-    let mode: 'none' | 'pending' | 'down' | 'up' = 'none';
-    let distance = 0;
-    let busy = false;
-    const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-    const onStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1 || busy) return;
-      startY = e.touches[0].clientY;
-      startX = e.touches[0].clientX;
-      mode = 'pending';
-      distance = 0;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (mode === 'none' || busy) return;
-      const dy = e.touches[0].clientY - startY;
-      const dx = e.touches[0].clientX - startX;
-      if (mode === 'pending') {
-        if (Math.abs(dy) < 4 || Math.abs(dx) > Math.abs(dy)) return;
-        if (dy > 0 && box.scrollTop <= 0) mode = 'down';
-        else if (dy < 0 && atEnd()) mode = 'up';
-        else {
-          mode = 'none';
-          return;
-        }
-        setDragging(true);
-      }
-      if (mode === 'down') {
-        if (e.cancelable) e.preventDefault();
-        distance = Math.max(0, dy * DRAG_RATIO);
-        setPull(distance);
-        setGestureStatus(distance >= HEADER_HEIGHT ? 'ready' : 'idle');
-      } else if (mode === 'up') {
-        distance = Math.max(0, -dy);
-      }
-    };
-    const onEnd = () => {
-      const was = mode;
-      mode = 'none';
-      setDragging(false);
-      if (was === 'down') {
-        setGestureStatus(null);
-        if (distance >= HEADER_HEIGHT) {
-          busy = true;
-          setPull(HEADER_HEIGHT);
-          latest.current.onRefresh().finally(() => {
-            busy = false;
-            setPull(0);
-          });
-        } else {
-          setPull(0);
-        }
-      } else if (was === 'up' && distance > 20 && latest.current.canLoadMore) {
-        latest.current.onLoadMore();
-      }
-    };
-    box.addEventListener('touchstart', onStart, { passive: true });
-    box.addEventListener('touchmove', onMove, { passive: false });
-    box.addEventListener('touchend', onEnd);
-    box.addEventListener('touchcancel', onEnd);
-    return () => {
-      box.removeEventListener('touchstart', onStart);
-      box.removeEventListener('touchmove', onMove);
-      box.removeEventListener('touchend', onEnd);
-      box.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroll, enabled]);
-
-  useEffect(() => {
-    const box = scroll?.element;
-    if (!box || !end || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const visible = entries.some((en) => en.isIntersecting);
-        const entered = visible && !endVisible.current;
-        endVisible.current = visible;
-        if (entered && latest.current.canLoadMore) latest.current.onLoadMore();
-      },
-      { root: box, rootMargin: '0px 0px 60px 0px' },
-    );
-    io.observe(end);
-    return () => io.disconnect();
-  }, [scroll, end]);
-
-  // a short page leaves the end in view: keep asking while there is more
-  useEffect(() => {
-    const box = scroll?.element;
-    if (!canLoadMore || !autoLoadMore || !box || !end) return;
-    // measured now: the observer may not have seen the page that just came
-    const inView = end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + 60;
-    endVisible.current = inView;
-    if (inView) latest.current.onLoadMore();
-  }, [canLoadMore, autoLoadMore, scroll, end]);
-
-  return { pull, dragging, status: gestureStatus ?? status, sentinel: setEnd };
-}
