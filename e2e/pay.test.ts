@@ -71,8 +71,10 @@ test.describe('the result takes the paying screen with everything above it', () 
       const order = unpaid(mock);
       await page.goto(`/e2e/harness/index.html?h=payStack&order=${order.id}`);
       await page.getByRole('button', { name: '支付后打开弹层' }).click();
-      await expect(page.getByText('弹层内容')).toBeAttached();
-      await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click();
+      await expect(page.getByText('弹层内容')).toBeVisible();
+      // On a phone WeChat is another app; here its stand-in sits under the
+      // modal sheet, which hides it from touches and role queries.
+      await page.getByTestId('wechat-stand-in').getByText('支付成功').dispatchEvent('click');
       await expect(page.getByText('支付成功')).toBeVisible();
       await expect(page.getByRole('dialog', { name: '配送时间' })).toHaveCount(0);
       await expect(page.getByText('弹层内容')).toHaveCount(0);

@@ -6,6 +6,7 @@ import { expect, openApp, test } from './fixtures';
 const MAIN = 'rgb(245, 100, 128)';
 const SUB_MAIN = 'rgb(247, 154, 136)';
 const WHITE = 'rgb(255, 255, 255)';
+const TITLE = 'rgb(40, 41, 44)';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 const css = (l: Locator, ...props: string[]) =>
@@ -129,10 +130,58 @@ test('article page and payment result', async ({ page }) => {
   await page.goBack();
   await page.getByRole('button', { name: 'open side' }).click();
   await page.getByRole('button', { name: 'pay' }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  const text = page.getByText('支付成功');
+  await expect(text).toBeVisible();
   await shot(page, 'payres');
+  const result = page.locator('.nav-route').last();
+
+  // a white bar 44 high with the title in the title colour and the back arrow
+  const header = result.locator('header');
+  const h = await box(header);
+  expect(h.height).toBe(44);
+  expect((await css(header, 'background-color'))['background-color']).toBe(WHITE);
+  expect((await css(result.getByRole('heading', { name: '支付结果' }), 'color')).color).toBe(TITLE);
+  await expect(result.getByRole('button', { name: '返回' })).toHaveCount(2);
+
+  // badge 90 round in the main colour with a white tick 60
   const badge = page.getByTestId('pay-badge');
-  expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({ 'background-color': MAIN, 'border-top-left-radius': '50%' });
+  const bb = await box(badge);
+  expect([bb.width, bb.height]).toEqual([90, 90]);
+  expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({ 'background-color': MAIN, 'border-top-left-radius': '45px' });
+  const tick = badge.locator('svg');
+  expect([(await box(tick)).width, (await box(tick)).height]).toEqual([60, 60]);
+  expect(await tick.locator('path').evaluate((el) => getComputedStyle(el).fill)).toBe(WHITE);
+
+  // 30, the outcome in 24 pt, 30, and a plain "返回"
+  const t = await box(text);
+  expect(Math.round(t.y - (bb.y + bb.height))).toBe(30);
+  expect(await css(text, 'font-size', 'color', 'text-align')).toEqual({ 'font-size': '24px', color: TITLE, 'text-align': 'center' });
+  const back = result.getByRole('button').filter({ hasText: /^返回$/ });
+  const k = await box(back);
+  expect(Math.round(k.y - (t.y + t.height))).toBe(30);
+  expect(k.width).toBeGreaterThanOrEqual(44);
+  expect(k.height).toBeGreaterThanOrEqual(44);
+  expect(await css(back, 'background-color', 'border-top-style', 'font-size')).toEqual({
+    'background-color': 'rgba(0, 0, 0, 0)',
+    'border-top-style': 'none',
+    'font-size': '17px',
+  });
+
+  // one column, centred both ways in the body under the bar
+  for (const b of [bb, t, k]) expect(Math.abs(b.x + b.width / 2 - 195)).toBeLessThanOrEqual(1);
+  expect(Math.abs((bb.y + k.y + k.height) / 2 - (h.y + h.height + 844) / 2)).toBeLessThanOrEqual(1);
+
+  // fades to 10 % under the finger
+  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+  await page.mouse.down();
+  await expect(back).toHaveCSS('opacity', '0.1');
+  await page.mouse.move(5, 600);
+  await page.mouse.up();
+  await expect(back).toHaveCSS('opacity', '1');
+
+  await back.click();
+  await expect(text).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'page root', exact: true })).toBeVisible();
 });
 
 test('update offer and download dialogs', async ({ page }) => {

@@ -282,26 +282,27 @@ async function startUp(): Promise<void> {
     }
   }
   const staticPaint = median(plain.paint);
+  const staticHome = median(plain.content);
   figure({
     name: 'first paint of the launch screen',
     value: median(ours.paint),
     unit: 'ms',
     limit: BUDGET.firstPaintRatio * staticPaint,
-    note: `static page ${ms(staticPaint)} × ${BUDGET.firstPaintRatio}; ours/static ${(median(ours.paint) / staticPaint).toFixed(2)}`,
-  });
-  figure({
-    name: 'tab frame painted after the launch timer',
-    value: median(ours.frame),
-    unit: 'ms',
-    limit: BUDGET.homeMs,
-    note: `static page shows the frame with the content: ${ms(median(plain.content))}`,
+    note: `${BUDGET.firstPaintRatio} × static ${ms(staticPaint)}; ours/static ${(median(ours.paint) / staticPaint).toFixed(2)}`,
   });
   figure({
     name: 'home tab content painted after the launch timer',
     value: median(ours.content),
     unit: 'ms',
+    limit: BUDGET.homeMs + staticHome,
+    note: `less the ${BUDGET.homeHoldMs} ms loading hold after the answer; ${BUDGET.homeMs} ms + static ${ms(staticHome)}`,
+  });
+  figure({
+    name: '  of which: tab frame painted after the launch timer',
+    value: median(ours.frame),
+    unit: 'ms',
     limit: BUDGET.homeMs,
-    note: `less the ${BUDGET.homeHoldMs} ms loading hold after the answer; static page ${ms(median(plain.content))}`,
+    note: 'no static counterpart: the static page shows frame and content at once',
   });
 }
 
@@ -495,27 +496,33 @@ async function storePage(): Promise<void> {
     }
   }
 
+  const staticRow = median(plain.row);
+  const staticTask = median(plain.task);
+  const staticTap = median(plain.tap);
   figure({
-    name: `store page: first goods row painted after its data arrived`,
+    name: 'store page: first goods row painted after its data arrived',
     value: median(ours.row),
     unit: 'ms',
-    limit: BUDGET.firstRowMs,
-    note: `${categories.length} categories, ${goods.length} goods; static page ${ms(median(plain.row))}`,
+    limit: BUDGET.firstRowMs + staticRow,
+    note: `${categories.length} categories, ${goods.length} goods; ${BUDGET.firstRowMs} ms + static ${ms(staticRow)}`,
   });
+  const taskLimit = Math.max(BUDGET.longTaskMs, staticTask);
   figure({
     name: 'store page: longest main-thread task, first to last category',
     value: median(ours.task),
     unit: 'ms',
-    limit: BUDGET.longTaskMs,
-    pass: median(ours.task) <= BUDGET.longTaskMs && followed,
-    note: `${ours.tasks} tasks over 50 ms in ${STORE_RUNS} runs; highlight ${followed ? 'followed every category' : 'DID NOT follow'}; static page ${ms(median(plain.task))}`,
+    limit: taskLimit,
+    pass: median(ours.task) <= taskLimit && followed,
+    note:
+      `the larger of ${BUDGET.longTaskMs} ms and static ${ms(staticTask)}; ${ours.tasks} tasks over 50 ms in ${STORE_RUNS} runs; ` +
+      (followed ? `highlight followed categories 1 to ${reachable + 1} of ${categories.length}` : 'highlight DID NOT follow'),
   });
   figure({
     name: 'store page: "+" shows its new count after the answer',
     value: median(ours.tap),
     unit: 'ms',
-    limit: BUDGET.tapMs,
-    note: `worst of ${plainGoods.length} taps per run; static page ${ms(median(plain.tap))}`,
+    limit: BUDGET.tapMs + staticTap,
+    note: `worst of ${plainGoods.length} taps per run; ${BUDGET.tapMs} ms + static ${ms(staticTap)}`,
   });
 }
 

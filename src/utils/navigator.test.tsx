@@ -151,6 +151,7 @@ describe('the stack keeps covered screens', () => {
     act(() => publish.pop());
     act(() => NavigatorUtils.goSetAddress(publish));
     act(() => NavigatorUtils.goHome(publish));
+    act(() => NavigatorUtils.goPayResult(publish, { payResult: PayResult.SUCCESS }));
     expect(activeRoutes().map((r) => r.id)).toEqual([root.id]);
   });
 });
@@ -172,6 +173,36 @@ describe('goPayResult', () => {
     await waitFor(() => expect(screen.queryByText('支付成功')).toBeNull());
     expect(top().id).toBe(root.id);
     expect(events).toEqual(['replaced', 'order closed undefined']);
+  });
+
+  it('takes everything opened above the paying screen with it; only the paying screen hears of it', async () => {
+    const events: [string, unknown][] = [];
+    act(() => NavigatorUtils.goOrderPay(root, { callback: (v) => events.push(['pay', v]), orderId: 1, totalFee: 2 }));
+    await shown('OrderPay');
+    const paying = top();
+    fireEvent.click(screen.getByText('sheet OrderPay'));
+    act(() => NavigatorUtils.goSetAddress(paying, { callback: (v) => events.push(['address', v]) }));
+    await shown('SetAddress');
+    // a see-through one on top of that
+    act(() => NavigatorUtils.goCropImage(top(), { callback: (v) => events.push(['crop', v]) }));
+    await shown('CropImage');
+
+    act(() => NavigatorUtils.goPayResult(paying, { payResult: PayResult.SUCCESS }));
+    await screen.findByText('支付成功');
+    for (const name of ['OrderPay', 'SetAddress', 'CropImage']) {
+      await waitFor(() => expect(screen.queryByTestId(`screen-${name}`)).toBeNull());
+    }
+    expect(activeRoutes().map((r) => r.id)).toEqual([root.id, top().id]);
+    expect(top().kind).toBe('side');
+    // the result is the top screen: reachable, and the back key is its own
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual([['pay', undefined]]);
+
+    act(() => void handleBack());
+    await waitFor(() => expect(screen.queryByText('支付成功')).toBeNull());
+    expect(top().id).toBe(root.id);
+    expect(events).toEqual([['pay', undefined]]);
   });
 
   it('"返回" on the result closes it with true and shows the failure text for LOSS', async () => {

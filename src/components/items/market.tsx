@@ -3,8 +3,7 @@ import { Config } from '../../utils/config';
 import { Icon } from '../icons/Icon';
 import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
-import { PopMenuEntry } from '../loadingMask/PopMenu';
-import { MoreButton } from './wall';
+import { ReportShieldButton } from './wall';
 import '../components.css';
 
 export interface FishItemProps {
@@ -31,15 +30,7 @@ export const FishItem = memo(function FishItem({ coverUrl, title, uSrc, uName, t
           <div className="qc-clamp2" style={{ flex: 1, height: 44, fontSize: 16, lineHeight: '22px', color: Config.titleColor, paddingRight: canReport ? 0 : 15 }}>{title}</div>
           {canReport ? (
             <div style={{ background: '#FFFFFF', flex: 'none' }}>
-              <MoreButton
-                area
-                entries={() => (
-                  <div style={{ display: 'flex' }}>
-                    <PopMenuEntry text="举报" onPress={onReport} />
-                    <PopMenuEntry text="屏蔽" onPress={onShield} />
-                  </div>
-                )}
-              />
+              <ReportShieldButton onReport={onReport} onShield={onShield} />
             </div>
           ) : null}
         </div>

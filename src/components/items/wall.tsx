@@ -94,6 +94,21 @@ export function MoreButton({ area, entries }: { area: boolean; entries: () => Re
   );
 }
 
+/** The "更多" button of a post whose menu offers "举报" and "屏蔽". */
+export function ReportShieldButton({ onReport, onShield }: { onReport?: () => void; onShield?: () => void }) {
+  return (
+    <MoreButton
+      area
+      entries={() => (
+        <div style={{ display: 'flex' }}>
+          <PopMenuEntry text="举报" onPress={onReport} />
+          <PopMenuEntry text="屏蔽" onPress={onShield} />
+        </div>
+      )}
+    />
+  );
+}
+
 export interface WallItemProps {
   showMenu: boolean;
   isAnonymous: boolean;
@@ -117,19 +132,7 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
           data={data}
           thumbWidth={100}
           tag={<VipTag height={16} fontSize={12} text={data.level == null ? '' : `V${data.level} 会员`} />}
-          menu={
-            showMenu ? (
-              <MoreButton
-                area
-                entries={() => (
-                  <div style={{ display: 'flex' }}>
-                    <PopMenuEntry text="举报" onPress={onReport} />
-                    <PopMenuEntry text="屏蔽" onPress={onShield} />
-                  </div>
-                )}
-              />
-            ) : null
-          }
+          menu={showMenu ? <ReportShieldButton onReport={onReport} onShield={onShield} /> : null}
         />
       </div>
       {hasText(content) ? (

@@ -237,15 +237,33 @@ export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadM
   );
 }
 
-export interface PagedListProps<T> {
+export interface PagedRowsProps<T> {
   list: PagedListState<T>;
   renderItem: (item: T, index: number) => ReactNode;
   /** a stable key per row (default: the index) */
   itemKey?: (item: T, index: number) => string | number;
+  /** drawn instead of the rows when there are none (default `EmptyContainer`; null: nothing) */
+  empty?: ReactNode;
+}
+
+/** The rows of a paged list, or its empty view, and the footer under them. */
+export function PagedRows<T>({ list, renderItem, itemKey, empty }: PagedRowsProps<T>) {
+  return (
+    <>
+      {list.items.length === 0
+        ? empty === undefined
+          ? <EmptyContainer />
+          : empty
+        : list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>)}
+      {/* the footer shows under the empty view too: an empty list is complete */}
+      <ListBottom type={list.footer} />
+    </>
+  );
+}
+
+export interface PagedListProps<T> extends PagedRowsProps<T> {
   /** content above the rows, inside the scroll container */
   header?: ReactNode;
-  /** drawn instead of the rows when there are none (default `EmptyContainer`) */
-  empty?: ReactNode;
   /** wrap in `LoadingContainer` with the list's loading flag (default true) */
   withLoading?: boolean;
   style?: CSSProperties;
@@ -255,10 +273,6 @@ export interface PagedListProps<T> {
 
 /** A paged list screen body: loading view, pull-to-refresh, rows or the empty view, footer. */
 export function PagedList<T>({ list, renderItem, itemKey, header, empty, withLoading = true, style, scrollRef, onScroll }: PagedListProps<T>) {
-  const rows =
-    list.items.length === 0
-      ? (empty ?? <EmptyContainer />)
-      : list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>);
   const body = (
     <PullToRefresh
       onRefresh={list.pullRefresh}
@@ -266,14 +280,12 @@ export function PagedList<T>({ list, renderItem, itemKey, header, empty, withLoa
       status={list.headerStatus}
       canLoadMore={!list.noMore && !list.loadingMore && !list.refreshing && !list.loading}
       autoLoadMore={!list.moreFailed}
-      // the footer shows under the empty view too: an empty list is complete
-      footer={<ListBottom type={list.footer} />}
       style={style}
       scrollRef={scrollRef}
       onScroll={onScroll}
     >
       {header}
-      {rows}
+      <PagedRows list={list} renderItem={renderItem} itemKey={itemKey} empty={empty} />
     </PullToRefresh>
   );
   return withLoading ? <LoadingContainer isLoading={list.loading}>{body}</LoadingContainer> : body;

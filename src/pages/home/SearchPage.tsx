@@ -10,10 +10,9 @@ import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { StorageUtils } from '../../utils/storage';
-import { ToastUtil } from '../../utils/toast';
 import { highlightPieces } from './homeParts/highlight';
 import { received } from './homeParts/format';
-import { SearchBar } from './homeParts/SearchBar';
+import { SearchBar, useSearchField } from './homeParts/SearchBar';
 
 type Json = Record<string, any>;
 
@@ -98,7 +97,6 @@ const SearchItem = memo(function SearchItem({ top, keyword, shop, context }: { t
 /** Goods of every shop by name; each shop's matching goods under it. */
 export default function SearchPage() {
   const route = useRoute();
-  const field = useRef<HTMLInputElement>(null);
   const user = useRef<Json>({});
   const alive = useRef(true);
   const [ready, setReady] = useState(false);
@@ -133,15 +131,7 @@ export default function SearchPage() {
     }
   }, []);
 
-  const onSearch = useCallback(() => {
-    const text = field.current?.value ?? '';
-    if (text === '') {
-      ToastUtil.show('请输入搜索内容');
-      return;
-    }
-    field.current?.blur();
-    void getData(text);
-  }, [getData]);
+  const { field, onSearch } = useSearchField(getData);
 
   // read at drawing time: editing the field re-colours cards drawn afterwards
   const keyword = field.current?.value ?? '';

@@ -3,11 +3,10 @@ import { StoreItem } from '../../components/items/StoreItem';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { Config } from '../../utils/config';
 import { StorageUtils } from '../../utils/storage';
-import { ToastUtil } from '../../utils/toast';
 import { IconBtns, MulSheetHost } from './utils/IconBtns';
 import { StoreInfoUtils, type Json } from './utils/StoreInfoUtils';
 import { goodsOf } from './utils/storeFormat';
-import { SearchBar } from './homeParts/SearchBar';
+import { SearchBar, useSearchField } from './homeParts/SearchBar';
 import './utils/store.css';
 
 export interface StoreSearchProps { storeId?: number; tenantId?: number }
@@ -38,7 +37,6 @@ const GoodsRow = memo(function GoodsRow({
 
 /** Goods of one shop by name, with the cart buttons of the store page. */
 export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchProps) {
-  const field = useRef<HTMLInputElement>(null);
   const utils = useRef<StoreInfoUtils | null>(null);
   const alive = useRef(true);
   // only the newest search's answer is shown: two quick cart changes each re-run it
@@ -79,18 +77,10 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
     }
   }, []);
 
-  const onSearch = useCallback(() => {
-    const text = field.current?.value ?? '';
-    if (text === '') {
-      ToastUtil.show('请输入搜索内容');
-      return;
-    }
-    field.current?.blur();
-    void getData(text);
-  }, [getData]);
+  const { field, onSearch } = useSearchField(getData);
 
   // a cart change brings fresh counts by searching again with the field as it is now
-  const onChanged = useCallback(() => void getData(field.current?.value ?? ''), [getData]);
+  const onChanged = useCallback(() => void getData(field.current?.value ?? ''), [getData, field]);
 
   return (
     <MulSheetHost>

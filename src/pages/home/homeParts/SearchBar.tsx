@@ -1,8 +1,9 @@
 // The white app bar of both searches: close, the search field, "搜索".
-import { forwardRef, memo, useEffect, useRef } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef } from 'react';
 import { Icon } from '../../../components/icons/Icon';
 import { Config } from '../../../utils/config';
 import { useRoute } from '../../../utils/navigator';
+import { ToastUtil } from '../../../utils/toast';
 import { TextAction } from './TextAction';
 import './search.css';
 
@@ -77,3 +78,21 @@ export const SearchBar = memo(
     );
   }),
 );
+
+/**
+ * The field for a `SearchBar` and what "搜索" does with it: an empty field only
+ * says so; otherwise the keyboard goes and `search` runs with the text.
+ */
+export function useSearchField(search: (text: string) => unknown) {
+  const field = useRef<HTMLInputElement>(null);
+  const onSearch = useCallback(() => {
+    const text = field.current?.value ?? '';
+    if (text === '') {
+      ToastUtil.show('请输入搜索内容');
+      return;
+    }
+    field.current?.blur();
+    void search(text);
+  }, [search]);
+  return { field, onSearch };
+}

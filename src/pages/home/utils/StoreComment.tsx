@@ -2,11 +2,10 @@
 // 20 a page. It scrolls with the store page, so the pull gestures are taken
 // from the page's scroll view.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ListBottom } from '../../../components/container/ListScaffold';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { StoreReviewItem } from '../../../components/items/StoreReviewItem';
 import { StaticRatingBar } from '../../../components/rating/RatingBar';
-import { HEADER_HEIGHT, PullContent, usePullGestures } from '../../../components/slivers/PagedList';
+import { HEADER_HEIGHT, PagedRows, PullContent, usePullGestures } from '../../../components/slivers/PagedList';
 import { usePagedList, type PageInput } from '../../../components/slivers/usePagedList';
 import { storeOrderEvaluatePageOptions } from '../../../graphql/query_options';
 import { querys } from '../../../graphql/request';
@@ -89,12 +88,17 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
             <Rate rate={scores.deliveryScore} title="配送评分" />
           </div>
         </div>
-        {list.items.map((review, i) => (
-          <div key={review.id ?? i} style={{ borderBottom: `0.5px solid ${Config.dividerColor}` }}>
-            <StoreReviewItem unreadFlag data={review} currentUserId={user?.id} />
-          </div>
-        ))}
-        <ListBottom type={list.footer} />
+        {/* no empty view: the scores stand over the footer alone */}
+        <PagedRows
+          list={list}
+          itemKey={(review, i) => review.id ?? i}
+          empty={null}
+          renderItem={(review) => (
+            <div style={{ borderBottom: `0.5px solid ${Config.dividerColor}` }}>
+              <StoreReviewItem unreadFlag data={review} currentUserId={user?.id} />
+            </div>
+          )}
+        />
       </PullContent>
     </LoadingContainer>
   );
