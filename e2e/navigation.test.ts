@@ -159,4 +159,22 @@ test.describe('with animations', () => {
     await expect(heading(page, 'P1')).toBeVisible();
     expect(await navLog(page)).toEqual([['P2', null]]);
   });
+
+  test('a tap while the closing screen still moves out does not land on the screen below', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'open side' }).last().click();
+    await expect(heading(page, 'P1')).toBeVisible();
+    const moving = () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    await expect.poll(moving).toBe(0);
+    await page.goBack();
+    await expect.poll(moving).toBeGreaterThan(0);
+    // the root's "taps" button is uncovered under the moving page: tap where it is
+    const box = (await page.getByText('taps 0', { exact: true }).first().boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(heading(page, 'P1')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'taps 0' })).toBeVisible();
+    // once it has gone, taps reach the root again
+    await page.getByRole('button', { name: 'taps 0' }).click();
+    await expect(page.getByRole('button', { name: 'taps 1' })).toBeVisible();
+  });
 });

@@ -41,6 +41,9 @@ export function NavigatorHost() {
       break;
     }
   }
+  // While a screen above it is still moving out, the uncovered screen takes no
+  // touches yet: a quick second tap must not land on it.
+  const settling = views.some((v, i) => i > topIndex && v.state === 'exiting');
   // A screen under an opaque screen that is fully in place is not painted.
   const hidden: boolean[] = new Array(views.length).fill(false);
   let covered = false;
@@ -64,6 +67,7 @@ export function NavigatorHost() {
           releasedAt={v.releasedAt}
           hidden={hidden[i]}
           top={i === topIndex}
+          touchable={i === topIndex && !settling}
         />
       ))}
     </div>
@@ -80,9 +84,10 @@ interface LayerProps {
   releasedAt: number | undefined;
   hidden: boolean;
   top: boolean;
+  touchable: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ id, kind, handle, element, state, entered, releasedAt, hidden, top }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ id, kind, handle, element, state, entered, releasedAt, hidden, top, touchable }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // A screen's code may still be on its way: it enters once its content is there.
   const [ready, setReady] = useState(entered);
@@ -127,7 +132,7 @@ const RouteLayer = memo(function RouteLayer({ id, kind, handle, element, state, 
       data-hidden={hidden || !ready || undefined}
       inert={passive}
       aria-hidden={passive || undefined}
-      style={passive ? { pointerEvents: 'none' } : undefined}
+      style={touchable ? undefined : { pointerEvents: 'none' }}
     >
       <RouteContext.Provider value={handle}>
         <ScreenBoundary onFail={onReady}>
