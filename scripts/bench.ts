@@ -21,6 +21,8 @@ const appDir = path.join(work, 'app');
 const prodDir = path.join(work, 'prod');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const STORE_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+// first paints are quick to take: more of them steady the median
+const PAINT_RUNS = RUNS * 3;
 const THROTTLE = 4;
 const USER_KEY = 'CapacitorStorage.userData';
 
@@ -143,9 +145,12 @@ async function open(url: string, watches: Record<string, Watch> = {}, user = tru
   return { context, page, cdp };
 }
 
+let frameFallbacks = 0;
 async function mark(page: Page, name: string, timeout = 20_000): Promise<Mark> {
   await page.waitForFunction((n) => !!window.__bench.marks[n], name, { timeout });
-  return page.evaluate((n) => window.__bench.marks[n], name);
+  const m = await page.evaluate((n) => window.__bench.marks[n], name);
+  if (m.how === 'frame') frameFallbacks++;
+  return m;
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -153,9 +158,16 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
+interface Shot {
+  head: string;
+  body: string;
+  /** the cut-out part's markup */
+  part: string;
+}
+
 /** The page as it stands, as plain markup with its style sheets inlined and no script. */
-async function snapshot(page: Page): Promise<{ head: string; body: string }> {
-  return page.evaluate(() => {
+async function snapshot(page: Page, cut?: string): Promise<Shot> {
+  return page.evaluate((cutSelector) => {
     const css: string[] = [];
     for (const sheet of Array.from(document.styleSheets)) {
       try {
@@ -166,14 +178,24 @@ async function snapshot(page: Page): Promise<{ head: string; body: string }> {
     }
     const body = document.body.cloneNode(true) as HTMLElement;
     body.querySelectorAll('script').forEach((s) => s.remove());
+    // a part that the static page adds later, in place of an empty holder
+    let part = '';
+    const piece = cutSelector ? body.querySelector(cutSelector) : null;
+    if (piece) {
+      part = piece.outerHTML;
+      const holder = document.createElement('div');
+      holder.id = '__bench_holder';
+      piece.replaceWith(holder);
+    }
     const viewport = document.querySelector('meta[name=viewport]')?.outerHTML ?? '';
     // CSS variables the theme sets on the root element
     const rootStyle = document.documentElement.getAttribute('style') ?? '';
     return {
       head: `<meta charset="UTF-8">${viewport}<style>${css.join('\n')}</style>${rootStyle ? `<style>:root{${rootStyle}}</style>` : ''}`,
       body: body.innerHTML,
+      part,
     };
-  });
+  }, cut);
 }
 
 function writeStatic(name: string, html: string): string {
@@ -220,37 +242,49 @@ const settle = (ms = 800) => new Promise((r) => setTimeout(r, ms));
 const HOME_CONTENT: Watch = { selector: '[data-testid="hot-shop"]' };
 const TAB_FRAME: Watch = { selector: 'nav[role="tablist"]' };
 
-/** The launch screen and the home tab as plain HTML pages. */
-function staticStartPages(home: { head: string; body: string }): [string, string] {
-  // index.html without its script and style sheet
-  const index = readFileSync(path.join(appDir, 'index.html'), 'utf8')
+/** index.html without its script and style sheet: the launch screen as plain HTML. */
+function launchMarkup(): string {
+  return readFileSync(path.join(appDir, 'index.html'), 'utf8')
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
-  const launch = writeStatic('launch.html', index);
-  // the launch markup, then, when the same 2 s timer fires, the same query
-  // and the home tab's markup once it is answered
+}
+
+function staticLaunchPage(): string {
+  return writeStatic('launch.html', launchMarkup());
+}
+
+/** The launch markup, then, when the same 2 s timer fires, the same query and the home tab's markup once it is answered. */
+function staticHomePage(home: Shot): string {
   const query = JSON.stringify(bodyOf('getIndexInfo'));
-  const bootMarkup = /<div id="root">[\s\S]*?<\/div><\/div><\/div>/.exec(index)?.[0] ?? '';
-  const homePage = writeStatic(
+  const bootMarkup = /<div id="root">[\s\S]*?<\/div><\/div><\/div>/.exec(launchMarkup())?.[0] ?? '';
+  return writeStatic(
     'home.html',
     `<!doctype html><html lang="zh-CN"><head>${home.head}</head><body>${bootMarkup}` +
       `<template id="home">${home.body}</template><script>setTimeout(function () { fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${query} }).then(function (r) { return r.json(); }).then(function () { document.body.replaceChildren(document.getElementById('home').content.cloneNode(true)); }); }, 2000);</script></body></html>`,
   );
-  return [launch, homePage];
 }
 
 async function startUp(): Promise<void> {
   const ours = { paint: [] as number[], frame: [] as number[], content: [] as number[] };
   const plain = { paint: [] as number[], content: [] as number[] };
-  let launchUrl = '';
-  let homeUrl = '';
   // ours and the static pages by turns, so that a busy moment of the machine hits both
+  const launchUrl = staticLaunchPage();
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    for (const [url, into] of [['/', ours.paint], [launchUrl, plain.paint]] as const) {
+      const s = await open(url);
+      try {
+        into.push(await firstPaint(s.page));
+      } finally {
+        await s.context.close();
+      }
+    }
+  }
+  let homeUrl = '';
   for (let i = 0; i < RUNS; i++) {
     server.controls.reset();
     const from = lastSeq();
     let s = await open('/', { frame: TAB_FRAME, content: HOME_CONTENT });
     try {
-      ours.paint.push(await firstPaint(s.page));
       const content = await mark(s.page, 'content');
       const frame = await mark(s.page, 'frame');
       const fired = await s.page.evaluate(() => window.__bench.launchFired);
@@ -261,14 +295,8 @@ async function startUp(): Promise<void> {
       saw(Object.keys(EXPECTED)[0], opsSince(from));
       if (i === 0) {
         await settle(1000);
-        [launchUrl, homeUrl] = staticStartPages(await snapshot(s.page));
+        homeUrl = staticHomePage(await snapshot(s.page));
       }
-    } finally {
-      await s.context.close();
-    }
-    s = await open(launchUrl);
-    try {
-      plain.paint.push(await firstPaint(s.page));
     } finally {
       await s.context.close();
     }
@@ -330,11 +358,11 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
   });
   const t0 = await page.evaluate(() => performance.now());
   let reached = false;
-  // a finger dragging the list upwards, 560 px at a time, until its end
+  // a finger dragging the list upwards, 684 px at a time, until its end
   const drag = async () => {
     const at = (y: number) => [{ x: 250, y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(720) });
-    for (let i = 1; i <= 14; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(720 - 40 * i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(780) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(780 - 57 * i) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   for (let k = 0; k < 400 && !reached; k++) {
@@ -364,20 +392,17 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
   return { ...seenInPage, reached };
 }
 
-type Shot = { head: string; body: string };
-
 /** The store page as plain HTML: one whose goods tab comes once the same goods query is answered, one with every row in place. */
-function staticStorePages(shot: Shot, rowsHtml: Record<number, Record<string, string>>, plusId: number): [string, string] {
+function staticStorePages(shot: Shot, cutShot: Shot, rowsHtml: Record<number, Record<string, string>>, plusId: number): [string, string] {
   const goodsQuery = JSON.stringify(bodyOf('userStoreProductList'));
   const appear = writeStatic(
     'store.html',
-    `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
+    `<!doctype html><html lang="zh-CN"><head>${cutShot.head}</head><body>${cutShot.body}<template id="part">${cutShot.part}</template><script>
       // the page stands without its goods tab until the same goods query is answered
-      var tab = document.querySelector('.goods-tab'), markup = tab.outerHTML, holder = document.createElement('div');
-      holder.style.minHeight = '600px';
-      tab.replaceWith(holder);
-      fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () { holder.outerHTML = markup; });
-    })();</script></body></html>`,
+      fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${goodsQuery} }).then(function (r) { return r.json(); }).then(function () {
+        document.getElementById('__bench_holder').replaceWith(document.getElementById('part').content.cloneNode(true));
+      });
+    </script></body></html>`,
   );
   // every goods row as it was built during the scroll, in place, and a "+"
   // that shows its count once the same cart write is answered
@@ -412,6 +437,7 @@ async function storePage(): Promise<void> {
   let followed = true;
   let reachable = 0;
   let storeShot: Shot | null = null;
+  let cutShot: Shot | null = null;
   let storeUrl = '';
   let fullUrl = '';
 
@@ -431,6 +457,7 @@ async function storePage(): Promise<void> {
       await settle(1000);
       saw('store page (frame, goods tab)', opsSince(from));
       storeShot ??= await snapshot(s.page);
+      cutShot ??= await snapshot(s.page, '.goods-tab');
 
       // "+" on goods without specifications, count 0 → 1
       let worst = 0;
@@ -462,7 +489,7 @@ async function storePage(): Promise<void> {
         followed = false;
         problems.push(`run ${i + 1}: highlight did not follow the scroll (reached the end: ${scrolled.reached}; highlights ${h.join(',')}; last reachable ${reachable})`);
       }
-      if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, await s.page.evaluate(() => window.__bench.rows), plainGoods[0].id);
+      if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, cutShot!, await s.page.evaluate(() => window.__bench.rows), plainGoods[0].id);
 
       from = lastSeq();
       await closeStore(s.page);
@@ -628,7 +655,7 @@ function requests(): void {
 // ---- run ----
 async function main(): Promise<void> {
   build();
-  console.log(`bench: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; ${RUNS} start-up runs, ${STORE_RUNS} store runs (medians)`);
+  console.log(`bench: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; medians of ${PAINT_RUNS} first paints, ${RUNS} start-ups, ${STORE_RUNS} store page runs`);
   startBytes();
   server = await startMockServer({ controls: true, appDir });
   const u = server.state.users.find((x) => x.id === 1)!;
@@ -656,6 +683,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  if (frameFallbacks) problems.push(`${frameFallbacks} paint times taken at the end of the frame: Element Timing gave none`);
   for (const p of problems) console.log(`  ! ${p}`);
   const missed = rows.filter((r) => !r.pass);
   console.log(missed.length ? `✖ ${missed.length} of ${rows.length} figures miss their budget` : `✔ all ${rows.length} figures within budget`);

@@ -9,7 +9,7 @@ import { storeGoodsListSearchOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { highlightPieces } from './homeParts/highlight';
 import { received } from './homeParts/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
@@ -105,18 +105,19 @@ export default function SearchPage() {
 
   useEffect(() => {
     alive.current = true;
-    StorageUtils.getUser()
-      .then((stored) => {
-        if (stored) user.current = stored;
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (alive.current) setReady(true);
-      });
     return () => {
       alive.current = false;
     };
   }, []);
+
+  // an unreadable store searches as nobody; the field focuses either way
+  useStoredUser(
+    useCallback((stored) => {
+      if (stored) user.current = stored;
+      setReady(true);
+    }, []),
+    'asNone',
+  );
 
   const getData = useCallback(async (name: string) => {
     LoadingMask.show({ message: '搜索中' });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { ShopItem } from '../../components/items/ShopItem';
 import { PagedList } from '../../components/slivers/PagedList';
@@ -7,7 +7,7 @@ import { querys } from '../../graphql/request';
 import { getStoreIndexPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { received, scoreText } from './homeParts/format';
 
 export interface ShopScreenProps { title?: string; storeType?: number }
@@ -50,20 +50,17 @@ export default function ShopScreen({ title, storeType }: ShopScreenProps) {
   const list = usePagedList<Json>({ load, auto: false });
   const { refresh } = list;
 
-  useEffect(() => {
-    let alive = true;
-    StorageUtils.getUser()
-      .then((stored) => {
+  useStoredUser(
+    useCallback(
+      (stored) => {
         // without a stored user nothing is loaded (the launch screen always writes one)
-        if (!alive || !stored) return;
+        if (!stored) return;
         user.current = stored;
         void refresh();
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [refresh]);
+      },
+      [refresh],
+    ),
+  );
 
   const renderItem = useCallback((shop: Json) => <ShopRow shop={shop} context={route} />, [route]);
   return (

@@ -8,7 +8,7 @@ import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { COLLAPSE_EXTENT, GoodsScrollContext, GoodsScrollController } from './utils/goodsScroll';
 import { ProductList } from './utils/ProductList';
 import { StoreComment } from './utils/StoreComment';
@@ -46,25 +46,21 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
   const bgH = statusH + 56 + 120;
 
   // stored user, then the store record; the page shows 300 ms after it came
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void (async () => {
-      const user = await StorageUtils.getUser();
-      if (!alive || !user) return;
-      const utils = new StoreInfoUtils(storeId as number, user.id, user.schoolAreaId);
-      const info = await utils.getStoreInfo();
-      if (!alive) return;
-      setStoreInfo(info);
-      timer = setTimeout(() => {
-        if (alive) setIsLoading(false);
-      }, 300);
-    })();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [storeId]);
+  useStoredUser(
+    useCallback(
+      async (user, closed) => {
+        if (!user) return;
+        const utils = new StoreInfoUtils(storeId as number, user.id, user.schoolAreaId);
+        const info = await utils.getStoreInfo();
+        if (closed.aborted) return;
+        setStoreInfo(info);
+        const timer = setTimeout(() => setIsLoading(false), 300);
+        closed.addEventListener('abort', () => clearTimeout(timer));
+      },
+      [storeId],
+    ),
+    'throw',
+  );
 
   useEffect(() => () => scroll.cancelAnimation(), [scroll]);
 

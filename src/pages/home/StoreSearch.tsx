@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StoreItem } from '../../components/items/StoreItem';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { Config } from '../../utils/config';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { IconBtns, MulSheetHost } from './utils/IconBtns';
 import { StoreInfoUtils, type Json } from './utils/StoreInfoUtils';
 import { goodsOf } from './utils/storeFormat';
@@ -47,21 +47,26 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
 
   useEffect(() => {
     alive.current = true;
-    StorageUtils.getUser()
-      .then((stored) => {
-        if (!stored || !alive.current) return;
-        const id = Number(stored.id ?? 0);
-        utils.current = new StoreInfoUtils(storeId, id, Number(stored.schoolAreaId ?? 1));
-        setUserId(id);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (alive.current) setReady(true);
-      });
     return () => {
       alive.current = false;
     };
   }, [storeId]);
+
+  // an unreadable store is as no user: nothing to search with, the field still focuses
+  useStoredUser(
+    useCallback(
+      (stored) => {
+        if (stored) {
+          const id = Number(stored.id ?? 0);
+          utils.current = new StoreInfoUtils(storeId, id, Number(stored.schoolAreaId ?? 1));
+          setUserId(id);
+        }
+        setReady(true);
+      },
+      [storeId],
+    ),
+    'asNone',
+  );
 
   const getData = useCallback(async (searchName: string) => {
     const store = utils.current;

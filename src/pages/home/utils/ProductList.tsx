@@ -5,7 +5,8 @@ import { LoadingContainer } from '../../../components/container/LoadingContainer
 import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
 import { Config } from '../../../utils/config';
 import { NavigatorUtils, useRoute } from '../../../utils/navigator';
-import { StorageUtils, type StoredUser } from '../../../utils/storage';
+import { type StoredUser } from '../../../utils/storage';
+import { useStoredUser } from '../../../utils/useStoredUser';
 import { ToastUtil } from '../../../utils/toast';
 import { CartBar } from './CartBar';
 import { GoodsList, type RowContext } from './GoodsList';
@@ -121,20 +122,19 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
     setCartAmount(amount);
   }, []);
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const stored = await StorageUtils.getUser();
-      if (!alive || !stored) return;
-      setUser(stored);
-      utils.current = new StoreInfoUtils(storeId, stored.id, stored.schoolAreaId);
-      void getProductList(false);
-      void getCartAmount();
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [storeId, getProductList, getCartAmount]);
+  useStoredUser(
+    useCallback(
+      (stored) => {
+        if (!stored) return;
+        setUser(stored);
+        utils.current = new StoreInfoUtils(storeId, stored.id, stored.schoolAreaId);
+        void getProductList(false);
+        void getCartAmount();
+      },
+      [storeId, getProductList, getCartAmount],
+    ),
+    'throw',
+  );
 
   const scrollToIndex = useCallback(
     (i: number) => {

@@ -1,7 +1,7 @@
 // The "评价" tab: the store's two average scores, pinned, over its reviews,
 // 20 a page. It scrolls with the store page, so the pull gestures are taken
 // from the page's scroll view.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { StoreReviewItem } from '../../../components/items/StoreReviewItem';
 import { StaticRatingBar } from '../../../components/rating/RatingBar';
@@ -10,7 +10,8 @@ import { usePagedList, type PageInput } from '../../../components/slivers/usePag
 import { storeOrderEvaluatePageOptions } from '../../../graphql/query_options';
 import { querys } from '../../../graphql/request';
 import { Config } from '../../../utils/config';
-import { StorageUtils, type StoredUser } from '../../../utils/storage';
+import { type StoredUser } from '../../../utils/storage';
+import { useStoredUser } from '../../../utils/useStoredUser';
 import { useGoodsScroll } from './goodsScroll';
 import type { Json } from './StoreInfoUtils';
 import { cappedRate, plainDecimal } from './storeFormat';
@@ -45,18 +46,17 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
   const list = usePagedList<Json>({ load, auto: false });
   const { refresh } = list;
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const stored = await StorageUtils.getUser();
-      if (!alive || !stored) return;
-      setUser(stored);
-      void refresh();
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [refresh]);
+  useStoredUser(
+    useCallback(
+      (stored) => {
+        if (!stored) return;
+        setUser(stored);
+        void refresh();
+      },
+      [refresh],
+    ),
+    'throw',
+  );
 
   const scroll = useGoodsScroll();
   const box = useMemo(() => ({ get current() { return scroll?.element ?? null; } }), [scroll]);
