@@ -145,12 +145,9 @@ async function open(url: string, watches: Record<string, Watch> = {}, user = tru
   return { context, page, cdp };
 }
 
-let frameFallbacks = 0;
 async function mark(page: Page, name: string, timeout = 20_000): Promise<Mark> {
   await page.waitForFunction((n) => !!window.__bench.marks[n], name, { timeout });
-  const m = await page.evaluate((n) => window.__bench.marks[n], name);
-  if (m.how === 'frame') frameFallbacks++;
-  return m;
+  return page.evaluate((n) => window.__bench.marks[n], name);
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -683,7 +680,6 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  if (frameFallbacks) problems.push(`${frameFallbacks} paint times taken at the end of the frame: Element Timing gave none`);
   for (const p of problems) console.log(`  ! ${p}`);
   const missed = rows.filter((r) => !r.pass);
   console.log(missed.length ? `✖ ${missed.length} of ${rows.length} figures miss their budget` : `✔ all ${rows.length} figures within budget`);

@@ -6,10 +6,8 @@
 export interface Mark {
   /** when the element was first in the document */
   dom: number;
-  /** when it was first presented on screen */
+  /** the end of the frame that first drew it */
   paint: number;
-  /** Element Timing, or the end of the frame that drew it */
-  how: 'element' | 'frame';
 }
 
 export interface Watch {
@@ -102,28 +100,20 @@ export function installProbe(options: ProbeOptions): void {
     return answer;
   } as typeof window.fetch;
 
-  // The paint of a watched element: Element Timing reports when its text or
-  // picture was first presented. A frame's end (a task queued from the frame's
-  // animation callbacks) stands in when no report comes.
-  const painting = new Map<string, { dom: number; fallback: number | null; timer: number }>();
-  const finish = (name: string, paint: number, how: 'element' | 'frame') => {
-    const p = painting.get(name);
-    if (!p) return;
-    painting.delete(name);
-    clearTimeout(p.timer);
-    probe.marks[name] = { dom: p.dom, paint, how };
-  };
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
-        finish(e.identifier, e.renderTime || e.loadTime || e.startTime, 'element');
-      }
-    }).observe({ type: 'element', buffered: true });
-  } catch {
-    // no Element Timing: the frame's end serves
-  }
+  // When a watched element was first drawn: the end of the frame that took
+  // it in. A frame runs its animation callbacks, then style, layout and paint
+  // in one task; a user-blocking task queued from those callbacks runs as soon
+  // as that task is done, ahead of the page's ordinary tasks. (Element Timing
+  // would give the presentation instead, but it skips content that fades in
+  // from transparent and reports it only when the fade has ended.)
+  type PostTask = (cb: () => void, options: { priority: string }) => Promise<void>;
+  const postTask = (globalThis as unknown as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
   const afterFrame = (done: (t: number) => void) => {
     requestAnimationFrame(() => {
+      if (postTask) {
+        void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, () => done(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);
@@ -136,16 +126,9 @@ export function installProbe(options: ProbeOptions): void {
       const el = document.querySelector(w.selector);
       if (!el || (w.text != null && (el.textContent ?? '').trim() !== w.text)) continue;
       pending.delete(name);
-      const entry = { dom: performance.now(), fallback: null as number | null, timer: 0 };
-      painting.set(name, entry);
-      // the element and whatever in it holds text or a picture
-      for (const node of [el, ...Array.from(el.querySelectorAll('*'))]) {
-        const own = node.tagName === 'IMG' || Array.from(node.childNodes).some((c) => c.nodeType === 3 && (c.textContent ?? '').trim() !== '');
-        if (own || node === el) node.setAttribute('elementtiming', name);
-      }
-      afterFrame((t) => {
-        entry.fallback = t;
-        entry.timer = window.setTimeout(() => finish(name, t, 'frame'), 3000);
+      const dom = performance.now();
+      afterFrame((paint) => {
+        probe.marks[name] = { dom, paint };
       });
     }
   }

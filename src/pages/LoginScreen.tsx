@@ -10,6 +10,7 @@ import { Config } from '../utils/config';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { RegUtils } from '../utils/regUtils';
 import { StorageUtils } from '../utils/storage';
+import { useStoredUser } from '../utils/useStoredUser';
 import { ToastUtil } from '../utils/toast';
 import styles from '../styles/login.module.css';
 
@@ -36,18 +37,12 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // the last stored number, if any, is offered again
-  useEffect(() => {
-    let alive = true;
-    StorageUtils.getUser()
-      .then((user) => {
-        if (alive && user) setPhone(user.phone == null ? '' : String(user.phone));
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-      clearTimeout(homeTimer.current);
-    };
-  }, []);
+  useStoredUser(
+    useCallback((user) => {
+      if (user) setPhone(user.phone == null ? '' : String(user.phone));
+    }, []),
+  );
+  useEffect(() => () => clearTimeout(homeTimer.current), []);
 
   const login = async () => {
     if (running.current) return;

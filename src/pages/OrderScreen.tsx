@@ -1,5 +1,5 @@
 // The orders tab: every order of the student, newest first as the server sends them.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { GradientAppBar } from '../components/appbar/GradientAppBar';
 import { OrderItem } from '../components/order/OrderItem';
 import { orderStatusOf } from '../components/order/orderTypes';
@@ -9,7 +9,7 @@ import { querys } from '../graphql/request';
 import { orderHistoryListOptions } from '../graphql/query_options';
 import { Config } from '../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
-import { StorageUtils } from '../utils/storage';
+import { useStoredUser } from '../utils/useStoredUser';
 
 type Json = Record<string, any>;
 
@@ -61,19 +61,16 @@ export default function OrderScreen() {
   const list = usePagedList<Json>({ load, auto: false });
   const { refresh, setItems } = list;
 
-  useEffect(() => {
-    let shown = true;
-    StorageUtils.getUser()
-      .then((stored) => {
-        if (!shown || !stored) return;
+  useStoredUser(
+    useCallback(
+      (stored) => {
+        if (!stored) return;
         user.current = stored;
         void refresh();
-      })
-      .catch(() => {});
-    return () => {
-      shown = false;
-    };
-  }, [refresh]);
+      },
+      [refresh],
+    ),
+  );
 
   const cardActions = useMemo<CardActions>(
     () => ({

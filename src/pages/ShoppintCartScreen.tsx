@@ -10,7 +10,7 @@ import { shopCartListOptions } from '../graphql/query_options';
 import { shopCartEmptyOptions } from '../graphql/mutation_options';
 import { Config } from '../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
-import { StorageUtils } from '../utils/storage';
+import { useStoredUser } from '../utils/useStoredUser';
 import { ToastUtil } from '../utils/toast';
 import { TextAction } from './home/homeParts/TextAction';
 
@@ -88,20 +88,24 @@ export default function ShoppintCartScreen() {
 
   useEffect(() => {
     alive.current = true;
-    StorageUtils.getUser()
-      .then((stored) => {
-        // no stored user: nothing loads and the loading view stays
-        if (!alive.current || !stored) return;
-        user.current = stored;
-        void getData();
-      })
-      .catch(() => {});
     return () => {
       alive.current = false;
       if (timer.current) clearTimeout(timer.current);
       if (holdTimer.current) clearTimeout(holdTimer.current);
     };
   }, [getData]);
+
+  useStoredUser(
+    useCallback(
+      (stored) => {
+        // no stored user: nothing loads and the loading view stays
+        if (!stored) return;
+        user.current = stored;
+        void getData();
+      },
+      [getData],
+    ),
+  );
 
   const shopCartEmpty = useCallback(async () => {
     const answer = await mutations(shopCartEmptyOptions({ pomeloUserId: user.current?.id ?? null }));

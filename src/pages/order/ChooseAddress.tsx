@@ -1,6 +1,6 @@
 // Delivery-address picker of order confirmation: a tap on an address closes
 // it with that record; "新增地址" opens the address form.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ListBottom, EListBottom } from '../../components/container/ListScaffold';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Icon } from '../../components/icons/Icon';
@@ -9,7 +9,7 @@ import { querys } from '../../graphql/request';
 import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { Chevron, WhiteAppBar, screenStyle, useShown } from './parts/common';
 
 type Address = Record<string, any>;
@@ -89,27 +89,21 @@ export default function ChooseAddress() {
     [shown],
   );
 
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
-      const stored = await StorageUtils.getUser();
-      if (!alive) return;
-      if (stored) {
-        user.current = stored;
-        void getData(stored.id);
-      }
-      // the loading view ends 300 ms after the user was read, list or not
-      timer = setTimeout(() => {
-        timer = undefined;
-        if (alive) setLoading(false);
-      }, 300);
-    })();
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [getData]);
+  useStoredUser(
+    useCallback(
+      (stored, closed) => {
+        if (stored) {
+          user.current = stored;
+          void getData(stored.id);
+        }
+        // the loading view ends 300 ms after the user was read, list or not
+        const timer = setTimeout(() => setLoading(false), 300);
+        closed.addEventListener('abort', () => clearTimeout(timer));
+      },
+      [getData],
+    ),
+    'throw',
+  );
 
   const choose = useCallback((record: Address) => route.pop(record), [route]);
 

@@ -13,7 +13,7 @@ import { orderCancleOptions, orderUrgeOptions } from '../../graphql/mutation_opt
 import { orderDetailInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
 import { AlertDialog } from './orderParts/AlertDialog';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './orderParts/detailFormat';
@@ -136,20 +136,23 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
     }, LOADING_OFF_MS);
   }, [orderId, storeId, shown]);
 
-  useEffect(() => {
-    let alive = true;
-    StorageUtils.getUser()
-      .then((stored) => {
-        if (!alive || !stored) return;
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [getData],
+  );
+
+  useStoredUser(
+    useCallback(
+      (stored) => {
+        if (!stored) return;
         user.current = stored;
         void getData();
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [getData]);
+      },
+      [getData],
+    ),
+  );
 
   const latest = useRef({ order, tenantId, getData });
   useEffect(() => {

@@ -1,5 +1,5 @@
 // Rating a delivered order: the shop, the delivery, a text, anonymously or not.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
@@ -8,7 +8,7 @@ import { mutations } from '../../graphql/request';
 import { orderEvaluateAddOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from './orderParts/LimitedField';
 import { CheckCircle, WhiteAppBar, screenStyle } from './parts/common';
@@ -27,17 +27,11 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
   const deliveryScore = useRef<number | null>(null);
   const user = useRef<Record<string, any>>({});
 
-  useEffect(() => {
-    let alive = true;
-    StorageUtils.getUser()
-      .then((stored) => {
-        if (alive && stored) user.current = stored;
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useStoredUser(
+    useCallback((stored) => {
+      if (stored) user.current = stored;
+    }, []),
+  );
 
   const onEvalution = async () => {
     if (storeScore.current == null) {

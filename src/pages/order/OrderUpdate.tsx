@@ -1,6 +1,6 @@
 // Order confirmation: one shop's cart with address, delivery slot and remark;
 // "确认支付" turns it into an order and hands that to WeChat Pay.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { BottomSheet } from '../../components/container/BottomSheet';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
@@ -19,7 +19,7 @@ import { shopCartListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { wechartPay } from '../../utils/pay';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
 import { Chevron, screenStyle, useShown } from './parts/common';
 import { SelectTime } from './parts/SelectTime';
@@ -87,34 +87,29 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
   const [busy, setBusy] = useState(false);
   const made = useRef<{ orderId: number | null; cartEmptied: boolean }>({ orderId: null, cartEmptied: false });
 
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
-      const stored = await StorageUtils.getUser();
-      if (!alive) return;
-      if (stored) {
-        user.current = stored;
-        await roadsRunning.get(storeId ?? null);
-        if (!alive) return;
-        const data = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: storeId ?? null }));
-        if (!alive) return;
-        if (data) {
-          const list = data.shopCartList;
-          const record: Rec = (Array.isArray(list) && list[0]) || {};
-          setCart(record);
-          setAddress({ address: record.address, person: record.person, phone: record.phone, id: record.addressId });
+  useStoredUser(
+    useCallback(
+      async (stored, closed) => {
+        if (stored) {
+          user.current = stored;
+          await roadsRunning.get(storeId ?? null);
+          if (closed.aborted) return;
+          const data = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: storeId ?? null }));
+          if (closed.aborted) return;
+          if (data) {
+            const list = data.shopCartList;
+            const record: Rec = (Array.isArray(list) && list[0]) || {};
+            setCart(record);
+            setAddress({ address: record.address, person: record.person, phone: record.phone, id: record.addressId });
+          }
         }
-      }
-      timer = setTimeout(() => {
-        if (alive) setLoading(false);
-      }, 300);
-    })();
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [storeId]);
+        const timer = setTimeout(() => setLoading(false), 300);
+        closed.addEventListener('abort', () => clearTimeout(timer));
+      },
+      [storeId],
+    ),
+    'throw',
+  );
 
   const chooseAddress = () => {
     if (running.current) return;

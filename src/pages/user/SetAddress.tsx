@@ -1,13 +1,13 @@
 // Address form: adds a delivery address, or edits the one it is given, and
 // closes with 1 once the server has saved it.
-import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { mutations } from '../../graphql/request';
 import { addressAopOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
-import { StorageUtils } from '../../utils/storage';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
 import { Chevron, WhiteAppBar, screenStyle, useShown } from '../order/parts/common';
 
@@ -120,15 +120,12 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   const user = useRef<Record<string, any>>({});
   const saving = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
-    StorageUtils.getUser().then((stored) => {
-      if (alive && stored) user.current = stored;
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useStoredUser(
+    useCallback((stored) => {
+      if (stored) user.current = stored;
+    }, []),
+    'throw',
+  );
 
   const set = (field: Field) => (e: ChangeEvent<HTMLInputElement>) => {
     const raw = e.target.value;
