@@ -166,11 +166,17 @@ test.describe('with animations', () => {
     await expect(heading(page, 'P1')).toBeVisible();
     const moving = () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
     await expect.poll(moving).toBe(0);
+    // slow the exit down so the tap surely falls inside it, however busy the machine
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     await page.goBack();
     await expect.poll(moving).toBeGreaterThan(0);
     // the root's "taps" button is uncovered under the moving page: tap where it is
     const box = (await page.getByText('taps 0', { exact: true }).first().boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await moving()).toBeGreaterThan(0);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await expect(heading(page, 'P1')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'taps 0' })).toBeVisible();
     // once it has gone, taps reach the root again
