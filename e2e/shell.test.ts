@@ -2,12 +2,21 @@ import { expect, openApp, placeholderUser, storedUser, test } from './fixtures';
 
 test.describe('start-up and the tab frame', () => {
   test('first start with an empty store: launch screen, placeholder, one token query, no alias, home 2 s later', async ({ page, mock }) => {
+    // when the tab frame first appears, by the page's own clock (test polling may lag behind)
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[role="tab"][aria-selected="true"]')) {
+          (window as unknown as { __homeAt: number }).__homeAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await openApp(page, { user: null });
     await expect(page.getByText('青柚子小卖部', { exact: true })).toBeVisible();
-    const shownAt = Date.now();
     await expect.poll(() => storedUser(page)).toEqual(placeholderUser);
     await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    const homeAt = await page.evaluate(() => (window as unknown as { __homeAt: number }).__homeAt);
+    expect(homeAt).toBeGreaterThanOrEqual(2000);
     await expect(page.getByText('青柚子小卖部', { exact: true })).toHaveCount(0);
     expect(mock.log('getQiniuToken')).toHaveLength(1);
     const push = await page.evaluate(() => window.__QYZ_JPUSH__);
