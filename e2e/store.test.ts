@@ -1,4 +1,4 @@
-// The store page against the stand-in: cart buttons, the specification
+// The store page against the stand-in: cart buttons, the variant
 // sheet, the category sync on the 400-goods store, the cart bar, the reviews.
 import type { Locator, Page } from '@playwright/test';
 import { BIG_STORE, PLAIN_GOODS, PRICEY_GOODS, SPEC_GOODS, UNDIALABLE_STORE, demoUser, expect, placeholderUser, storeUser, test, type MockHandle } from './fixtures';
@@ -125,7 +125,7 @@ test.describe('cart buttons', () => {
     await expect(selected(page).getByTestId('category-badge')).toHaveText(String(held));
   });
 
-  test('the specification sheet shows ￥5 ~ ￥12, and its "+" updates the sheet, the row and the cart bar', async ({ page, mock }) => {
+  test('the variant sheet shows ￥5 ~ ￥12, and its "+" updates the sheet, the row and the cart bar', async ({ page, mock }) => {
     await mock.loginAs(page);
     await openStore(page);
     const goods = row(page, SPEC_GOODS.name);

@@ -191,7 +191,7 @@ describe('goods tab', () => {
     expect(querysMock.mock.calls[0][0].variables).toMatchObject({ pomeloUserId: 0, schoolAreaId: 1 });
   });
 
-  it('a specification write: taps while it is pending are ignored; the sheet and the row move once it succeeds; a failed one moves nothing', async () => {
+  it('a variant write: taps while it is pending are ignored; the sheet and the row move once it succeeds; a failed one moves nothing', async () => {
     server.goods = async () => [
       {
         categoryName: '果汁',

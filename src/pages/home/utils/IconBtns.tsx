@@ -1,4 +1,4 @@
-// The quantity control over a goods row, and the specification sheet it opens.
+// The quantity control over a goods row, and the variant sheet it opens.
 // The server holds the cart: every tap sends the new absolute quantity.
 import { createContext, lazy, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Icon } from '../../../components/icons/Icon';
@@ -94,7 +94,7 @@ function LazySheet({ request, onClose }: { request: SheetRequest | null; onClose
 /** A place above the rows from which the sheet opens, so that it outlives a row that scrolls away. */
 const MulSheetContext = createContext<((request: SheetRequest) => void) | null>(null);
 
-/** Hosts the specification sheet for the cart buttons below it. */
+/** Hosts the variant sheet for the cart buttons below it. */
 export function MulSheetHost({ children }: { children?: ReactNode }) {
   const [request, setRequest] = useState<SheetRequest | null>(null);
   const close = useCallback(() => setRequest(null), []);

@@ -15,7 +15,7 @@ const goods = () => ({
   ],
 });
 
-describe('specification sheet', () => {
+describe('variant sheet', () => {
   it('shows the price range and keeps the specifications in their order', () => {
     render(<MulModal goods={goods()} onAdd={vi.fn()} onRemove={vi.fn()} />);
     expect(screen.getByTestId('mul-price').textContent).toBe('￥5 ~ ￥12');

@@ -1,4 +1,4 @@
-// The specification sheet: every specification with its price and its own
+// The variant sheet: every variant with its price and its own
 // "-" and "+". It shows a new count only once its owner says the write succeeded.
 import { memo, useMemo, useReducer, useState } from 'react';
 import { BottomSheet } from '../../../components/container/BottomSheet';
@@ -40,7 +40,7 @@ export interface MulModalProps {
   onRemove: SpecHandler;
 }
 
-/** The body of the specification sheet: the goods, its price range, one row per specification. */
+/** The body of the variant sheet: the goods, its price range, one row per variant. */
 export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulModalProps) {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const specs = useMemo(() => specList(goods), [goods]);

@@ -56,7 +56,7 @@ describe('minimum order rule', () => {
   ])('startDeliver %s, payable %s → below %s', (s, d, below) => expect(belowMinimum(s, d)).toBe(below));
 });
 
-describe('specification price line', () => {
+describe('variant price line', () => {
   it.each([
     [[8, 5, 12], '￥5 ~ ￥12'],
     [[5, 5], '￥5 ~ ￥5'],
