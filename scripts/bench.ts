@@ -1,12 +1,24 @@
 // `npm run bench`: start-up, the store page, memory and requests, measured in
 // Chromium with the CPU slowed four times at 390x844 against the stand-in
-// server on loopback. Every time is measured beside the same step on a plain
-// static page that shows the same content without the app's code, in the same
-// run. One line per figure: our value, its limit and value / limit; exits 1
-// when a budget is missed. Not part of `npm test`: timings are not tests.
+// server on loopback. Not part of `npm test`: timings are not tests.
 //
-//   npm run bench                  BENCH_RUNS=5 (timed runs per figure)
-//   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds in /tmp/qyz-bench
+// Absolute times drift on a shared machine, so every time is taken beside the
+// same step on a plain static page that shows the same content without the
+// app's code (copies of the app's own markup and styles), by turns with ours,
+// in the same run. Each line: our value, its limit, value / limit (1 or less
+// passes). The limits:
+//   first paint       1.5 × the static page's
+//   "within N ms"     N ms + the static page's time for the same step (the
+//                     part the browser needs on this machine anyway)
+//   longest task      the larger of 50 ms and the static page's longest
+//   bytes, memory, requests: the budget itself
+// Exits 1 when a figure misses its limit.
+//
+//   npm run bench
+//   BENCH_RUNS=5          timed runs (start-ups; store page runs are half, first paints three times as many)
+//   BENCH_ONLY=start-up,"store page",memory   some steps only
+//   BENCH_VERBOSE=1       every run's values
+//   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -80,9 +92,14 @@ function figure(row: Row): void {
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+  const mid = s.length >> 1;
+  return s.length === 0 ? NaN : s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+/** BENCH_VERBOSE=1: every run's value, ours and the static page's */
+function verbose(name: string, ours: number[], plain: number[]): void {
+  if (process.env.BENCH_VERBOSE) console.log(`      ${name}: ours ${ours.map((x) => x.toFixed(0)).join(' ')}; static ${plain.map((x) => x.toFixed(0)).join(' ')}`);
+}
 
 // ---- builds ----
 function sh(cmd: string, args: string[], env: Record<string, string> = {}): { status: number; out: string } {
@@ -138,11 +155,34 @@ async function open(url: string, watches: Record<string, Watch> = {}, user = tru
   const options: ProbeOptions = { watches, user: user ? { key: USER_KEY, value: demoUser } : null };
   // the bundler names functions through __name; the page has none of its own
   await context.addInitScript({ content: `globalThis.__name = globalThis.__name || ((f) => f);\n(${installProbe.toString()})(${JSON.stringify(options)});` });
+  // the image host's pictures as it sends them: JPEG thumbnails
+  await context.route('**/img/**', (route) => {
+    const wide = /\/img\/(?:banner|store(?:%2F|\/)bg|news)/.test(route.request().url());
+    return route.fulfill({ body: wide ? pictures.wide : pictures.square, contentType: 'image/jpeg' });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url);
   return { context, page, cdp };
+}
+
+// The stand-in draws its pictures as SVG with text, which Chromium lays out
+// and paints on the main thread, picture by picture; the image host sends
+// JPEG thumbnails, decoded off it. The bench answers picture requests with
+// JPEGs of the thumbnails' sizes, for our pages and the static ones alike.
+const pictures: { square: Buffer; wide: Buffer } = { square: Buffer.alloc(0), wide: Buffer.alloc(0) };
+async function makePictures(): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const shoot = async (w: number, h: number) => {
+    await page.setViewportSize({ width: w, height: h });
+    await page.setContent('<body style="margin:0;height:100vh;background:linear-gradient(135deg,#f7a1b4,#fbd38d)"></body>');
+    return page.screenshot({ type: 'jpeg', quality: 80 });
+  };
+  pictures.square = await shoot(400, 400);
+  pictures.wide = await shoot(750, 320);
+  await context.close();
 }
 
 async function mark(page: Page, name: string, timeout = 20_000): Promise<Mark> {
@@ -187,10 +227,12 @@ async function snapshot(page: Page, cut?: string): Promise<Shot> {
     const viewport = document.querySelector('meta[name=viewport]')?.outerHTML ?? '';
     // CSS variables the theme sets on the root element
     const rootStyle = document.documentElement.getAttribute('style') ?? '';
+    // the app builds absolute addresses on this origin; the copies keep them relative
+    const relative = (html: string) => html.split(location.origin + '/').join('/');
     return {
       head: `<meta charset="UTF-8">${viewport}<style>${css.join('\n')}</style>${rootStyle ? `<style>:root{${rootStyle}}</style>` : ''}`,
-      body: body.innerHTML,
-      part,
+      body: relative(body.innerHTML),
+      part: relative(part),
     };
   }, cut);
 }
@@ -306,6 +348,9 @@ async function startUp(): Promise<void> {
       await s.context.close();
     }
   }
+  verbose('first paint', ours.paint, plain.paint);
+  verbose('home content less the hold', ours.content, plain.content);
+  verbose('tab frame', ours.frame, []);
   const staticPaint = median(plain.paint);
   const staticHome = median(plain.content);
   figure({
@@ -354,6 +399,8 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
     window.__bench.highlights.length = 0;
   });
   const t0 = await page.evaluate(() => performance.now());
+  // every task's length, from the browser's own trace of the page's main thread
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
   let reached = false;
   // a finger dragging the list upwards, 684 px at a time, until its end
   const drag = async () => {
@@ -370,6 +417,7 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
     }, scroller);
   }
   await settle(300);
+  const longestTraced = longestTask(await browser.stopTracing());
   const seenInPage = await page.evaluate(
     ({ t, sel, collapse }) => {
       const tasks = window.__bench.longtasks.filter((x) => x.start >= t);
@@ -386,7 +434,40 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
     },
     { t: t0, sel: scroller, collapse: HEADER_COLLAPSE },
   );
-  return { ...seenInPage, reached };
+  return { ...seenInPage, longest: Math.max(seenInPage.longest, longestTraced), reached };
+}
+
+/** Every goods row's markup, gathered on an unmeasured pass from the top of the list to its end. */
+async function collectRows(page: Page, scroller: string): Promise<Record<number, Record<string, string>>> {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(sel)!;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    window.__bench.collectRows = true;
+    el.scrollTop = 0;
+    await frame();
+    for (let y = 0; y <= el.scrollHeight; y += 300) {
+      el.scrollTop = y;
+      await frame();
+    }
+    window.__bench.collectRows = false;
+    return window.__bench.rows;
+  }, scroller);
+}
+
+/** The longest task of the busiest renderer main thread in a trace, in ms. */
+function longestTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[] }).traceEvents;
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(key)) continue;
+    const list = byThread.get(key) ?? [];
+    list.push((e.dur ?? 0) / 1000);
+    byThread.set(key, list);
+  }
+  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  return busiest.reduce((m, d) => Math.max(m, d), 0);
 }
 
 /** The store page as plain HTML: one whose goods tab comes once the same goods query is answered, one with every row in place. */
@@ -407,7 +488,7 @@ function staticStorePages(shot: Shot, cutShot: Shot, rowsHtml: Record<number, Re
   const full = writeStatic(
     'store-full.html',
     `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
-      var rows = ${JSON.stringify(rowsHtml)};
+      var rows = ${JSON.stringify(rowsHtml).split(`${server.url}/`).join('/')};
       document.querySelectorAll('[data-testid="goods-block"]').forEach(function (block, i) {
         var box = block.querySelector('.goods-rows'); if (!box || !rows[i]) return;
         Object.keys(rows[i]).forEach(function (k) { if (!box.querySelector('[data-goods-id="' + k + '"]')) box.insertAdjacentHTML('beforeend', rows[i][k]); });
@@ -473,9 +554,6 @@ async function storePage(): Promise<void> {
       }
       ours.tap.push(worst);
 
-      await s.page.evaluate(() => {
-        window.__bench.collectRows = true;
-      });
       const scrolled = await scrollThrough(s, '[data-testid="store-scroll"]');
       ours.task.push(scrolled.longest);
       ours.tasks += scrolled.count;
@@ -486,7 +564,7 @@ async function storePage(): Promise<void> {
         followed = false;
         problems.push(`run ${i + 1}: highlight did not follow the scroll (reached the end: ${scrolled.reached}; highlights ${h.join(',')}; last reachable ${reachable})`);
       }
-      if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, cutShot!, await s.page.evaluate(() => window.__bench.rows), plainGoods[0].id);
+      if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, cutShot!, await collectRows(s.page, '[data-testid="store-scroll"]'), plainGoods[0].id);
 
       from = lastSeq();
       await closeStore(s.page);
@@ -520,6 +598,9 @@ async function storePage(): Promise<void> {
     }
   }
 
+  verbose('first goods row', ours.row, plain.row);
+  verbose('longest task', ours.task, plain.task);
+  verbose('"+"', ours.tap, plain.tap);
   const staticRow = median(plain.row);
   const staticTask = median(plain.task);
   const staticTap = median(plain.tap);
@@ -662,12 +743,15 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
+    await makePictures();
     const steps: [string, () => Promise<void>][] = [
       ['start-up', startUp],
       ['store page', storePage],
       ['memory', memory],
     ];
+    const only = process.env.BENCH_ONLY?.split(',');
     for (const [name, step] of steps) {
+      if (only && !only.includes(name)) continue;
       try {
         await step();
       } catch (e) {
