@@ -1,21 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderItem } from './OrderItem';
 import { OrderProduct } from './OrderProduct';
 import { OrderProductType, orderStatusOf } from './orderTypes';
 import { dialable, telLink } from './dial';
+import { useTimeZone } from '../../test/timeZone';
 
 const order = { logo: '', storeName: '青柚超市', created_on: 1600000000, purchaseGoods: '可乐 x2', finalAmount: 15.5 };
 
 describe('OrderItem by status', () => {
-  let tz: string | undefined;
-  beforeEach(() => {
-    tz = process.env.TZ;
-    process.env.TZ = 'Asia/Shanghai';
-  });
-  afterEach(() => {
-    process.env.TZ = tz;
-  });
+  useTimeZone('Asia/Shanghai');
 
   it.each([
     [1, '订单待支付', '立即支付', 'onPay'],

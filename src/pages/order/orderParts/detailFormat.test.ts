@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderStatus, orderStatusOf } from '../../../components/order/orderTypes';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './detailFormat';
+import { useTimeZone } from '../../../test/timeZone';
 
 // the first second of 2021 in UTC
 const NEW_YEAR = 1609459200;
 
 describe('order detail wording', () => {
-  let tz: string | undefined;
-  beforeEach(() => {
-    tz = process.env.TZ;
-    process.env.TZ = 'Asia/Shanghai';
-  });
-  afterEach(() => {
-    process.env.TZ = tz;
-  });
+  useTimeZone('Asia/Shanghai');
 
   it.each([
     [1, '订单待支付'],
