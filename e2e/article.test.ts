@@ -19,7 +19,10 @@ test.describe('the article page', () => {
       expect(mock.log('articleAbout').map((r) => r.variables)).toEqual([{ articleType: kinds.findIndex((k) => k[0] === type) + 1 }]);
       // the script and the onerror payload of the server's HTML stay inert
       expect(await page.evaluate(() => document.querySelectorAll('[data-testid=article-html] script, [onerror]').length)).toBe(0);
-      expect(await page.evaluate(() => [(window as any).__articleScriptRan, (window as any).__articleOnerrorRan])).toEqual([undefined, undefined]);
+      expect(await page.evaluate(() => [(window as any).__articleScriptRan, (window as any).__articleOnerrorRan])).toEqual([
+        undefined,
+        undefined,
+      ]);
       // taps in the body do nothing
       const box = (await page.getByText(text).boundingBox())!;
       await page.mouse.click(box.x + 10, box.y + box.height / 2);

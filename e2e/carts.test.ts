@@ -9,7 +9,10 @@ async function openCarts(page: Page) {
   await expect(page.getByText('购物车', { exact: true })).toBeVisible();
 }
 
-test('two shops with their minimum buttons; settling opens the confirmation and coming back reloads; 清空 empties all', async ({ page, mock }) => {
+test('two shops with their minimum buttons; settling opens the confirmation and coming back reloads; 清空 empties all', async ({
+  page,
+  mock,
+}) => {
   const plain = (storeId: number) => mock.state.goods.filter((g) => g.storeId === storeId && g.specs.length === 0 && g.isSell);
   const big = mock.state.stores.find((s) => s.id === 1)!;
   const small = mock.state.stores.find((s) => s.id === 5)!;

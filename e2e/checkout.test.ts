@@ -50,7 +50,11 @@ test('a new student adds an address, picks tomorrow 10:30, writes a remark and p
   await page.clock.install({ time: new Date('2025-06-02T15:00:00+08:00') });
   await openApp(page, { user: student });
   await fillCartAndSettle(page);
-  const lines = cartOf(mock, student.id, storeId(mock)).map((l) => ({ storeGoodsId: l.goodsId, goodsMulSpecId: l.specId, number: l.number }));
+  const lines = cartOf(mock, student.id, storeId(mock)).map((l) => ({
+    storeGoodsId: l.goodsId,
+    goodsMulSpecId: l.specId,
+    number: l.number,
+  }));
   expect(lines.map((l) => l.number).sort()).toEqual([1, 2]);
 
   // no address yet: the picker is empty, the form adds one
@@ -122,7 +126,16 @@ test('a new student adds an address, picks tomorrow 10:30, writes a remark and p
   const vars = (op: string) => mock.log(op).map((r) => r.variables);
   const sid = storeId(mock);
   expect(vars('addressAop')).toEqual([
-    { addressInput: { address: '东校区学生公寓3栋201', person: '李同学', phone: '13912345678', schoolAreaId: 1, isDefault: false, pomeloUserId: student.id } },
+    {
+      addressInput: {
+        address: '东校区学生公寓3栋201',
+        person: '李同学',
+        phone: '13912345678',
+        schoolAreaId: 1,
+        isDefault: false,
+        pomeloUserId: student.id,
+      },
+    },
   ]);
   expect(vars('addressList')).toEqual([{ pomeloUserId: student.id }, { pomeloUserId: student.id }]);
   const names = order.lines.map((l) => `${l.name}x${l.number}`).join('，');
@@ -143,7 +156,12 @@ test('a new student adds an address, picks tomorrow 10:30, writes a remark and p
   ]);
   expect(vars('microPay')).toEqual([{ orderId: order.id }]);
   const road = ['storeOrderAdd', 'shopCartEmpty', 'orderPaymentAndDeliveryTimeEdit', 'microPay'];
-  expect(mock.log().filter((r) => road.includes(r.op ?? '')).map((r) => r.op)).toEqual(road);
+  expect(
+    mock
+      .log()
+      .filter((r) => road.includes(r.op ?? ''))
+      .map((r) => r.op),
+  ).toEqual(road);
 });
 
 test.describe('with the seeded student and her default address', () => {

@@ -43,10 +43,25 @@ test('slot tables at 09:59, 12:14, 12:15, 22:50 and on a Sunday', async ({ page 
 
   const cases: { at: string; days: [string, string]; today: string[]; mark: string[] }[] = [
     { at: '2025-06-02T09:59:00+08:00', days: ['今天（周1）', '明天（周2）'], today: ['10:00', ...slotsFrom(10, 15)], mark: [] },
-    { at: '2025-06-02T12:14:00+08:00', days: ['今天（周1）', '明天（周2）'], today: ['立即送出', ...slotsFrom(12, 15)], mark: ['立即送出'] },
-    { at: '2025-06-02T12:15:00+08:00', days: ['今天（周1）', '明天（周2）'], today: ['立即送出', ...slotsFrom(12, 30)], mark: ['立即送出'] },
+    {
+      at: '2025-06-02T12:14:00+08:00',
+      days: ['今天（周1）', '明天（周2）'],
+      today: ['立即送出', ...slotsFrom(12, 15)],
+      mark: ['立即送出'],
+    },
+    {
+      at: '2025-06-02T12:15:00+08:00',
+      days: ['今天（周1）', '明天（周2）'],
+      today: ['立即送出', ...slotsFrom(12, 30)],
+      mark: ['立即送出'],
+    },
     { at: '2025-06-02T22:50:00+08:00', days: ['今天（周1）', '明天（周2）'], today: ['立即送出'], mark: ['立即送出'] },
-    { at: '2025-06-08T15:05:00+08:00', days: ['今天（周7）', '明天（周1）'], today: ['立即送出', ...slotsFrom(15, 15)], mark: ['立即送出'] },
+    {
+      at: '2025-06-08T15:05:00+08:00',
+      days: ['今天（周7）', '明天（周1）'],
+      today: ['立即送出', ...slotsFrom(15, 15)],
+      mark: ['立即送出'],
+    },
   ];
   for (const c of cases) {
     await openSheetAt(page, c.at);
@@ -71,7 +86,9 @@ test('slot tables at 09:59, 12:14, 12:15, 22:50 and on a Sunday', async ({ page 
 
   // a chosen slot is marked on the next opening, under its own day only
   await page.getByRole('tab').last().click();
-  await rows(page).filter({ hasText: /^22:30$/ }).click();
+  await rows(page)
+    .filter({ hasText: /^22:30$/ })
+    .click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByText('22:30(明天)')).toBeVisible();
   await openSheetAt(page, '2025-06-09T09:31:00+08:00');

@@ -155,7 +155,10 @@ test.describe('item families at 390x844', () => {
     const grids = page.getByTestId('photo-grid');
     const single = await grids.nth(0).getByTestId('photo-tile').boundingBox();
     expect([single!.width, single!.height]).toEqual([210, 115]);
-    const nine = await grids.nth(4).getByTestId('photo-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const nine = await grids
+      .nth(4)
+      .getByTestId('photo-tile')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
     expect(new Set(nine.map(Math.round)).size).toBe(3);
 
     await page.getByRole('button', { name: '更多' }).first().dispatchEvent('pointerdown');

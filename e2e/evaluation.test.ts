@@ -52,7 +52,15 @@ test('from the card: scores and text reach the server and the card turns complet
   await expect(toast(page)).toHaveText('评价成功');
   await expect(page.getByRole('heading', { name: '订单评价' })).toHaveCount(0);
   const sent = mock.log('orderEvaluateAdd')[0].variables!.orderEvaluateInput as Record<string, unknown>;
-  expect(sent).toEqual({ storeScore: 2, deliveryScore: 5, content: '送得很快 ', isAnonymous: true, storeId: order.storeId, orderId: order.id, pomeloUserId: demoUser.id });
+  expect(sent).toEqual({
+    storeScore: 2,
+    deliveryScore: 5,
+    content: '送得很快 ',
+    isAnonymous: true,
+    storeId: order.storeId,
+    orderId: order.id,
+    pomeloUserId: demoUser.id,
+  });
   expect(Object.keys(sent)).toEqual(['storeScore', 'deliveryScore', 'content', 'isAnonymous', 'storeId', 'orderId', 'pomeloUserId']);
 
   const card = cards(page).nth(index);
@@ -65,9 +73,14 @@ test('from the card: scores and text reach the server and the card turns complet
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 });
 
-test('from the detail: without text, anonymity toggled twice; the detail shows "订单已完成" at once and the list after it', async ({ page, mock }) => {
+test('from the detail: without text, anonymity toggled twice; the detail shows "订单已完成" at once and the list after it', async ({
+  page,
+  mock,
+}) => {
   const { index } = await openOrders(page, mock);
-  await cards(page).nth(index).click({ position: { x: 80, y: 20 } });
+  await cards(page)
+    .nth(index)
+    .click({ position: { x: 80, y: 20 } });
   await expect(page.getByTestId('detail-status')).toHaveText('订单待评价');
   await page.getByTestId('detail-actions').getByRole('button', { name: '立即评价' }).click();
   await expect(page.getByRole('heading', { name: '订单评价' })).toBeVisible();
@@ -82,7 +95,12 @@ test('from the detail: without text, anonymity toggled twice; the detail shows "
   mock.clearLog();
   await page.getByRole('button', { name: '提交评价' }).click();
   await expect(toast(page)).toHaveText('评价成功');
-  expect(mock.log('orderEvaluateAdd')[0].variables!.orderEvaluateInput).toMatchObject({ storeScore: 5, deliveryScore: 3, content: '', isAnonymous: false });
+  expect(mock.log('orderEvaluateAdd')[0].variables!.orderEvaluateInput).toMatchObject({
+    storeScore: 5,
+    deliveryScore: 3,
+    content: '',
+    isAnonymous: false,
+  });
 
   await expect(page.getByTestId('detail-status')).toHaveText('订单已完成');
   await expect(page.getByTestId('detail-actions').getByRole('button')).toHaveText(['再来一单']);
@@ -124,6 +142,8 @@ test('back without saving changes nothing; a refused evaluation keeps every entr
   // submitting again sends the same entries
   await page.getByRole('button', { name: '提交评价' }).click();
   await expect(toast(page)).toHaveText('评价成功');
-  expect(mock.log('orderEvaluateAdd').map((r) => (r.variables!.orderEvaluateInput as { content: string }).content.length)).toEqual([120, 120]);
+  expect(mock.log('orderEvaluateAdd').map((r) => (r.variables!.orderEvaluateInput as { content: string }).content.length)).toEqual([
+    120, 120,
+  ]);
   expect(mock.state.orders.find((o) => o.id === order.id)!.status).toBe(5);
 });

@@ -54,7 +54,13 @@ function storeFacts(id: number) {
 
 function goodsFacts(pick: (g: MockState['goods'][number]) => boolean) {
   const g = seed.goods.find(pick)!;
-  return { id: g.id, name: g.name, price: g.price, storeId: g.storeId, specs: g.specs.map((x) => ({ id: x.id, unit: x.unit, price: x.price })) };
+  return {
+    id: g.id,
+    name: g.name,
+    price: g.price,
+    storeId: g.storeId,
+    specs: g.specs.map((x) => ({ id: x.id, unit: x.unit, price: x.price })),
+  };
 }
 
 /** "青柚子24h便利店": 22 categories of mixed sizes, 400+ goods, minimum order 15, 45 reviews. */
@@ -70,7 +76,9 @@ export const SPEC_GOODS = goodsFacts((g) => g.storeId === BIG_STORE_ID && g.spec
 /** A plain goods of the big store whose single add reaches the minimum of 15. */
 export const PRICEY_GOODS = goodsFacts((g) => g.storeId === BIG_STORE_ID && !g.specs.length && !g.isMember && g.price >= 15);
 /** The hot shops of campus area 1, in the home tab's order. */
-export const HOT_SHOPS = seed.stores.filter((x) => x.hot && x.schoolAreaId === 1).map((x) => ({ id: x.id, tenantId: x.tenantId, storeName: x.storeName }));
+export const HOT_SHOPS = seed.stores
+  .filter((x) => x.hot && x.schoolAreaId === 1)
+  .map((x) => ({ id: x.id, tenantId: x.tenantId, storeName: x.storeName }));
 /** A student with goods in two carts: the big store's at or above its minimum, the tea shop's below. */
 export const CART_USER = storedUserOf(CART_USER_ID);
 

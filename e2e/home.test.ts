@@ -43,7 +43,11 @@ test.describe('logged in', () => {
     );
     await openApp(page, { user: { ...demoUser, schoolAreaId: 2 } });
     await expect(page.getByTestId('home-cart-badge')).toHaveText('3');
-    expect(mock.log('getIndexInfo')[0].variables).toEqual({ schoolAreaId: 2, pageInput: { page: 1, pageSize: 5 }, pomeloUserId: demoUser.id });
+    expect(mock.log('getIndexInfo')[0].variables).toEqual({
+      schoolAreaId: 2,
+      pageInput: { page: 1, pageSize: 5 },
+      pomeloUserId: demoUser.id,
+    });
 
     await page.getByRole('button', { name: '消息' }).click();
     await expect(page.getByText('NoticePage')).toBeVisible();

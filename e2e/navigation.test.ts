@@ -43,7 +43,10 @@ test.describe('the navigation stack', () => {
     await heading(page, 'P2').waitFor();
     await page.getByRole('button', { name: 'close with value' }).click();
     await expect(heading(page, 'P2')).toHaveCount(0);
-    expect(await navLog(page)).toEqual([['P1', null], ['P2', 'P2 done']]);
+    expect(await navLog(page)).toEqual([
+      ['P1', null],
+      ['P2', 'P2 done'],
+    ]);
 
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
@@ -105,7 +108,10 @@ test.describe('the navigation stack', () => {
   test('see-through routes keep the screen below painted, but not reachable', async ({ page }) => {
     await openHarness(page);
     for (const kind of ['fade', 'slide-up']) {
-      await page.getByRole('button', { name: `open ${kind}` }).last().click();
+      await page
+        .getByRole('button', { name: `open ${kind}` })
+        .last()
+        .click();
     }
     await heading(page, 'P2').waitFor();
     await expect(title(page, 'root')).toBeVisible();
@@ -148,9 +154,7 @@ test.describe('with animations', () => {
 
     await page.getByRole('button', { name: 'open side' }).last().click();
     await heading(page, 'P2').waitFor();
-    const moving = await page.evaluate(() =>
-      document.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes()[0].transform),
-    );
+    const moving = await page.evaluate(() => document.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes()[0].transform));
     expect(moving).toContain('translateX(100%)');
     // once in place, the opaque page hides what is under it
     await expect(title(page, 'root')).toBeHidden();

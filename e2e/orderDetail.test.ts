@@ -30,7 +30,9 @@ async function openOrders(page: Page, mock: MockHandle, orderId?: number): Promi
 
 async function openDetail(page: Page, mock: MockHandle, order: SeedOrder) {
   const index = await openOrders(page, mock, order.id);
-  await cards(page).nth(index).click({ position: { x: 80, y: 20 } });
+  await cards(page)
+    .nth(index)
+    .click({ position: { x: 80, y: 20 } });
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(status(page)).toBeVisible();
   return index;
@@ -93,7 +95,9 @@ for (const [code, label, buttons] of PER_STATUS) {
     await expect(row(page, '支付方式')).toHaveText(code === 1 ? '' : '微信支付');
     await expect(page.getByTestId('detail-remark')).toHaveText(order.remark);
     // one request per load, with the ids of the card
-    expect(mock.log('orderDetailInfo').map((r) => r.variables)).toEqual([{ pomeloUserId: demoUser.id, orderId: order.id, storeId: order.storeId }]);
+    expect(mock.log('orderDetailInfo').map((r) => r.variables)).toEqual([
+      { pomeloUserId: demoUser.id, orderId: order.id, storeId: order.storeId },
+    ]);
     await page.screenshot({ path: `/tmp/shots-orders/detail-status-${code}.png`, fullPage: true });
   });
 }
@@ -107,7 +111,9 @@ test('times in the phone zone, delivery and pay wording follow the record', asyn
   order.payType = 2;
   const index = await openOrders(page, mock, order.id);
   await expect(cards(page).nth(index)).toContainText('2021-01-01 08:00');
-  await cards(page).nth(index).click({ position: { x: 80, y: 20 } });
+  await cards(page)
+    .nth(index)
+    .click({ position: { x: 80, y: 20 } });
   await expect(row(page, '送达时间')).toHaveText('2021-01-01 08:00');
   await expect(row(page, '下单时间')).toHaveText('2021-01-01 08:00:00');
   await expect(row(page, '支付方式')).toHaveText('支付宝');
@@ -207,7 +213,8 @@ test('the remark limit waits for the input method, and an emoji counts as one ch
   await page.keyboard.press('End');
   // pinyin stands in the field while the characters are picked, beyond the limit for a moment
   const cdp = await page.context().newCDPSession(page);
-  for (const s of ['n', 'ni', 'nih', 'niha', 'nihao']) await cdp.send('Input.imeSetComposition', { text: s, selectionStart: s.length, selectionEnd: s.length });
+  for (const s of ['n', 'ni', 'nih', 'niha', 'nihao'])
+    await cdp.send('Input.imeSetComposition', { text: s, selectionStart: s.length, selectionEnd: s.length });
   await cdp.send('Input.insertText', { text: '你好' });
   await expect(field).toHaveValue('一'.repeat(48) + '你好');
   await expect(page.getByTestId('field-counter')).toHaveText('50/50');
@@ -249,7 +256,9 @@ test('urging follows the server rule and shows its refusal as the toast', async 
 
   await page.getByRole('button', { name: '返回' }).click();
   const urgeable = serverOrder(mock).find((o) => o.status === 2 && o.id !== 5 && o.lastUrgeAt == null)!;
-  await cards(page).nth(serverOrder(mock).indexOf(urgeable)).click({ position: { x: 80, y: 20 } });
+  await cards(page)
+    .nth(serverOrder(mock).indexOf(urgeable))
+    .click({ position: { x: 80, y: 20 } });
   await expect(status(page)).toHaveText('订单待配送');
   mock.clearLog();
   await urge.click();

@@ -22,7 +22,10 @@ test('paid in the stand-in WeChat: the result screen replaces the paying screen 
   await expect.poll(() => order.status).toBe(2);
   await page.screenshot({ path: '/tmp/platform-pay-result.png' });
 
-  await page.getByRole('button').filter({ hasText: /^返回$/ }).click();
+  await page
+    .getByRole('button')
+    .filter({ hasText: /^返回$/ })
+    .click();
   await expect(page.getByText('店铺页')).toBeVisible();
   await expect(page.getByText('支付成功')).toHaveCount(0);
 });
@@ -79,7 +82,10 @@ test.describe('the result takes the paying screen with everything above it', () 
       await expect(page.getByRole('dialog', { name: '配送时间' })).toHaveCount(0);
       await expect(page.getByText('弹层内容')).toHaveCount(0);
       // the result is reachable: its own "返回" takes it away
-      await page.getByRole('button').filter({ hasText: /^返回$/ }).click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^返回$/ })
+        .click();
       await expect(page.getByText('店铺页')).toBeVisible();
     });
   });
@@ -94,10 +100,12 @@ test.describe('the result takes the paying screen with everything above it', () 
     await expect(page.getByText('店铺页')).toBeVisible();
     expect(mock.release('microPay')).toBe(1);
 
-    await expect.poll(() => payLog(page)).toEqual([
-      ['paying', null],
-      ['pay', null],
-    ]);
+    await expect
+      .poll(() => payLog(page))
+      .toEqual([
+        ['paying', null],
+        ['pay', null],
+      ]);
     expect(await page.evaluate(() => window.__QYZ_WECHAT__?.requests ?? [])).toEqual([]);
     await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(0);
     expect(order.status).toBe(1);

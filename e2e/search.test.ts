@@ -20,9 +20,11 @@ test.describe('global search', () => {
     await expect(page.getByTestId('search-shop').first()).toBeVisible();
     expect(mock.log('storeGoodsListSearch').at(-1)!.variables).toEqual({ pomeloUserId: demoUser.id, name: '可乐' });
 
-    const names = await page.getByTestId('goods-name').evaluateAll((els) =>
-      els.map((el) => Array.from(el.children, (span) => ({ text: span.textContent ?? '', lit: span.hasAttribute('data-lit') }))),
-    );
+    const names = await page
+      .getByTestId('goods-name')
+      .evaluateAll((els) =>
+        els.map((el) => Array.from(el.children, (span) => ({ text: span.textContent ?? '', lit: span.hasAttribute('data-lit') }))),
+      );
     expect(names.length).toBeGreaterThan(3);
     for (const pieces of names) {
       for (const { text, lit } of pieces) {
@@ -89,7 +91,13 @@ test.describe('in-store search', () => {
     const row = page.getByTestId('search-row').filter({ hasText: goods.name }).first();
     await expect(row).toBeVisible();
     const sent = mock.log('userStoreProductList').at(-1)!.variables;
-    expect(sent).toMatchObject({ storeId: store.id, pomeloUserId: demoUser.id, schoolAreaId: demoUser.schoolAreaId, searchName: goods.name, isSearch: true });
+    expect(sent).toMatchObject({
+      storeId: store.id,
+      pomeloUserId: demoUser.id,
+      schoolAreaId: demoUser.schoolAreaId,
+      searchName: goods.name,
+      isSearch: true,
+    });
 
     await row.getByRole('button', { name: '增加' }).click();
     // the search runs again and brings the new count

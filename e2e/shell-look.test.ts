@@ -147,7 +147,10 @@ test('article page and payment result', async ({ page }) => {
   const badge = page.getByTestId('pay-badge');
   const bb = await box(badge);
   expect([bb.width, bb.height]).toEqual([90, 90]);
-  expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({ 'background-color': MAIN, 'border-top-left-radius': '45px' });
+  expect(await css(badge, 'background-color', 'border-top-left-radius')).toEqual({
+    'background-color': MAIN,
+    'border-top-left-radius': '45px',
+  });
   const tick = badge.locator('svg');
   expect([(await box(tick)).width, (await box(tick)).height]).toEqual([60, 60]);
   expect(await tick.locator('path').evaluate((el) => getComputedStyle(el).fill)).toBe(WHITE);

@@ -21,7 +21,11 @@ test.describe('start-up and the tab frame', () => {
     expect(mock.log('getQiniuToken')).toHaveLength(1);
     const push = await page.evaluate(() => window.__QYZ_JPUSH__);
     expect(push?.calls.map((c) => c.method)).toContain('setup');
-    expect(push?.calls.find((c) => c.method === 'setup')?.options).toMatchObject({ channel: 'developer-default', production: false, debug: false });
+    expect(push?.calls.find((c) => c.method === 'setup')?.options).toMatchObject({
+      channel: 'developer-default',
+      production: false,
+      debug: false,
+    });
     expect(push?.alias).toBeNull();
     expect(push?.calls.some((c) => c.method === 'setAlias')).toBe(false);
   });
@@ -45,7 +49,10 @@ test.describe('start-up and the tab frame', () => {
     await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   });
 
-  test('logged out, "订单" slides the login up over the frame and keeps "首页"; closing it leaves the tab as it was', async ({ page, mock }) => {
+  test('logged out, "订单" slides the login up over the frame and keeps "首页"; closing it leaves the tab as it was', async ({
+    page,
+    mock,
+  }) => {
     await openApp(page, { user: null });
     await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
     await mock.waitFor('getIndexInfo');

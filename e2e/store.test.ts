@@ -1,7 +1,19 @@
 // The store page against the stand-in: cart buttons, the variant
 // sheet, the category sync on the 400-goods store, the cart bar, the reviews.
 import type { Locator, Page } from '@playwright/test';
-import { BIG_STORE, PLAIN_GOODS, PRICEY_GOODS, SPEC_GOODS, UNDIALABLE_STORE, demoUser, expect, placeholderUser, storeUser, test, type MockHandle } from './fixtures';
+import {
+  BIG_STORE,
+  PLAIN_GOODS,
+  PRICEY_GOODS,
+  SPEC_GOODS,
+  UNDIALABLE_STORE,
+  demoUser,
+  expect,
+  placeholderUser,
+  storeUser,
+  test,
+  type MockHandle,
+} from './fixtures';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
 const COLLAPSE = 120;
@@ -33,7 +45,10 @@ async function ask(page: Page, query: string): Promise<Record<string, any>> {
 }
 
 const cartPrice = (page: Page) =>
-  ask(page, `{ userStoreInfo(storeId: ${BIG_STORE.id}, schoolAreaId: 1, pomeloUserId: ${demoUser.id}) { discountAmount subAmount goodsNum } }`).then((d) => d.userStoreInfo);
+  ask(
+    page,
+    `{ userStoreInfo(storeId: ${BIG_STORE.id}, schoolAreaId: 1, pomeloUserId: ${demoUser.id}) { discountAmount subAmount goodsNum } }`,
+  ).then((d) => d.userStoreInfo);
 
 /** "5" → "5.0", 4.25 → "4.25": the score blocks' form. */
 const plainDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
@@ -87,9 +102,18 @@ test.describe('cart buttons', () => {
     const plain = row(page, PLAIN_GOODS.name);
     await plain.getByRole('button', { name: '增加' }).click();
     await expect(count(plain)).toHaveText('1');
-    expect(mock.cart(demoUser.id, BIG_STORE.id)).toEqual([{ storeId: BIG_STORE.id, storeGoodsId: PLAIN_GOODS.id, goodsMulSpecId: null, number: 1 }]);
+    expect(mock.cart(demoUser.id, BIG_STORE.id)).toEqual([
+      { storeId: BIG_STORE.id, storeGoodsId: PLAIN_GOODS.id, goodsMulSpecId: null, number: 1 },
+    ]);
     expect(mock.log('shopCartAdd')[0].variables).toEqual({
-      shopCartInput: { tenantId: BIG_STORE.tenantId, storeId: BIG_STORE.id, pomeloUserId: demoUser.id, goodsMulSpecId: null, storeGoodsId: PLAIN_GOODS.id, number: 1 },
+      shopCartInput: {
+        tenantId: BIG_STORE.tenantId,
+        storeId: BIG_STORE.id,
+        pomeloUserId: demoUser.id,
+        goodsMulSpecId: null,
+        storeGoodsId: PLAIN_GOODS.id,
+        number: 1,
+      },
     });
     await expect(selected(page).getByTestId('category-badge')).toHaveText('1');
     await expect(page.getByTestId('cart-count-line')).toHaveText('共 1 件商品');
@@ -154,7 +178,9 @@ test.describe('cart buttons', () => {
     await expect(sheet).toBeHidden();
     await expect(count(goods)).toHaveText('2');
     await expect(selected(page).getByTestId('category-badge')).toHaveText('2');
-    expect(mock.cart(demoUser.id, BIG_STORE.id)).toEqual([{ storeId: BIG_STORE.id, storeGoodsId: SPEC_GOODS.id, goodsMulSpecId: SPEC_GOODS.specs[1].id, number: 2 }]);
+    expect(mock.cart(demoUser.id, BIG_STORE.id)).toEqual([
+      { storeId: BIG_STORE.id, storeGoodsId: SPEC_GOODS.id, goodsMulSpecId: SPEC_GOODS.specs[1].id, number: 2 },
+    ]);
 
     // "-" on the row opens the sheet too; it remembers the count
     await goods.getByRole('button', { name: '减少' }).click();
@@ -418,7 +444,14 @@ test.describe('reviews', () => {
 
     const s = mock.state;
     const template = s.reviews.find((r) => r.storeId === BIG_STORE.id)!;
-    s.reviews.push({ ...template, id: s.reviews.length + 1, storeScore: 1, deliveryScore: 1, content: '新来的评价', created_on: template.created_on + 3600 });
+    s.reviews.push({
+      ...template,
+      id: s.reviews.length + 1,
+      storeScore: 1,
+      deliveryScore: 1,
+      content: '新来的评价',
+      created_on: template.created_on + 3600,
+    });
     await scrollTo(page, 0);
     await drag(page, { x: 200, y: 420 }, { y: 320 }, 10);
     await expect.poll(() => mock.log('storeOrderEvaluatePage').length).toBe(2);

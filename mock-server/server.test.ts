@@ -73,7 +73,11 @@ describe('stand-in server', () => {
     const token = '{ qiniuToken }';
     const areas = '{ schoolAreaList { id } }';
     const cases: [string, number, (t: string) => void][] = [
-      ['errors-with-data', 200, (t) => expect(JSON.parse(t)).toMatchObject({ data: { qiniuToken: expect.any(String) }, errors: [{ message: expect.any(String) }] })],
+      [
+        'errors-with-data',
+        200,
+        (t) => expect(JSON.parse(t)).toMatchObject({ data: { qiniuToken: expect.any(String) }, errors: [{ message: expect.any(String) }] }),
+      ],
       ['empty-errors', 200, (t) => expect(JSON.parse(t)).toMatchObject({ data: { qiniuToken: expect.any(String) }, errors: [] })],
       ['empty-200', 200, (t) => expect(t).toBe('{}')],
       ['empty-404', 404, (t) => expect(t).toBe('{}')],
@@ -113,7 +117,13 @@ describe('stand-in server', () => {
     const add = 'mutation ($storeOrder: storeOrderInput!) { action: storeOrderAdd(storeOrder: $storeOrder) }';
     const orderId = (
       await data(add, {
-        storeOrder: { purchaseGoods: goods.name, storeId: 1, pomeloUserId: 1, addressId: 1, orderDetailsList: [{ number: 2, goodsMulSpecId: null, storeGoodsId: goods.id }] },
+        storeOrder: {
+          purchaseGoods: goods.name,
+          storeId: 1,
+          pomeloUserId: 1,
+          addressId: 1,
+          orderDetailsList: [{ number: 2, goodsMulSpecId: null, storeGoodsId: goods.id }],
+        },
       })
     ).action;
     expect(orderId).toBeGreaterThan(0);
@@ -153,10 +163,12 @@ describe('stand-in server', () => {
     expect((await fetch(`${server.url}/upload`, { method: 'POST', body: bad })).status).toBe(401);
   });
 
-  it('applies the order rules with the server\'s refusals', async () => {
+  it("applies the order rules with the server's refusals", async () => {
     const run = async (field: string, orderId: number) => {
       const selection = field === 'microPay' ? 'prepayId' : 'success';
-      const body = JSON.parse((await gql(`mutation ($orderId: Int!) { action: ${field}(orderId: $orderId) { ${selection} } }`, { orderId })).text);
+      const body = JSON.parse(
+        (await gql(`mutation ($orderId: Int!) { action: ${field}(orderId: $orderId) { ${selection} } }`, { orderId })).text,
+      );
       return body.errors ? body.errors[0].message : body.data.action.success;
     };
     const cases: [string, number, unknown, number][] = [
@@ -174,7 +186,8 @@ describe('stand-in server', () => {
       expect(await run(field, orderId), `${field} ${orderId}`).toEqual(answer);
       expect(server.state.orders.find((o) => o.id === orderId)?.status).toBe(status);
     }
-    const evaluate = 'mutation ($orderEvaluateInput: orderEvaluateInput!) { action: orderEvaluateAdd(orderEvaluateInput: $orderEvaluateInput) { success } }';
+    const evaluate =
+      'mutation ($orderEvaluateInput: orderEvaluateInput!) { action: orderEvaluateAdd(orderEvaluateInput: $orderEvaluateInput) { success } }';
     const input = { storeScore: 4, deliveryScore: 5, content: '好吃', isAnonymous: true, storeId: 0, orderId: 20, pomeloUserId: 1 };
     await data(evaluate, { orderEvaluateInput: input });
     expect(server.state.orders.find((o) => o.id === 20)?.status).toBe(5);
@@ -185,23 +198,43 @@ describe('stand-in server', () => {
   it('adds and edits addresses, keeping one default', async () => {
     const aop = 'mutation ($addressInput: addressInput!) { action: addressAop(addressInput: $addressInput) { success } }';
     const list = 'query ($pomeloUserId: Int!) { addressList(pomeloUserId: $pomeloUserId) { id address isDefault schoolAreaName } }';
-    await data(aop, { addressInput: { person: '王同学', phone: '13700000000', address: '西校区3栋', schoolAreaId: 2, isDefault: true, pomeloUserId: 1 } });
+    await data(aop, {
+      addressInput: { person: '王同学', phone: '13700000000', address: '西校区3栋', schoolAreaId: 2, isDefault: true, pomeloUserId: 1 },
+    });
     let rows = (await data(list, { pomeloUserId: 1 })).addressList;
-    expect(rows.filter((a: { isDefault: number }) => a.isDefault === 1)).toEqual([{ id: expect.any(Number), address: '西校区3栋', isDefault: 1, schoolAreaName: '西校区' }]);
-    await data(aop, { addressInput: { id: 1, person: '张同学', phone: '13800138000', address: '东校区8栋', schoolAreaId: 1, isDefault: false, pomeloUserId: 1 } });
+    expect(rows.filter((a: { isDefault: number }) => a.isDefault === 1)).toEqual([
+      { id: expect.any(Number), address: '西校区3栋', isDefault: 1, schoolAreaName: '西校区' },
+    ]);
+    await data(aop, {
+      addressInput: {
+        id: 1,
+        person: '张同学',
+        phone: '13800138000',
+        address: '东校区8栋',
+        schoolAreaId: 1,
+        isDefault: false,
+        pomeloUserId: 1,
+      },
+    });
     rows = (await data(list, { pomeloUserId: 1 })).addressList;
     expect(rows[0]).toEqual({ id: 1, address: '东校区8栋', isDefault: 0, schoolAreaName: '东校区' });
-    const noArea = JSON.parse((await gql(aop, { addressInput: { person: 'a', phone: 'b', address: 'c', schoolAreaId: null, isDefault: false, pomeloUserId: 1 } })).text);
+    const noArea = JSON.parse(
+      (await gql(aop, { addressInput: { person: 'a', phone: 'b', address: 'c', schoolAreaId: null, isDefault: false, pomeloUserId: 1 } }))
+        .text,
+    );
     expect(noArea.errors[0].message).toBe('请选择所在区域');
   });
 
   it('pages the shop lists and searches the real goods', async () => {
-    const shops = 'query ($storeTypeId: Int!, $pageInput: pageInput!, $schoolAreaId: Int!) { storeIndexPage(storeTypeId: $storeTypeId, pageInput: $pageInput, schoolAreaId: $schoolAreaId) { items { id } totalCount } }';
-    const page = async (storeTypeId: number, p: number) => (await data(shops, { storeTypeId, pageInput: { page: p, pageSize: 20 }, schoolAreaId: 1 })).storeIndexPage;
+    const shops =
+      'query ($storeTypeId: Int!, $pageInput: pageInput!, $schoolAreaId: Int!) { storeIndexPage(storeTypeId: $storeTypeId, pageInput: $pageInput, schoolAreaId: $schoolAreaId) { items { id } totalCount } }';
+    const page = async (storeTypeId: number, p: number) =>
+      (await data(shops, { storeTypeId, pageInput: { page: p, pageSize: 20 }, schoolAreaId: 1 })).storeIndexPage;
     expect((await page(1, 1)).items).toHaveLength(20);
     expect(await page(1, 2)).toMatchObject({ items: [{ id: expect.any(Number) }], totalCount: 21 });
     expect(await page(3, 1)).toEqual({ items: [], totalCount: 0 });
-    const search = 'query ($name: String!, $pomeloUserId: Int!) { storeGoodsListSearch(pomeloUserId: $pomeloUserId, name: $name) { storeName storeSearchGoodsList(pomeloUserId: $pomeloUserId, name: $name) { name } } }';
+    const search =
+      'query ($name: String!, $pomeloUserId: Int!) { storeGoodsListSearch(pomeloUserId: $pomeloUserId, name: $name) { storeName storeSearchGoodsList(pomeloUserId: $pomeloUserId, name: $name) { name } } }';
     const found = (await data(search, { name: '可乐', pomeloUserId: 1 })).storeGoodsListSearch;
     expect(found.length).toBeGreaterThan(2);
     for (const store of found) for (const g of store.storeSearchGoodsList) expect(g.name).toContain('可乐');

@@ -186,7 +186,11 @@ export function documentName(op: OperationDefinitionNode): { name: string | null
   if (roots.includes('integralLevelList')) name = 'integralLevelList';
   if (roots.includes('storeAndStoreGoodsIndexList')) name = 'getIndexInfo';
   if (root === 'userStoreInfo') {
-    name = selects(first, 'storeGoodsCategoryList') ? 'userStoreProductList' : selects(first, 'backGroundImg') ? 'userStoreInfo' : 'getCartPrice';
+    name = selects(first, 'storeGoodsCategoryList')
+      ? 'userStoreProductList'
+      : selects(first, 'backGroundImg')
+        ? 'userStoreInfo'
+        : 'getCartPrice';
   }
   if (root === 'pomeloRingPage') {
     const items = first.selectionSet?.selections.find((s): s is FieldNode => s.kind === Kind.FIELD && s.name.value === 'items');
@@ -466,7 +470,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       variables: null,
       query: null,
       headers: req.headers,
-      body: JSON.stringify({ token, key, file: file ? { filename: file.filename, contentType: file.contentType, size: file.data.length } : null }),
+      body: JSON.stringify({
+        token,
+        key,
+        file: file ? { filename: file.filename, contentType: file.contentType, size: file.data.length } : null,
+      }),
     });
     const fault = takeFault(['upload']);
     if (fault?.kind === 'drop') return void req.socket.destroy();
@@ -591,7 +599,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { prepayId?: string };
         const orderId = controls.wechatPaid(String(body.prepayId ?? ''));
         print(`wechat paid ${body.prepayId}: ${orderId ? `order ${orderId}` : 'no unpaid order'}`);
-        return orderId ? sendJson(res, 200, { ok: true, orderId }) : sendJson(res, 404, { ok: false, error: 'no unpaid order for this prepay id' });
+        return orderId
+          ? sendJson(res, 200, { ok: true, orderId })
+          : sendJson(res, 404, { ok: false, error: 'no unpaid order for this prepay id' });
       }
       if (url.pathname.startsWith('/__mock/')) {
         if (!options.controls) return sendJson(res, 404, { error: 'test controls are off' });

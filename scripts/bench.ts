@@ -98,7 +98,8 @@ const median = (xs: number[]) => {
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 /** BENCH_VERBOSE=1: every run's value, ours and the static page's */
 function verbose(name: string, ours: number[], plain: number[]): void {
-  if (process.env.BENCH_VERBOSE) console.log(`      ${name}: ours ${ours.map((x) => x.toFixed(0)).join(' ')}; static ${plain.map((x) => x.toFixed(0)).join(' ')}`);
+  if (process.env.BENCH_VERBOSE)
+    console.log(`      ${name}: ours ${ours.map((x) => x.toFixed(0)).join(' ')}; static ${plain.map((x) => x.toFixed(0)).join(' ')}`);
 }
 
 // ---- builds ----
@@ -127,7 +128,13 @@ function startBytes(): void {
   // the lead's budget script, on the production build
   const r = sh('node', ['scripts/bundle-budget.mjs', path.relative(root, prodDir)]);
   const m = /gzipped: ([\d.]+) KB/.exec(r.out);
-  figure({ name: 'start-up script (launch screen + tab frame), gzipped', value: m ? Number(m[1]) : null, unit: 'KB', limit: BUDGET.startKB, note: 'scripts/bundle-budget.mjs' });
+  figure({
+    name: 'start-up script (launch screen + tab frame), gzipped',
+    value: m ? Number(m[1]) : null,
+    unit: 'KB',
+    limit: BUDGET.startKB,
+    note: 'scripts/bundle-budget.mjs',
+  });
   if (!m) problems.push(`bundle-budget.mjs gave no figure:\n${r.out}`);
 }
 
@@ -154,7 +161,9 @@ async function open(url: string, watches: Record<string, Watch> = {}, user = tru
   });
   const options: ProbeOptions = { watches, user: user ? { key: USER_KEY, value: demoUser } : null };
   // the bundler names functions through __name; the page has none of its own
-  await context.addInitScript({ content: `globalThis.__name = globalThis.__name || ((f) => f);\n(${installProbe.toString()})(${JSON.stringify(options)});` });
+  await context.addInitScript({
+    content: `globalThis.__name = globalThis.__name || ((f) => f);\n(${installProbe.toString()})(${JSON.stringify(options)});`,
+  });
   // the image host's pictures as it sends them: JPEG thumbnails
   await context.route('**/img/**', (route) => {
     const wide = /\/img\/(?:banner|store(?:%2F|\/)bg|news)/.test(route.request().url());
@@ -309,7 +318,10 @@ async function startUp(): Promise<void> {
   // ours and the static pages by turns, so that a busy moment of the machine hits both
   const launchUrl = staticLaunchPage();
   for (let i = 0; i < PAINT_RUNS; i++) {
-    for (const [url, into] of [['/', ours.paint], [launchUrl, plain.paint]] as const) {
+    for (const [url, into] of [
+      ['/', ours.paint],
+      [launchUrl, plain.paint],
+    ] as const) {
       const s = await open(url);
       try {
         into.push(await firstPaint(s.page));
@@ -392,7 +404,10 @@ async function closeStore(page: Page): Promise<void> {
 // how far the store header collapses before the goods list itself moves
 const HEADER_COLLAPSE = 120;
 
-async function scrollThrough(s: Session, scroller: string): Promise<{ longest: number; count: number; highlights: number[]; reachable: number; reached: boolean }> {
+async function scrollThrough(
+  s: Session,
+  scroller: string,
+): Promise<{ longest: number; count: number; highlights: number[]; reachable: number; reached: boolean }> {
   const { page, cdp } = s;
   await page.evaluate(() => {
     window.__bench.longtasks.length = 0;
@@ -430,7 +445,12 @@ async function scrollThrough(s: Session, scroller: string): Promise<{ longest: n
         if (i > 0 && end <= maxP) reachable = i;
         end += b.offsetHeight;
       });
-      return { longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0), count: tasks.length, highlights: [...window.__bench.highlights], reachable };
+      return {
+        longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0),
+        count: tasks.length,
+        highlights: [...window.__bench.highlights],
+        reachable,
+      };
     },
     { t: t0, sel: scroller, collapse: HEADER_COLLAPSE },
   );
@@ -456,8 +476,14 @@ async function collectRows(page: Page, scroller: string): Promise<Record<number,
 
 /** The longest task of the busiest renderer main thread in a trace, in ms. */
 function longestTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[] }).traceEvents;
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const events = (
+    JSON.parse(trace.toString('utf8')) as {
+      traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[];
+    }
+  ).traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
   const byThread = new Map<string, number[]>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
@@ -562,9 +588,17 @@ async function storePage(): Promise<void> {
       reachable = scrolled.reachable;
       if (!scrolled.reached || h.at(-1) !== reachable || !stepwise) {
         followed = false;
-        problems.push(`run ${i + 1}: highlight did not follow the scroll (reached the end: ${scrolled.reached}; highlights ${h.join(',')}; last reachable ${reachable})`);
+        problems.push(
+          `run ${i + 1}: highlight did not follow the scroll (reached the end: ${scrolled.reached}; highlights ${h.join(',')}; last reachable ${reachable})`,
+        );
       }
-      if (i === 0) [storeUrl, fullUrl] = staticStorePages(storeShot, cutShot!, await collectRows(s.page, '[data-testid="store-scroll"]'), plainGoods[0].id);
+      if (i === 0)
+        [storeUrl, fullUrl] = staticStorePages(
+          storeShot,
+          cutShot!,
+          await collectRows(s.page, '[data-testid="store-scroll"]'),
+          plainGoods[0].id,
+        );
 
       from = lastSeq();
       await closeStore(s.page);
@@ -733,14 +767,23 @@ function requests(): void {
 // ---- run ----
 async function main(): Promise<void> {
   build();
-  console.log(`bench: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; medians of ${PAINT_RUNS} first paints, ${RUNS} start-ups, ${STORE_RUNS} store page runs`);
+  console.log(
+    `bench: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; medians of ${PAINT_RUNS} first paints, ${RUNS} start-ups, ${STORE_RUNS} store page runs`,
+  );
   startBytes();
   server = await startMockServer({ controls: true, appDir });
   const u = server.state.users.find((x) => x.id === 1)!;
   demoUser = JSON.stringify({ headImg: u.headImg, id: u.id, nickName: u.nickName, phone: u.phone, schoolAreaId: u.schoolAreaId });
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await makePictures();
@@ -766,7 +809,9 @@ async function main(): Promise<void> {
   }
   for (const p of problems) console.log(`  ! ${p}`);
   const missed = rows.filter((r) => !r.pass);
-  console.log(missed.length ? `✖ ${missed.length} of ${rows.length} figures miss their budget` : `✔ all ${rows.length} figures within budget`);
+  console.log(
+    missed.length ? `✖ ${missed.length} of ${rows.length} figures miss their budget` : `✔ all ${rows.length} figures within budget`,
+  );
   process.exit(missed.length ? 1 : 0);
 }
 

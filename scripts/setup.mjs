@@ -58,12 +58,13 @@ export function ensureChromium() {
   if (found) return found;
   const apt = onPath('apt-get');
   if (apt) {
-    console.log('No Chromium found: installing Debian\'s chromium and fonts-noto-cjk…');
+    console.log("No Chromium found: installing Debian's chromium and fonts-noto-cjk…");
     const asRoot = process.getuid?.() === 0;
     const pre = asRoot ? [] : ['sudo', '-n'];
-    const aptRun = (args) => run(pre[0] ?? apt, pre.length ? [...pre.slice(1), apt, ...args] : args, {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    const aptRun = (args) =>
+      run(pre[0] ?? apt, pre.length ? [...pre.slice(1), apt, ...args] : args, {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
     if (aptRun(['install', '-y', 'chromium', 'fonts-noto-cjk']) !== 0) {
       aptRun(['update']);
       aptRun(['install', '-y', 'chromium', 'fonts-noto-cjk']);

@@ -11,6 +11,8 @@ step('type check');
 mustRun('npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint');
 mustRun('npx', ['eslint', '.', '--max-warnings=0']);
+step('format');
+mustRun('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('unit tests');
 mustRun('npx', ['vitest', 'run'], { env });
 step('start-up script budget');

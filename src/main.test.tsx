@@ -63,7 +63,12 @@ describe('start-up', () => {
       'customMessageReceived',
     ]);
     expect(fakes.jpush.setup).toHaveBeenCalledTimes(1);
-    expect(fakes.jpush.setup).toHaveBeenCalledWith({ appKey: expect.stringMatching(/^[0-9a-f]{24}$/), channel: 'developer-default', production: false, debug: false });
+    expect(fakes.jpush.setup).toHaveBeenCalledWith({
+      appKey: expect.stringMatching(/^[0-9a-f]{24}$/),
+      channel: 'developer-default',
+      production: false,
+      debug: false,
+    });
     // nothing stored at first start: no alias; not iOS: no permission, no badge
     expect(fakes.jpush.setAlias).not.toHaveBeenCalled();
     expect(fakes.jpush.applyPushAuthority).not.toHaveBeenCalled();

@@ -43,13 +43,32 @@ function Bars() {
       <Gap />
       <GradientAppBar backgroundColor="#FFFFFF" brightness="light" elevation={0.5} title="选择收货地址" height={44} onBack={() => {}} />
       <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <BorderBgButton text="登录" height={48} radius={24} fontSize={16} letterSpacing={10} onPressed={() => LoadingMask.show({ message: '登陆中', showBack: false })} />
+        <BorderBgButton
+          text="登录"
+          height={48}
+          radius={24}
+          fontSize={16}
+          letterSpacing={10}
+          onPressed={() => LoadingMask.show({ message: '登陆中', showBack: false })}
+        />
         <BorderBgButton text="登录中" height={48} radius={24} fontSize={16} disabled />
         <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-end' }}>
           <NormalOutlineButton height={32} text="再来一单" />
           <NormalButton height={32} text="立即支付" />
         </div>
-        <BorderContainer radius={4} border={`0.5px solid ${Config.mainColor}`} style={{ width: 90, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Config.mainColor, fontSize: 14 }}>
+        <BorderContainer
+          radius={4}
+          border={`0.5px solid ${Config.mainColor}`}
+          style={{
+            width: 90,
+            height: 28,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: Config.mainColor,
+            fontSize: 14,
+          }}
+        >
           获取验证码
         </BorderContainer>
         <div style={{ background: Config.mainColor, padding: 8 }}>
@@ -82,7 +101,16 @@ function Bars() {
 
 const goods = [
   { id: 1, name: '农夫山泉 天然饮用水 550ml', salesCount: 120, price: 2, cover: 'goods/water.jpg' },
-  { id: 2, name: '可口可乐 330ml 罐装 经典口味 冰爽畅饮 超长的名字会被截断在第二行末尾', salesCount: 56, price: 15, discountPrice: 12.5, isMember: true, level: 2, cover: 'goods/cola.jpg' },
+  {
+    id: 2,
+    name: '可口可乐 330ml 罐装 经典口味 冰爽畅饮 超长的名字会被截断在第二行末尾',
+    salesCount: 56,
+    price: 15,
+    discountPrice: 12.5,
+    isMember: true,
+    level: 2,
+    cover: 'goods/cola.jpg',
+  },
   { id: 3, name: '乐事薯片 原味', price: 8, isMember: true, level: 0, cover: '' },
 ];
 
@@ -90,14 +118,26 @@ function Store() {
   const [counts, setCounts] = useState<Record<number, number>>({ 2: 2 });
   return (
     <>
-      <ShopItem logo="store/logo1.jpg" name="青柚超市（东区店）" storeScore="4.50" orderNum={1288} sendPrice={15} sendTime="" background="#FFFFFF" />
+      <ShopItem
+        logo="store/logo1.jpg"
+        name="青柚超市（东区店）"
+        storeScore="4.50"
+        orderNum={1288}
+        sendPrice={15}
+        sendTime=""
+        background="#FFFFFF"
+      />
       <ShopItem logo="" name="没有 logo 的小店" storeScore="5.00" orderNum={3} sendPrice={20} sendTime="" background="#FFFFFF" />
       <Gap />
       {goods.map((g) => (
         <div key={g.id} style={{ position: 'relative' }}>
           <StoreItem goods={g} />
           <div style={{ position: 'absolute', right: 5, bottom: 15 }}>
-            <CartButtons count={counts[g.id]} onAdd={() => setCounts((c) => ({ ...c, [g.id]: (c[g.id] ?? 0) + 1 }))} onRemove={() => setCounts((c) => ({ ...c, [g.id]: (c[g.id] ?? 0) - 1 }))} />
+            <CartButtons
+              count={counts[g.id]}
+              onAdd={() => setCounts((c) => ({ ...c, [g.id]: (c[g.id] ?? 0) + 1 }))}
+              onRemove={() => setCounts((c) => ({ ...c, [g.id]: (c[g.id] ?? 0) - 1 }))}
+            />
           </div>
         </div>
       ))}
@@ -111,17 +151,59 @@ function Store() {
           childWrap={<ChildWrap storeGoods={[...goods, { name: '旺仔牛奶', price: 4.5, cover: 'goods/milk.jpg' }]} />}
         />
       </div>
-      <StoreReviewItem unreadFlag data={{ pomeloUserId: 3, isAnonymous: true, nickName: '小柚', level: 2, created_on: now - 3600, storeScore: 4.5, deliveryScore: 3, content: '送得很快，包装也很好，下次还会再来。' }} currentUserId={1} />
+      <StoreReviewItem
+        unreadFlag
+        data={{
+          pomeloUserId: 3,
+          isAnonymous: true,
+          nickName: '小柚',
+          level: 2,
+          created_on: now - 3600,
+          storeScore: 4.5,
+          deliveryScore: 3,
+          content: '送得很快，包装也很好，下次还会再来。',
+        }}
+        currentUserId={1}
+      />
       <Gap h={1} />
-      <StoreReviewItem unreadFlag data={{ pomeloUserId: 1, isAnonymous: true, nickName: '我自己', headImg: 'user/1.jpg', created_on: now - 86400, storeScore: 5, content: '好评' }} currentUserId={1} />
+      <StoreReviewItem
+        unreadFlag
+        data={{
+          pomeloUserId: 1,
+          isAnonymous: true,
+          nickName: '我自己',
+          headImg: 'user/1.jpg',
+          created_on: now - 86400,
+          storeScore: 5,
+          content: '好评',
+        }}
+        currentUserId={1}
+      />
       <Gap />
-      <CommentItem data={{ storeName: '青柚超市', nickName: '我自己', headImg: 'user/1.jpg', level: 1, created_on: now - 7200, storeScore: 3.5, deliveryScore: 4, content: '还可以' }} />
+      <CommentItem
+        data={{
+          storeName: '青柚超市',
+          nickName: '我自己',
+          headImg: 'user/1.jpg',
+          level: 1,
+          created_on: now - 7200,
+          storeScore: 3.5,
+          deliveryScore: 4,
+          content: '还可以',
+        }}
+      />
     </>
   );
 }
 
 function Orders() {
-  const order = { logo: 'store/logo1.jpg', storeName: '青柚超市（东区店）', created_on: now - 600, purchaseGoods: '农夫山泉 x2，可口可乐 x1，乐事薯片 x3，旺仔牛奶 x2，卫龙辣条 x5', finalAmount: 35.5 };
+  const order = {
+    logo: 'store/logo1.jpg',
+    storeName: '青柚超市（东区店）',
+    created_on: now - 600,
+    purchaseGoods: '农夫山泉 x2，可口可乐 x1，乐事薯片 x3，旺仔牛奶 x2，卫龙辣条 x5',
+    finalAmount: 35.5,
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 0' }}>
       {[1, 3, 4, 5, 0].map((s) => (
@@ -136,7 +218,18 @@ function Orders() {
           discountAmount={2}
           finalAmount={15}
           startDeliver={20}
-          goodsList={[{ cover: 'goods/cola.jpg', name: '可口可乐 330ml', subAmount: 5, finalAmount: 4, unit: '罐', isMember: true, level: 2, number: 3 }]}
+          goodsList={[
+            {
+              cover: 'goods/cola.jpg',
+              name: '可口可乐 330ml',
+              subAmount: 5,
+              finalAmount: 4,
+              unit: '罐',
+              isMember: true,
+              level: 2,
+              number: 3,
+            },
+          ]}
         />
         <OrderProduct
           type={OrderProductType.Order}
@@ -148,7 +241,16 @@ function Orders() {
           phone="13800000000"
           goodsList={[
             { cover: 'goods/water.jpg', name: '农夫山泉 天然饮用水', subAmount: 2, finalAmount: 2, unit: '', number: 2 },
-            { cover: 'goods/cola.jpg', name: '可口可乐 330ml', subAmount: 5, finalAmount: 4, unit: '罐', isMember: true, level: 2, number: 3 },
+            {
+              cover: 'goods/cola.jpg',
+              name: '可口可乐 330ml',
+              subAmount: 5,
+              finalAmount: 4,
+              unit: '罐',
+              isMember: true,
+              level: 2,
+              number: 3,
+            },
           ]}
         />
       </div>
@@ -205,11 +307,49 @@ function Wall() {
 function Market() {
   return (
     <>
-      <FishItem coverUrl={imageUrl('market/1.jpg', { width: 160 })} title="九成新台灯，毕业出，可小刀，宿舍自取，有意者联系，价格可以商量的那种" uSrc={imageUrl('user/2.jpg', { width: 150 })} uName="青柚同学" transactionType="线下交易" creationTime="3小时前" background="#FFFFFF" canReport />
-      <FishItem coverUrl="" title="自己的帖子" uSrc="" uName="我" transactionType="线下交易" creationTime="刚刚" background="#FFFFFF" canReport={false} />
+      <FishItem
+        coverUrl={imageUrl('market/1.jpg', { width: 160 })}
+        title="九成新台灯，毕业出，可小刀，宿舍自取，有意者联系，价格可以商量的那种"
+        uSrc={imageUrl('user/2.jpg', { width: 150 })}
+        uName="青柚同学"
+        transactionType="线下交易"
+        creationTime="3小时前"
+        background="#FFFFFF"
+        canReport
+      />
+      <FishItem
+        coverUrl=""
+        title="自己的帖子"
+        uSrc=""
+        uName="我"
+        transactionType="线下交易"
+        creationTime="刚刚"
+        background="#FFFFFF"
+        canReport={false}
+      />
       <Gap />
-      <WorkItem title="图书馆助理" unitName="学校图书馆" address="东区图书馆一楼服务台" createTime="2天前" amountText="需要 3 人" endTime="2024-12-31 18:00" statusText="" background="#FFFFFF" hired />
-      <WorkItem title="食堂帮工" unitName="第二食堂" address="西区" createTime="刚刚" amountText={null} endTime="" statusText="" background="#FFFFFF" hired={false} />
+      <WorkItem
+        title="图书馆助理"
+        unitName="学校图书馆"
+        address="东区图书馆一楼服务台"
+        createTime="2天前"
+        amountText="需要 3 人"
+        endTime="2024-12-31 18:00"
+        statusText=""
+        background="#FFFFFF"
+        hired
+      />
+      <WorkItem
+        title="食堂帮工"
+        unitName="第二食堂"
+        address="西区"
+        createTime="刚刚"
+        amountText={null}
+        endTime=""
+        statusText=""
+        background="#FFFFFF"
+        hired={false}
+      />
     </>
   );
 }
@@ -217,12 +357,32 @@ function Market() {
 function News() {
   return (
     <>
-      <NewsItem title="青柚子小卖部上线啦！首单立减五元，快来体验校园生活新方式，标题很长会在两行后截断" imageUrl={imageUrl('news/1.jpg', { width: 150 })} subtitle="2020-09-13 20:26" view="1024" />
+      <NewsItem
+        title="青柚子小卖部上线啦！首单立减五元，快来体验校园生活新方式，标题很长会在两行后截断"
+        imageUrl={imageUrl('news/1.jpg', { width: 150 })}
+        subtitle="2020-09-13 20:26"
+        view="1024"
+      />
       <NewsItem title="没有封面的头条" subtitle="2020-09-12 08:00" view="0" />
       <Gap />
       <NoticeItem type={NoticeType.System} title="不显示" content="欢迎使用青柚子小卖部" nickName="" timeText="刚刚" />
-      <NoticeItem type={NoticeType.UnburdenWall} title="图书馆的女生" content="赞了你的帖子" avatarUrl={imageUrl('user/2.jpg', { width: 150 })} nickName="青柚同学" timeText="5分钟前" />
-      <NoticeItem type={NoticeType.UnburdenWall} title="图书馆的女生" content="评论了你：哈哈" avatarUrl="x" nickName="青柚同学" timeText="昨天" isAnonymous />
+      <NoticeItem
+        type={NoticeType.UnburdenWall}
+        title="图书馆的女生"
+        content="赞了你的帖子"
+        avatarUrl={imageUrl('user/2.jpg', { width: 150 })}
+        nickName="青柚同学"
+        timeText="5分钟前"
+      />
+      <NoticeItem
+        type={NoticeType.UnburdenWall}
+        title="图书馆的女生"
+        content="评论了你：哈哈"
+        avatarUrl="x"
+        nickName="青柚同学"
+        timeText="昨天"
+        isAnonymous
+      />
       <NoticeItem type={NoticeType.Delivery} content="" nickName="" timeText="06-01" />
       <div style={{ background: '#FFFFFF', padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <RatingBar radiusRatio={1.3} value={3} size={36} />
@@ -258,7 +418,9 @@ function Perf() {
   const onAdd = useCallback((id: number) => setCounts((c) => ({ ...c, [id]: (c[id] ?? 0) + 1 })), []);
   return (
     <div style={{ height: '100vh', overflow: 'auto' }}>
-      <button type="button" onClick={() => setOther((n) => n + 1)}>其他 {other}</button>
+      <button type="button" onClick={() => setOther((n) => n + 1)}>
+        其他 {other}
+      </button>
       {rows.map((g) => (
         <CountedRow key={g.id} g={g} count={counts[g.id] ?? 0} onAdd={onAdd} />
       ))}
@@ -266,12 +428,23 @@ function Perf() {
   );
 }
 
-const families: Record<string, () => ReactNode> = { bars: Bars, store: Store, order: Orders, coupon: Coupons, wall: Wall, market: Market, news: News, perf: Perf };
+const families: Record<string, () => ReactNode> = {
+  bars: Bars,
+  store: Store,
+  order: Orders,
+  coupon: Coupons,
+  wall: Wall,
+  market: Market,
+  news: News,
+  perf: Perf,
+};
 
 export default function ComponentsHarness() {
   const Family = families[family] ?? Bars;
   return (
-    <div style={{ background: Config.appBgColor, minHeight: '100vh', fontFamily: "'Noto Sans CJK SC', 'PingFang SC', system-ui, sans-serif" }}>
+    <div
+      style={{ background: Config.appBgColor, minHeight: '100vh', fontFamily: "'Noto Sans CJK SC', 'PingFang SC', system-ui, sans-serif" }}
+    >
       <style>{'body{margin:0}'}</style>
       <Family />
       <LoadingMaskHost />

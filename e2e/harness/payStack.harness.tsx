@@ -39,15 +39,22 @@ function Paying() {
   const [sheet, setSheet] = useState(false);
   const pay = async () => log('pay', await wechartPay(orderId, route));
   return (
-    <div style={{ padding: 24, background: '#F3F5F9', height: '100%', boxSizing: 'border-box', display: 'grid', gap: 8, alignContent: 'start' }}>
+    <div
+      style={{
+        padding: 24,
+        background: '#F3F5F9',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'grid',
+        gap: 8,
+        alignContent: 'start',
+      }}
+    >
       <p>订单支付 {orderId}</p>
       <button type="button" onClick={() => void pay()}>
         确认支付
       </button>
-      <button
-        type="button"
-        onClick={() => void pay().then(() => push('side', <Above />, (value) => log('above', value)))}
-      >
+      <button type="button" onClick={() => void pay().then(() => push('side', <Above />, (value) => log('above', value)))}>
         支付后打开页面
       </button>
       <button type="button" onClick={() => void pay().then(() => setSheet(true))}>

@@ -14,21 +14,37 @@ export default function PlatformHarness() {
   const show = new URLSearchParams(location.search).get('show');
   useEffect(() => {
     if (show === 'offer') {
-      const d = showDialog(detached, (close) => <UpdateOffer entry={{ number: '1.2.0', content: notes }} onCancel={close} onUpdate={close} />, {
-        barrierDismissible: true,
-        label: '有新版本更新',
-      });
+      const d = showDialog(
+        detached,
+        (close) => <UpdateOffer entry={{ number: '1.2.0', content: notes }} onCancel={close} onUpdate={close} />,
+        {
+          barrierDismissible: true,
+          label: '有新版本更新',
+        },
+      );
       return () => d.close();
     }
     if (show === 'download') {
-      const d = showDialog(detached, (close) => <DownloadProgressDialog version="1.2.0" url="http://insecure.invalid/a.apk" close={close} />, {
-        barrierDismissible: false,
-        label: '更新中',
-      });
+      const d = showDialog(
+        detached,
+        (close) => <DownloadProgressDialog version="1.2.0" url="http://insecure.invalid/a.apk" close={close} />,
+        {
+          barrierDismissible: false,
+          label: '更新中',
+        },
+      );
       return () => d.close();
     }
     if (show === 'wechat') {
-      void Wechat.pay({ appId: 'wx', partnerId: '1', prepayId: 'wx2024prepay0001', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' });
+      void Wechat.pay({
+        appId: 'wx',
+        partnerId: '1',
+        prepayId: 'wx2024prepay0001',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1,
+        sign: 's',
+      });
     }
   }, [show]);
   return (

@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { Qiniu, imageUrl } from '../../src/utils/qiniu';
 
-type State = { phase: 'idle' } | { phase: 'busy' } | { phase: 'done'; keys: string[] } | { phase: 'none' } | { phase: 'failed'; message: string };
+type State =
+  { phase: 'idle' } | { phase: 'busy' } | { phase: 'done'; keys: string[] } | { phase: 'none' } | { phase: 'failed'; message: string };
 
 export default function UploadHarness() {
   const one = new URLSearchParams(location.search).get('mode') === 'one';
@@ -38,7 +39,13 @@ export default function UploadHarness() {
         <ul aria-label="已上传" style={{ listStyle: 'none', padding: 0, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {state.keys.map((key) => (
             <li key={key}>
-              <img src={imageUrl(key, { width: 150 })} alt={key} width={110} height={110} style={{ objectFit: 'cover', display: 'block', background: '#F3F5F9' }} />
+              <img
+                src={imageUrl(key, { width: 150 })}
+                alt={key}
+                width={110}
+                height={110}
+                style={{ objectFit: 'cover', display: 'block', background: '#F3F5F9' }}
+              />
             </li>
           ))}
         </ul>

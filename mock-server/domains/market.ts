@@ -66,9 +66,42 @@ export function seedMarket(s: MockState): void {
     });
   });
   s.enrolls.push(
-    { id: 1, recruitId: 1, userId: DEMO_USER_ID, name: '张小柚', phone: '13800138000', department: '计算机学院', major: '软件工程', generate: 2, selection: 1, created_on: now - 5 * 86400 },
-    { id: 2, recruitId: 4, userId: DEMO_USER_ID, name: '张小柚', phone: '13800138000', department: '计算机学院', major: '软件工程', generate: 2, selection: 0, created_on: now - 2 * 86400 },
-    { id: 3, recruitId: 9, userId: DEMO_USER_ID, name: '张小柚', phone: '13800138000', department: '计算机学院', major: '软件工程', generate: 2, selection: 0, created_on: now - 20 * 86400 },
+    {
+      id: 1,
+      recruitId: 1,
+      userId: DEMO_USER_ID,
+      name: '张小柚',
+      phone: '13800138000',
+      department: '计算机学院',
+      major: '软件工程',
+      generate: 2,
+      selection: 1,
+      created_on: now - 5 * 86400,
+    },
+    {
+      id: 2,
+      recruitId: 4,
+      userId: DEMO_USER_ID,
+      name: '张小柚',
+      phone: '13800138000',
+      department: '计算机学院',
+      major: '软件工程',
+      generate: 2,
+      selection: 0,
+      created_on: now - 2 * 86400,
+    },
+    {
+      id: 3,
+      recruitId: 9,
+      userId: DEMO_USER_ID,
+      name: '张小柚',
+      phone: '13800138000',
+      department: '计算机学院',
+      major: '软件工程',
+      generate: 2,
+      selection: 0,
+      created_on: now - 20 * 86400,
+    },
   );
 
   const coupons: [number, number, number, number, number, string][] = [

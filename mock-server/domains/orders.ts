@@ -117,7 +117,13 @@ export function seedOrders(s: MockState): void {
   s.reviews.forEach((x, i) => (x.id = i + 1));
 }
 
-function lineOf(s: MockState, user: ReturnType<typeof findUser>, g: MockState['goods'][number], spec: MockState['goods'][number]['specs'][number] | null, number: number): OrderLine {
+function lineOf(
+  s: MockState,
+  user: ReturnType<typeof findUser>,
+  g: MockState['goods'][number],
+  spec: MockState['goods'][number]['specs'][number] | null,
+  number: number,
+): OrderLine {
   const p = linePrice(s, user, g, spec, number);
   return {
     storeGoodsId: g.id,
@@ -150,8 +156,7 @@ function buildOrder(
     id: o.id,
     userId: o.address.userId,
     storeId: o.storeId,
-    orderNumber:
-      `${created.getFullYear()}${pad(created.getMonth() + 1)}${pad(created.getDate())}` + String(o.id).padStart(8, '0'),
+    orderNumber: `${created.getFullYear()}${pad(created.getMonth() + 1)}${pad(created.getDate())}` + String(o.id).padStart(8, '0'),
     status: o.status,
     created_on: o.created,
     lines: o.lines,
@@ -313,7 +318,17 @@ export function orderResolvers(): ResolverMap {
           if (!found) fail('地址不存在');
           record = found;
         } else {
-          record = { id: newId(s), userId: user.id, person: '', phone: '', address: '', schoolAreaId: 1, isDefault: 0, created_on: now, modified_on: now };
+          record = {
+            id: newId(s),
+            userId: user.id,
+            person: '',
+            phone: '',
+            address: '',
+            schoolAreaId: 1,
+            isDefault: 0,
+            created_on: now,
+            modified_on: now,
+          };
           s.addresses.push(record);
         }
         Object.assign(record, {

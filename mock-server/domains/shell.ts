@@ -77,8 +77,7 @@ export function seedShell(s: MockState): void {
       path: '',
       created_on: SEEDED_AT,
       modified_on: SEEDED_AT,
-      content:
-        '<h2>免责申明（校园二手）</h2><p>校园二手信息由同学自行发布，平台不参与交易过程。请当面验货、谨慎付款，谨防诈骗。</p>',
+      content: '<h2>免责申明（校园二手）</h2><p>校园二手信息由同学自行发布，平台不参与交易过程。请当面验货、谨慎付款，谨防诈骗。</p>',
     },
     {
       id: 5,
@@ -86,8 +85,7 @@ export function seedShell(s: MockState): void {
       path: '',
       created_on: SEEDED_AT,
       modified_on: SEEDED_AT,
-      content:
-        '<h2>免责申明（勤工助学）</h2><p>岗位信息由用人单位提供，报名前请核实岗位内容。任何要求缴纳费用的岗位请立即举报。</p>',
+      content: '<h2>免责申明（勤工助学）</h2><p>岗位信息由用人单位提供，报名前请核实岗位内容。任何要求缴纳费用的岗位请立即举报。</p>',
     },
     {
       id: 6,
@@ -95,8 +93,7 @@ export function seedShell(s: MockState): void {
       path: '',
       created_on: SEEDED_AT,
       modified_on: SEEDED_AT,
-      content:
-        '<h2>免责申明（优惠券）</h2><p>优惠券由商家发放，使用规则以券面说明为准；过期未使用的优惠券将自动失效。</p>',
+      content: '<h2>免责申明（优惠券）</h2><p>优惠券由商家发放，使用规则以券面说明为准；过期未使用的优惠券将自动失效。</p>',
     },
   );
 

@@ -73,15 +73,17 @@ export function userResolvers(): ResolverMap {
         const user = findUser(s, id);
         if (!user) return [];
         const m = memberOf(s, user);
-        return [{
-          discount: m.discount,
-          id: user.id,
-          integral: user.integral,
-          level: m.level,
-          levelId: m.levelId,
-          num: m.num,
-          schoolAreaId: user.schoolAreaId,
-        }];
+        return [
+          {
+            discount: m.discount,
+            id: user.id,
+            integral: user.integral,
+            level: m.level,
+            levelId: m.levelId,
+            num: m.num,
+            schoolAreaId: user.schoolAreaId,
+          },
+        ];
       },
       integralLevelList: (_, { schoolAreaId }, { s }) => levelsOf(s, schoolAreaId),
       newsPage: (_, { pageInput, pomeloUserId }, { s }) => {

@@ -186,7 +186,11 @@ export function wallResolvers(): ResolverMap {
         return { items: page.items.map((x) => ringRecord(s, x, loginUserId)), totalCount: page.totalCount };
       },
       reportTypeList: (_, { rtype }, { s }) => s.reportTypes.filter((t) => t.type === rtype),
-      headlinesPage: (_, { pageInput }, { s }) => paged([...s.headlines].sort((a, b) => b.created_on - a.created_on), pageInput),
+      headlinesPage: (_, { pageInput }, { s }) =>
+        paged(
+          [...s.headlines].sort((a, b) => b.created_on - a.created_on),
+          pageInput,
+        ),
       bannerList: (_, __, { s }) => [...s.banners].sort((a, b) => a.sort - b.sort),
     },
     Mutation: {
@@ -224,7 +228,12 @@ export function wallResolvers(): ResolverMap {
         return ok;
       },
       pomeloRingCommentAdd: (_, { pomeloRingCommentInput }, { s }) => {
-        const input = (pomeloRingCommentInput ?? {}) as { isAnonymous?: boolean; content?: string; pomeloRingId?: number; pomeloUserId?: number };
+        const input = (pomeloRingCommentInput ?? {}) as {
+          isAnonymous?: boolean;
+          content?: string;
+          pomeloRingId?: number;
+          pomeloUserId?: number;
+        };
         const user = needUser(s, input.pomeloUserId);
         if (!s.rings.some((x) => x.id === input.pomeloRingId)) fail('动态不存在');
         if (!input.content?.trim()) fail('请输入评论内容');

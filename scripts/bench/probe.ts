@@ -111,7 +111,9 @@ export function installProbe(options: ProbeOptions): void {
   const afterFrame = (done: (t: number) => void) => {
     requestAnimationFrame(() => {
       if (postTask) {
-        void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, () => done(performance.now()), { priority: 'user-blocking' });
+        void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, () => done(performance.now()), {
+          priority: 'user-blocking',
+        });
         return;
       }
       const channel = new MessageChannel();
@@ -154,5 +156,11 @@ export function installProbe(options: ProbeOptions): void {
     }
     if (pending.size) check();
   }
-  new MutationObserver(follow).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-pressed'] });
+  new MutationObserver(follow).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-pressed'],
+  });
 }

@@ -134,7 +134,15 @@ async function liveParams(name: string, s: MockState): Promise<Record<string, un
     case 'orderEvaluateAddOptions': {
       const order = pick(s.orders, (o) => o.userId === USER && o.status === 4, 'order awaiting evaluation');
       return {
-        data: { storeScore: 5, deliveryScore: 4, content: '很好吃', isAnonymous: false, storeId: order.storeId, orderId: order.id, pomeloUserId: USER },
+        data: {
+          storeScore: 5,
+          deliveryScore: 4,
+          content: '很好吃',
+          isAnonymous: false,
+          storeId: order.storeId,
+          orderId: order.id,
+          pomeloUserId: USER,
+        },
       };
     }
     case 'pomeloRingAddOptions':
@@ -175,7 +183,15 @@ async function liveParams(name: string, s: MockState): Promise<Record<string, un
         'open job',
       );
       return {
-        data: { name: '小柚子', phone: user.phone, department: '信息学院', major: '软件工程', generate: 1, recruitId: job.id, pomeloUserId: USER },
+        data: {
+          name: '小柚子',
+          phone: user.phone,
+          department: '信息学院',
+          major: '软件工程',
+          generate: 1,
+          recruitId: job.id,
+          pomeloUserId: USER,
+        },
       };
     }
     case 'userCouponAddOptions': {
@@ -185,7 +201,9 @@ async function liveParams(name: string, s: MockState): Promise<Record<string, un
     case 'pomeloUserEditOptions':
       return { input: { headImg: user.headImg, nickName: '新昵称', id: USER } };
     case 'addressAopOptions':
-      return { data: { person: '小柚子', phone: user.phone, address: '东校区 3 栋 201', schoolAreaId: 1, isDefault: false, pomeloUserId: USER } };
+      return {
+        data: { person: '小柚子', phone: user.phone, address: '东校区 3 栋 201', schoolAreaId: 1, isDefault: false, pomeloUserId: USER },
+      };
   }
   return undefined;
 }

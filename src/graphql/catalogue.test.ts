@@ -3,16 +3,7 @@
 // the stand-in's schema, declares the expected variables, sends the expected
 // operation name, and sends every variable, a left-out one as null.
 import { describe, expect, it } from 'vitest';
-import {
-  buildSchema,
-  getOperationAST,
-  Kind,
-  parse,
-  print,
-  validate,
-  type FieldNode,
-  type OperationDefinitionNode,
-} from 'graphql';
+import { buildSchema, getOperationAST, Kind, parse, print, validate, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { typeDefs } from '../../mock-server/schema';
 import * as Q from './query_options';
 import * as M from './mutation_options';
@@ -41,8 +32,18 @@ describe('the catalogue is complete', () => {
   it('holds 31 query and 26 mutation builders, each in the table', () => {
     const rows = catalogue.map((r) => r.name);
     expect(new Set(rows).size).toBe(rows.length);
-    expect(builders(Q)).toEqual(catalogue.filter((r) => r.kind === 'query').map((r) => r.name).sort());
-    expect(builders(M)).toEqual(catalogue.filter((r) => r.kind === 'mutation').map((r) => r.name).sort());
+    expect(builders(Q)).toEqual(
+      catalogue
+        .filter((r) => r.kind === 'query')
+        .map((r) => r.name)
+        .sort(),
+    );
+    expect(builders(M)).toEqual(
+      catalogue
+        .filter((r) => r.kind === 'mutation')
+        .map((r) => r.name)
+        .sort(),
+    );
     expect(builders(Q)).toHaveLength(31);
     expect(builders(M)).toHaveLength(26);
   });

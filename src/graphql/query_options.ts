@@ -12,21 +12,23 @@ export interface PageInput {
 type Id = number | null;
 
 /** Article kind to the code the article query takes. */
-export const aricleType: Readonly<Record<'about' | 'userAgreement' | 'auth' | 'fish' | 'work' | 'coupon', number>> =
-  Object.freeze({
-    about: 1,
-    userAgreement: 2,
-    auth: 3,
-    fish: 4,
-    work: 5,
-    coupon: 6,
-  });
+export const aricleType: Readonly<Record<'about' | 'userAgreement' | 'auth' | 'fish' | 'work' | 'coupon', number>> = Object.freeze({
+  about: 1,
+  userAgreement: 2,
+  auth: 3,
+  fish: 4,
+  work: 5,
+  coupon: 6,
+});
 
 // Field sets shared by several documents.
-const couponFields = 'code created_on description discount fullAmount id status storeAddress storeId storeName storePhone subAmount type useETime userStatus';
-const couponFieldsIdFirst = 'id code created_on description discount fullAmount status storeAddress storeId storeName storePhone subAmount type useETime userStatus';
+const couponFields =
+  'code created_on description discount fullAmount id status storeAddress storeId storeName storePhone subAmount type useETime userStatus';
+const couponFieldsIdFirst =
+  'id code created_on description discount fullAmount status storeAddress storeId storeName storePhone subAmount type useETime userStatus';
 const memberFields = 'discount id integral level levelId num schoolAreaId';
-const jobFields = 'address amount content created_on deleted_on description expiredTime id isActive modified_on personNum schoolAreaId title unitName';
+const jobFields =
+  'address amount content created_on deleted_on description expiredTime id isActive modified_on personNum schoolAreaId title unitName';
 const storeEntryFields = 'id logo orderNum schoolAreaId startDeliver storeName storeScore storeTypeId tenantId';
 const reviewFields = 'content created_on deliveryScore headImg id isAnonymous level nickName purchaseGoods storeName storeScore';
 
@@ -342,7 +344,9 @@ export function addressListOptions(p: { pomeloUserId?: Id } = {}): OperationOpti
   return queryOptions(addressList, { pomeloUserId: p.pomeloUserId });
 }
 
-export function pomeloRingPageOptions(p: { isHot?: boolean | null; loginUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function pomeloRingPageOptions(
+  p: { isHot?: boolean | null; loginUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions {
   return queryOptions(pomeloRingPage, { isHot: p.isHot, loginUserId: p.loginUserId, pageInput: p.pageInput });
 }
 
@@ -369,7 +373,9 @@ export function campusSecoundPageOptions(p: { pomeloUserId?: Id; pageInput?: Pag
   return queryOptions(campusSecoundPage, { pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }
 
-export function recruitPageOptions(p: { pomeloUserId?: Id; isActive?: boolean | null; pageInput?: PageInput | null } = {}): OperationOptions {
+export function recruitPageOptions(
+  p: { pomeloUserId?: Id; isActive?: boolean | null; pageInput?: PageInput | null } = {},
+): OperationOptions {
   return queryOptions(recruitPage, { pomeloUserId: p.pomeloUserId, isActive: p.isActive, pageInput: p.pageInput });
 }
 

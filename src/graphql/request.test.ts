@@ -176,7 +176,10 @@ describe('failure table', () => {
         c.error(new Error('terminated'));
       },
     });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(broken)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(broken)),
+    );
     expect(await mutations(MUTATION)).toBeNull();
     expect(toast()?.textContent).toBe('terminated');
   });

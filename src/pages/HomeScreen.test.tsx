@@ -33,7 +33,15 @@ const STUDENT = { headImg: '', id: 7, nickName: '小明', phone: '13800000000', 
 function answer(extra: Record<string, unknown> = {}) {
   return {
     storeAndStoreGoodsIndexList: [
-      { id: 11, tenantId: 3, storeName: '青柚超市', storeTypeId: 1, backGroundImg: 'bg.jpg', logo: 'logo.jpg', storeGoods: [{ id: 1, name: '可乐', price: 3, cover: 'c.jpg' }] },
+      {
+        id: 11,
+        tenantId: 3,
+        storeName: '青柚超市',
+        storeTypeId: 1,
+        backGroundImg: 'bg.jpg',
+        logo: 'logo.jpg',
+        storeGoods: [{ id: 1, name: '可乐', price: 3, cover: 'c.jpg' }],
+      },
     ],
     bannerList: [{ path: 'b1.jpg' }, { path: 'b2.jpg' }, { path: 'b3.jpg' }],
     headlinesPage: { items: [{ id: 1, title: '开学啦' }, { id: 2 }] },
@@ -98,7 +106,10 @@ describe('HomeScreen load', () => {
 
   it('a pull-down reloads; one without answer keeps what is shown and still ends', async () => {
     getUser.mockResolvedValue(STUDENT);
-    querys.mockResolvedValueOnce(answer()).mockResolvedValueOnce(null).mockResolvedValueOnce(answer({ shopCartNum: 5 }));
+    querys
+      .mockResolvedValueOnce(answer())
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(answer({ shopCartNum: 5 }));
     await shown();
     await screen.findByText('青柚超市');
     const pull = async () => {
@@ -157,7 +168,9 @@ describe('HomeScreen hot shops', () => {
 
   it('builds no picture address from a missing or empty key', async () => {
     getUser.mockResolvedValue(LOGGED_OUT);
-    querys.mockResolvedValue(answer({ storeAndStoreGoodsIndexList: [{ id: 5, storeName: '店', backGroundImg: '', storeGoods: [{ name: 'x', price: 1 }] }] }));
+    querys.mockResolvedValue(
+      answer({ storeAndStoreGoodsIndexList: [{ id: 5, storeName: '店', backGroundImg: '', storeGoods: [{ name: 'x', price: 1 }] }] }),
+    );
     await shown();
     const block = await screen.findByTestId('hot-shop');
     const sources = Array.from(block.querySelectorAll('img')).map((img) => img.getAttribute('src'));

@@ -16,7 +16,15 @@ import { StorageUtils } from '../utils/storage';
 import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
 import { IconNav } from './home/homeParts/IconNav';
 import './home/homeParts/home.css';
-import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo, type Json } from './home/homeParts/homeData';
+import {
+  heightPicture,
+  kindLabel,
+  readIndexInfo,
+  showsCartButton,
+  widthPicture,
+  type IndexInfo,
+  type Json,
+} from './home/homeParts/homeData';
 
 const LOADING_DELAY_MS = 300;
 const COMPLETED_HOLD_MS = 600;
@@ -167,7 +175,17 @@ export default function HomeScreen() {
           <SliverAppBarDelegate minHeight={statusBarH} maxHeight={statusBarH} background={bar} zIndex={3}>
             {null}
           </SliverAppBarDelegate>
-          <div style={{ height: 44, flex: 'none', background: bar, padding: '0 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div
+            style={{
+              height: 44,
+              flex: 'none',
+              background: bar,
+              padding: '0 15px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
             <span style={{ color: '#FFFFFF', fontSize: 16 }}>溪岚学院</span>
             <button
               type="button"
@@ -179,11 +197,33 @@ export default function HomeScreen() {
               <MdiIcon path={mdiBellOutline} size={24} color="#FFFFFF" />
             </button>
           </div>
-          <div style={{ position: 'sticky', top: statusBarH, zIndex: 3, height: 44, flex: 'none', background: bar, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+          <div
+            style={{
+              position: 'sticky',
+              top: statusBarH,
+              zIndex: 3,
+              height: 44,
+              flex: 'none',
+              background: bar,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 15px',
+            }}
+          >
             <Search hint="来~告诉我你想吃啥？" onTap={() => NavigatorUtils.goSearch(route)} />
           </div>
           <BannerCard banners={info.banners} width={screenW - 30} />
-          <div style={{ margin: '10px 15px 0', height: 224, flex: 'none', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              margin: '10px 15px 0',
+              height: 224,
+              flex: 'none',
+              borderRadius: 6,
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             <IconNav context={route} />
             <div
               role="button"
@@ -191,9 +231,21 @@ export default function HomeScreen() {
               data-testid="headline-bar"
               className="qc-press"
               onClick={() => NavigatorUtils.goNewsPage(route)}
-              style={{ height: 44, flex: 'none', background: gradient(Config.colors1), padding: '0 10px', display: 'flex', alignItems: 'center' }}
+              style={{
+                height: 44,
+                flex: 'none',
+                background: gradient(Config.colors1),
+                padding: '0 10px',
+                display: 'flex',
+                alignItems: 'center',
+              }}
             >
-              <img src={toutiao} alt="" height={20} style={{ display: 'block', height: 20, width: 'auto', marginRight: 25, flex: 'none' }} />
+              <img
+                src={toutiao}
+                alt=""
+                height={20}
+                style={{ display: 'block', height: 20, width: 'auto', marginRight: 25, flex: 'none' }}
+              />
               <HeadlineTicker headlines={info.headlines} />
             </div>
           </div>

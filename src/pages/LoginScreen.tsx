@@ -162,7 +162,15 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
       </p>
 
       <div className={styles.submit}>
-        <BorderBgButton text={busy ? '登录中' : '登录'} height={48} radius={24} fontSize={16} letterSpacing={10} disabled={busy} onPressed={() => void login()} />
+        <BorderBgButton
+          text={busy ? '登录中' : '登录'}
+          height={48}
+          radius={24}
+          fontSize={16}
+          letterSpacing={10}
+          disabled={busy}
+          onPressed={() => void login()}
+        />
       </div>
     </div>
   );

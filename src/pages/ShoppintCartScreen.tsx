@@ -116,7 +116,10 @@ export default function ShoppintCartScreen() {
 
   const reload = useCallback(() => void getData(), [getData]);
 
-  const actions = carts.length > 0 ? [<TextAction key="empty" label="清空" fontSize={16} color={Config.subMainColor} onTap={() => void shopCartEmpty()} />] : undefined;
+  const actions =
+    carts.length > 0
+      ? [<TextAction key="empty" label="清空" fontSize={16} color={Config.subMainColor} onTap={() => void shopCartEmpty()} />]
+      : undefined;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>

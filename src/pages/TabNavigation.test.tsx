@@ -6,7 +6,11 @@ import { StorageUtils } from '../utils/storage';
 import TabNavigation from './TabNavigation';
 
 const getVersion = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('../utils/update', () => ({ UpdateApkUtil: class { getVersion = getVersion; } }));
+vi.mock('../utils/update', () => ({
+  UpdateApkUtil: class {
+    getVersion = getVersion;
+  },
+}));
 for (const name of ['HomeScreen', 'WallScreen', 'OrderScreen', 'UserScreen', 'LoginScreen']) {
   vi.doMock(`./${name}`, async () => (await import('../utils/navigation/testProbe')).probeModule(name));
 }

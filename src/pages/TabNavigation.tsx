@@ -1,14 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  mdiAccount,
-  mdiAccountOutline,
-  mdiHeart,
-  mdiHeartOutline,
-  mdiHome,
-  mdiHomeOutline,
-  mdiTextBox,
-  mdiTextBoxOutline,
-} from '@mdi/js';
+import { mdiAccount, mdiAccountOutline, mdiHeart, mdiHeartOutline, mdiHome, mdiHomeOutline, mdiTextBox, mdiTextBoxOutline } from '@mdi/js';
 import { lazyScreen } from '../utils/lazyScreen';
 import { NavigatorUtils, useRoute } from '../utils/navigator';
 import { UpdateApkUtil } from '../utils/update';

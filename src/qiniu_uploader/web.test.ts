@@ -45,6 +45,8 @@ describe('web uploader', () => {
 
   it('an answer that is not JSON gives no key, which the uploader refuses', async () => {
     stubFetch(() => new Response('ok'));
-    await expect(new QiniuUploaderWeb().uploadFile({ filePath: 'blob:pic', key: 'k', token: 'T', zone: '2' })).resolves.toEqual({ key: undefined });
+    await expect(new QiniuUploaderWeb().uploadFile({ filePath: 'blob:pic', key: 'k', token: 'T', zone: '2' })).resolves.toEqual({
+      key: undefined,
+    });
   });
 });

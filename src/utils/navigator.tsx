@@ -180,7 +180,11 @@ export class NavigatorUtils {
 
   static goCropImage(
     context: NavContext,
-    { aspectRatio = 1.0, callback, cropSize }: { aspectRatio?: number; callback?: Callback<File>; cropSize?: CropImageProps['cropSize'] } = {},
+    {
+      aspectRatio = 1.0,
+      callback,
+      cropSize,
+    }: { aspectRatio?: number; callback?: Callback<File>; cropSize?: CropImageProps['cropSize'] } = {},
   ): void {
     open(context, 'slideUp', CropImage, { cropSize, aspectRatio }, callback);
   }
@@ -223,7 +227,10 @@ export class NavigatorUtils {
     side(context, NoticePage, {});
   }
 
-  static goOrderDetail(context: NavContext, { callback, orderId, storeId, tenantId }: { callback?: Callback } & OrderDetailProps = {}): void {
+  static goOrderDetail(
+    context: NavContext,
+    { callback, orderId, storeId, tenantId }: { callback?: Callback } & OrderDetailProps = {},
+  ): void {
     side(context, OrderDetail, { orderId, storeId, tenantId }, callback);
   }
 

@@ -134,10 +134,7 @@ describe('Qiniu.uploadFiles', () => {
 
   it('fails with the first failure only after every upload has ended', async () => {
     const last = deferred<{ key: string }>();
-    uploadFile
-      .mockResolvedValueOnce({ key: 'k1' })
-      .mockRejectedValueOnce(new Error('network down'))
-      .mockReturnValueOnce(last.promise);
+    uploadFile.mockResolvedValueOnce({ key: 'k1' }).mockRejectedValueOnce(new Error('network down')).mockReturnValueOnce(last.promise);
     let settled = false;
     const pending = Qiniu.uploadFiles(['/a.jpg', '/b.jpg', '/c.jpg']).finally(() => {
       settled = true;

@@ -3,7 +3,9 @@ import { RegUtils } from './regUtils';
 
 describe('RegUtils.isMobileExact', () => {
   it('holds the pattern text exactly', () => {
-    expect(RegUtils.regexMobileExact).toBe(String.raw`^((13[0-9])|(14[5,7])|(15[0-3,5-9])|(16[6])|(17[0,1,3,5-8])|(18[0-9])|(19[1,8,9]))\d{8}$`);
+    expect(RegUtils.regexMobileExact).toBe(
+      String.raw`^((13[0-9])|(14[5,7])|(15[0-3,5-9])|(16[6])|(17[0,1,3,5-8])|(18[0-9])|(19[1,8,9]))\d{8}$`,
+    );
     expect(RegUtils.regexMobileExact).toHaveLength(88);
   });
 

@@ -15,17 +15,18 @@ export type FailedUserRead = 'ignore' | 'asNone' | 'throw';
  * superseded: check it after each await, and hang timers' clean-up on it.
  * Nothing is kept between reads: every screen gets the store's current user.
  */
-export function useStoredUser(
-  onUser: (user: StoredUser | null, closed: AbortSignal) => unknown,
-  failed: FailedUserRead = 'ignore',
-): void {
+export function useStoredUser(onUser: (user: StoredUser | null, closed: AbortSignal) => unknown, failed: FailedUserRead = 'ignore'): void {
   useEffect(() => {
     const screen = new AbortController();
     const closed = screen.signal;
     const run = (user: StoredUser | null) => (closed.aborted ? undefined : onUser(user, closed));
     const read = StorageUtils.getUser();
     if (failed === 'throw') void read.then(run);
-    else if (failed === 'asNone') read.catch(() => null).then(run).catch(() => {});
+    else if (failed === 'asNone')
+      read
+        .catch(() => null)
+        .then(run)
+        .catch(() => {});
     else read.then(run).catch(() => {});
     return () => screen.abort();
   }, [onUser, failed]);

@@ -71,14 +71,32 @@ function fadeCurve(t: number): number {
   return 3 * (1 - u) * u * u + u * u * u;
 }
 
-function BarButton({ onClick, label, glyph, theme }: { onClick: () => void; label: string; glyph: 'back' | 'menu'; theme: AppBarIconTheme }) {
+function BarButton({
+  onClick,
+  label,
+  glyph,
+  theme,
+}: {
+  onClick: () => void;
+  label: string;
+  glyph: 'back' | 'menu';
+  theme: AppBarIconTheme;
+}) {
   return (
     <button
       type="button"
       className="qc-btn-reset qc-press"
       aria-label={label}
       onClick={onClick}
-      style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 24, opacity: theme.opacity ?? 1 }}
+      style={{
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 24,
+        opacity: theme.opacity ?? 1,
+      }}
     >
       <Icon glyph={glyph} size={theme.size ?? 24} color={theme.color ?? '#FFFFFF'} />
     </button>
@@ -148,7 +166,8 @@ export const GradientAppBar = memo(function GradientAppBar({
         zIndex: 2,
         flex: 'none',
         paddingTop: primary ? 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))' : 0,
-        boxShadow: elev > 0 ? `0 ${Math.min(elev, 4) * 0.5}px ${Math.min(elev, 4)}px rgba(0,0,0,${Math.min(0.1 + elev * 0.04, 0.26)})` : 'none',
+        boxShadow:
+          elev > 0 ? `0 ${Math.min(elev, 4) * 0.5}px ${Math.min(elev, 4)}px rgba(0,0,0,${Math.min(0.1 + elev * 0.04, 0.26)})` : 'none',
         color: titleColor,
       }}
     >
@@ -168,7 +187,16 @@ export const GradientAppBar = memo(function GradientAppBar({
             }}
           >
             {lead != null && (
-              <div style={{ width: TOOLBAR_HEIGHT, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+              <div
+                style={{
+                  width: TOOLBAR_HEIGHT,
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                }}
+              >
                 {lead}
               </div>
             )}
@@ -192,7 +220,17 @@ export const GradientAppBar = memo(function GradientAppBar({
               {title}
             </div>
             {hasActions && (
-              <div style={{ display: 'flex', alignItems: 'center', height: '100%', flex: 'none', marginLeft: 'auto', color: icons.color, opacity: o }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: '100%',
+                  flex: 'none',
+                  marginLeft: 'auto',
+                  color: icons.color,
+                  opacity: o,
+                }}
+              >
                 {actions}
               </div>
             )}

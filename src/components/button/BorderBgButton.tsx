@@ -43,7 +43,14 @@ export const BorderBgButton = memo(function BorderBgButton({
       className="qc-btn-reset qc-press"
       aria-disabled={disabled || undefined}
       disabled={disabled}
-      onClick={disabled ? undefined : (e) => { e.stopPropagation(); onPressed?.(); }}
+      onClick={
+        disabled
+          ? undefined
+          : (e) => {
+              e.stopPropagation();
+              onPressed?.();
+            }
+      }
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}

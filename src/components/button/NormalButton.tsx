@@ -28,7 +28,10 @@ export const NormalButton = memo(function NormalButton({ height, text, onPressed
     <button
       type="button"
       className="qc-btn-reset qc-ink"
-      onClick={(e) => { e.stopPropagation(); onPressed?.(); }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPressed?.();
+      }}
       style={{ ...base, height, background: gradient(Config.mainColors), color: '#FFFFFF' }}
     >
       {text}
@@ -42,7 +45,10 @@ export const NormalOutlineButton = memo(function NormalOutlineButton({ height, t
     <button
       type="button"
       className="qc-btn-reset qc-ink"
-      onClick={(e) => { e.stopPropagation(); onPressed?.(); }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPressed?.();
+      }}
       style={{ ...base, height, border: `1px solid ${Config.bodyColor3}`, color: Config.titleColor, background: 'transparent' }}
     >
       {text}

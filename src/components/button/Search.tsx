@@ -10,7 +10,15 @@ export const Search = memo(function Search({ hint, onTap }: { hint: string; onTa
       aria-label={hint}
       className="qc-press"
       onClick={onTap}
-      style={{ height: 32, borderRadius: 18, background: 'rgba(255,255,255,0.498)', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}
+      style={{
+        height: 32,
+        borderRadius: 18,
+        background: 'rgba(255,255,255,0.498)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+      }}
     >
       <Icon glyph="search" size={18} color="#FFFFFF" />
       <span style={{ color: '#FFFFFF', fontSize: 14 }}>{hint}</span>

@@ -17,14 +17,34 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
     onClose();
   }, open);
   return (
-    <Drawer.Root open={open} onOpenChange={(o) => { if (!o) onClose(); }} repositionInputs={false}>
+    <Drawer.Root
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) onClose();
+      }}
+      repositionInputs={false}
+    >
       <Drawer.Portal>
         <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 5000 }} />
         <Drawer.Content
           aria-describedby={undefined}
-          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 5001, outline: 'none', borderTopLeftRadius: 6, borderTopRightRadius: 6, overflow: 'hidden', paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))', background: '#FFFFFF' }}
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 5001,
+            outline: 'none',
+            borderTopLeftRadius: 6,
+            borderTopRightRadius: 6,
+            overflow: 'hidden',
+            paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))',
+            background: '#FFFFFF',
+          }}
         >
-          <Drawer.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{title}</Drawer.Title>
+          <Drawer.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+            {title}
+          </Drawer.Title>
           {children}
         </Drawer.Content>
       </Drawer.Portal>

@@ -62,14 +62,26 @@ describe('EmptyContainer and LoadingContainer', () => {
   });
 
   it('shows the heart and not the content while loading; the content fades in once', () => {
-    const { rerender } = render(<LoadingContainer isLoading><p>内容</p></LoadingContainer>);
+    const { rerender } = render(
+      <LoadingContainer isLoading>
+        <p>内容</p>
+      </LoadingContainer>,
+    );
     expect(screen.queryByText('内容')).toBeNull();
     expect(screen.getByTestId('pumping-heart')).toBeInTheDocument();
-    rerender(<LoadingContainer isLoading={false}><p>内容</p></LoadingContainer>);
+    rerender(
+      <LoadingContainer isLoading={false}>
+        <p>内容</p>
+      </LoadingContainer>,
+    );
     const content = screen.getByTestId('loading-content');
     expect(content.style.animation).toContain('qc-fade-in 300ms');
     expect(screen.queryByTestId('pumping-heart')).toBeNull();
-    rerender(<LoadingContainer isLoading={false}><p>内容</p></LoadingContainer>);
+    rerender(
+      <LoadingContainer isLoading={false}>
+        <p>内容</p>
+      </LoadingContainer>,
+    );
     expect(screen.getByTestId('loading-content')).toBe(content);
   });
 });

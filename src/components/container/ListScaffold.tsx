@@ -34,7 +34,16 @@ export const ListBottom = memo(function ListBottom({ type }: { type?: EListBotto
   return (
     <div
       data-testid="list-bottom"
-      style={{ padding: '20px 0', display: 'flex', justifyContent: 'center', color: '#B0B4BA', fontSize: 14, lineHeight: '20px', minHeight: 20, whiteSpace: 'pre' }}
+      style={{
+        padding: '20px 0',
+        display: 'flex',
+        justifyContent: 'center',
+        color: '#B0B4BA',
+        fontSize: 14,
+        lineHeight: '20px',
+        minHeight: 20,
+        whiteSpace: 'pre',
+      }}
     >
       {type ? LIST_BOTTOM_TEXT[type] : ''}
     </div>
@@ -43,7 +52,10 @@ export const ListBottom = memo(function ListBottom({ type }: { type?: EListBotto
 
 export const EmptyContainer = memo(function EmptyContainer() {
   return (
-    <div data-testid="empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '40px 0' }}>
+    <div
+      data-testid="empty"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '40px 0' }}
+    >
       <Icon glyph="empty" size={30} color={Config.subMainColor} />
       <div style={{ marginTop: 15, color: Config.bodyColor3, fontSize: 14 }}>暂无数据</div>
     </div>

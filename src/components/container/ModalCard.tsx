@@ -47,7 +47,16 @@ export const ModalCard = memo(function ModalCard({ children, bottom, title, heig
           aria-label="关闭"
           className="qc-btn-reset qc-press"
           onClick={onClose}
-          style={{ position: 'absolute', left: 0, top: 0, width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Icon glyph="close" size={24} color={Config.titleColor} />
         </button>

@@ -26,7 +26,12 @@ export interface SpinKitPumpingHeartProps {
 
 // The curve is piecewise linear, so CSS keyframes at its corners (scale 1 + 0.25 x curve)
 // reproduce it exactly with linear timing, off the main thread.
-export const SpinKitPumpingHeart = memo(function SpinKitPumpingHeart({ color, size, duration = 2000, icon = 'heart' }: SpinKitPumpingHeartProps) {
+export const SpinKitPumpingHeart = memo(function SpinKitPumpingHeart({
+  color,
+  size,
+  duration = 2000,
+  icon = 'heart',
+}: SpinKitPumpingHeartProps) {
   return (
     <div
       data-testid="pumping-heart"

@@ -13,7 +13,14 @@ export interface TextItemProps {
 export const TextItem = memo(function TextItem({ label, value, crossAxisAlignment, top = 0, bottom = 0 }: TextItemProps) {
   const textStyle = { color: Config.bodyColor1, fontSize: 14, lineHeight: 1.4 } as const;
   return (
-    <div style={{ display: 'flex', alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center', paddingTop: top, paddingBottom: bottom }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center',
+        paddingTop: top,
+        paddingBottom: bottom,
+      }}
+    >
       <span style={{ ...textStyle, flex: 'none', whiteSpace: 'nowrap' }}>{label}</span>
       <span style={{ ...textStyle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
     </div>

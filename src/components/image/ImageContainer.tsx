@@ -12,7 +12,9 @@ export const ImageContainer = memo(function ImageContainer({ url, onTap }: { url
           loading="lazy"
           decoding="async"
           draggable={false}
-          onError={(e) => { e.currentTarget.style.visibility = 'hidden'; }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}

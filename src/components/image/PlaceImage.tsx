@@ -7,7 +7,17 @@ export const PlaceImage = memo(function PlaceImage({ width, height, radius }: { 
   return (
     <div
       data-testid="place-image"
-      style={{ width, height, borderRadius: radius, background: Config.appBgColor, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', overflow: 'hidden' }}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        background: Config.appBgColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        overflow: 'hidden',
+      }}
     >
       <Icon glyph="photo" size={height / 1.5} color={Config.dividerColor} />
     </div>

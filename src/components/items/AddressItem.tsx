@@ -18,17 +18,40 @@ export interface AddressItemProps {
 /** One address of the address list, with the default mark and an edit icon. */
 export const AddressItem = memo(function AddressItem({ address, person, phone, isDefault, onTap }: AddressItemProps) {
   return (
-    <div data-testid="address-item" style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `0.6px solid ${Config.dividerColor}` }}>
+    <div
+      data-testid="address-item"
+      style={{
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 15px',
+        borderBottom: `0.6px solid ${Config.dividerColor}`,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {isDefault ? (
-            <span style={{ fontSize: 10, color: Config.subMainColor, border: `1px solid ${Config.subMainColor}`, borderRadius: 2, padding: '0 3px', marginRight: 6, lineHeight: '14px', flex: 'none' }}>
+            <span
+              style={{
+                fontSize: 10,
+                color: Config.subMainColor,
+                border: `1px solid ${Config.subMainColor}`,
+                borderRadius: 2,
+                padding: '0 3px',
+                marginRight: 6,
+                lineHeight: '14px',
+                flex: 'none',
+              }}
+            >
               默认
             </span>
           ) : null}
           <span style={{ flex: 1, minWidth: 0, fontSize: 16, color: Config.titleColor, overflowWrap: 'anywhere' }}>{text(address)}</span>
         </div>
-        <div data-testid="address-contact" style={{ fontSize: 14, color: Config.subtitleColor, marginTop: 6, whiteSpace: 'pre' }}>{`${text(person)}  ${text(phone)}`}</div>
+        <div
+          data-testid="address-contact"
+          style={{ fontSize: 14, color: Config.subtitleColor, marginTop: 6, whiteSpace: 'pre' }}
+        >{`${text(person)}  ${text(phone)}`}</div>
       </div>
       <button type="button" aria-label="编辑地址" className="qc-btn-reset qc-press" onClick={onTap} style={{ marginLeft: 10, padding: 4 }}>
         <Icon glyph="edit" size={30} color={Config.subtitleColor} />

@@ -17,14 +17,32 @@ export const CartButtons = memo(function CartButtons({ count, onAdd, onRemove }:
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
       {has ? (
-        <button type="button" aria-label="减少" className="qc-btn-reset qc-press" style={iconButton} onClick={(e) => { e.stopPropagation(); onRemove?.(); }}>
+        <button
+          type="button"
+          aria-label="减少"
+          className="qc-btn-reset qc-press"
+          style={iconButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove?.();
+          }}
+        >
           <Icon glyph="removeCircle" size={24} color={Config.subMainColor} />
         </button>
       ) : null}
       <span data-testid="cart-count" style={{ width: 18, textAlign: 'center', fontSize: 14, color: Config.titleColor, flex: 'none' }}>
         {has ? count : ''}
       </span>
-      <button type="button" aria-label="增加" className="qc-btn-reset qc-press" style={iconButton} onClick={(e) => { e.stopPropagation(); onAdd?.(); }}>
+      <button
+        type="button"
+        aria-label="增加"
+        className="qc-btn-reset qc-press"
+        style={iconButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          onAdd?.();
+        }}
+      >
         <Icon glyph="addCircle" size={24} color={Config.subMainColor} />
       </button>
     </div>

@@ -20,8 +20,11 @@ function ProductItem({ coverUrl, name, price, side }: { coverUrl: string; name: 
         <NetImage src={coverUrl} width={side} height={side} background={Config.appBgColor} />
       </BorderContainer>
       <div style={{ position: 'relative', width: side, height: 26 }}>
-        <div style={{ position: 'absolute', left: 0, top: 15, width: side, height: 14, background: Config.subMainColor}} />
-        <div className="qc-ellipsis1" style={{ position: 'absolute', left: 0, top: 6, width: side, fontSize: 14, lineHeight: '20px', color: Config.titleColor }}>
+        <div style={{ position: 'absolute', left: 0, top: 15, width: side, height: 14, background: Config.subMainColor }} />
+        <div
+          className="qc-ellipsis1"
+          style={{ position: 'absolute', left: 0, top: 6, width: side, fontSize: 14, lineHeight: '20px', color: Config.titleColor }}
+        >
           {text(name)}
         </div>
       </div>
@@ -36,7 +39,13 @@ export const ChildWrap = memo(function ChildWrap({ storeGoods }: { storeGoods: R
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
       {storeGoods.map((g, i) => (
-        <ProductItem key={g.id ?? i} coverUrl={hasText(g.cover) ? imageUrl(g.cover, { width: 200 }) : ''} name={g.name} price={g.price} side={side} />
+        <ProductItem
+          key={g.id ?? i}
+          coverUrl={hasText(g.cover) ? imageUrl(g.cover, { width: 200 }) : ''}
+          name={g.name}
+          price={g.price}
+          side={side}
+        />
       ))}
     </div>
   );
@@ -79,9 +88,32 @@ export const HotItem = memo(function HotItem({ heading, bgImg, avator, tag, name
               <PlaceImage width={40} height={40} radius={4} />
             </div>
           )}
-          <div style={{ position: 'relative', marginLeft: 10, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <div className="qc-ellipsis1" style={{ color: '#FFFFFF', fontSize: 16, textShadow: '0 1px 2px rgba(0,0,0,0.25)' }}>{name}</div>
-            <div style={{ marginTop: 4, height: 16, borderRadius: 2, background: '#F56480', padding: '0 5px', color: '#FFFFFF', fontSize: 10, lineHeight: '16px', whiteSpace: 'nowrap' }}>
+          <div
+            style={{
+              position: 'relative',
+              marginLeft: 10,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <div className="qc-ellipsis1" style={{ color: '#FFFFFF', fontSize: 16, textShadow: '0 1px 2px rgba(0,0,0,0.25)' }}>
+              {name}
+            </div>
+            <div
+              style={{
+                marginTop: 4,
+                height: 16,
+                borderRadius: 2,
+                background: '#F56480',
+                padding: '0 5px',
+                color: '#FFFFFF',
+                fontSize: 10,
+                lineHeight: '16px',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {tag}
             </div>
           </div>

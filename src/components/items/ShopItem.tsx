@@ -24,16 +24,31 @@ export interface ShopItemProps {
 const small = { fontSize: 12, color: Config.subtitleColor, fontWeight: 400 } as const;
 
 /** One shop of the shop list: logo, name, score, orders sold, minimum order. */
-export const ShopItem = memo(function ShopItem({ logo, name, storeScore, orderNum, sendPrice, onTap, background = '#FFFFFF' }: ShopItemProps) {
+export const ShopItem = memo(function ShopItem({
+  logo,
+  name,
+  storeScore,
+  orderNum,
+  sendPrice,
+  onTap,
+  background = '#FFFFFF',
+}: ShopItemProps) {
   return (
-    <div role="button" className="qc-ink" onClick={onTap} style={{ display: 'flex', alignItems: 'flex-start', padding: '15px 15px 0', background }}>
+    <div
+      role="button"
+      className="qc-ink"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: '15px 15px 0', background }}
+    >
       {hasText(logo) ? (
         <NetImage src={imageUrl(logo, { width: 150 })} width={66} height={66} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={66} height={66} radius={4} />
       )}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, paddingBottom: 15, borderBottom: `0.5px solid ${Config.dividerColor}` }}>
-        <div className="qc-ellipsis1" style={{ fontSize: 16, color: Config.titleColor, lineHeight: '22px' }}>{text(name)}</div>
+        <div className="qc-ellipsis1" style={{ fontSize: 16, color: Config.titleColor, lineHeight: '22px' }}>
+          {text(name)}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', margin: '5px 0' }}>
           <Icon glyph="star" size={16} color={Config.subMainColor} />
           <span style={{ ...small, marginTop: 2, whiteSpace: 'pre' }}>{` ${text(storeScore)}`}</span>

@@ -49,22 +49,53 @@ export const StoreItem = memo(function StoreItem({ goods }: StoreItemProps) {
   return (
     <div
       data-testid="store-item"
-      style={{ height: STORE_ITEM_HEIGHT, boxSizing: 'border-box', background: '#FFFFFF', padding: '5px 5px 10px 10px', display: 'flex', alignItems: 'flex-start' }}
+      style={{
+        height: STORE_ITEM_HEIGHT,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        padding: '5px 5px 10px 10px',
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
     >
       {hasText(goods.cover) ? (
         <NetImage src={imageUrl(goods.cover, { width: 200 })} width={85} height={85} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={85} height={85} radius={4} />
       )}
-      <div style={{ marginLeft: 10, height: 80, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          marginLeft: 10,
+          height: 80,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+        }}
+      >
         <div style={{ width: '100%' }}>
-          <div className="qc-clamp2" style={{ fontSize: 14, lineHeight: 1.1, color: Config.titleColor }}>{text(goods.name)}</div>
-          <div className="qc-ellipsis1" style={{ fontSize: 12, color: Config.subtitleColor, marginTop: 2 }}>{`已售 ${text(goods.salesCount ?? 0)}`}</div>
+          <div className="qc-clamp2" style={{ fontSize: 14, lineHeight: 1.1, color: Config.titleColor }}>
+            {text(goods.name)}
+          </div>
+          <div
+            className="qc-ellipsis1"
+            style={{ fontSize: 12, color: Config.subtitleColor, marginTop: 2 }}
+          >{`已售 ${text(goods.salesCount ?? 0)}`}</div>
         </div>
         {member ? (
           <span
             data-testid="member-badge"
-            style={{ border: `1px solid ${Config.subMainColor}`, borderRadius: 2, padding: '0 3px', fontSize: 9, lineHeight: '13px', color: Config.subMainColor, whiteSpace: 'nowrap' }}
+            style={{
+              border: `1px solid ${Config.subMainColor}`,
+              borderRadius: 2,
+              padding: '0 3px',
+              fontSize: 9,
+              lineHeight: '13px',
+              color: Config.subMainColor,
+              whiteSpace: 'nowrap',
+            }}
           >
             {`V${text(goods.level)} 会员享折扣`}
           </span>

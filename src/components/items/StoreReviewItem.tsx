@@ -34,7 +34,17 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
     <div data-testid="store-review" style={{ background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ width: 38, height: 38, borderRadius: 19, overflow: 'hidden', flex: 'none' }}>
         {anonymous ? (
-          <div data-testid="anonymous-avatar" style={{ width: 38, height: 38, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="anonymous-avatar"
+            style={{
+              width: 38,
+              height: 38,
+              background: Config.subMainColor,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Icon glyph="anonymous" size={24} color="#FFFFFF" />
           </div>
         ) : (
@@ -43,9 +53,14 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
       </div>
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="reviewer" style={{ fontSize: 14, color: Config.titleColor, whiteSpace: 'pre' }}>{`${anonymous ? '匿名' : text(data.nickName)} `}</span>
+          <span
+            data-testid="reviewer"
+            style={{ fontSize: 14, color: Config.titleColor, whiteSpace: 'pre' }}
+          >{`${anonymous ? '匿名' : text(data.nickName)} `}</span>
           {data.level != null ? <VipTag height={20} fontSize={12} text={`V${data.level} 会员`} /> : null}
-          <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: Config.subtitleColor, whiteSpace: 'nowrap' }}>{formatDateTime(data.created_on)}</span>
+          <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: Config.subtitleColor, whiteSpace: 'nowrap' }}>
+            {formatDateTime(data.created_on)}
+          </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', margin: '5px 0 8px' }}>
           <span style={label}>{'商家 '}</span>
@@ -53,7 +68,9 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
           <span style={{ ...label, marginLeft: 15 }}>{'配送 '}</span>
           <StaticRatingBar rate={score(data.deliveryScore)} size={14} radiusRatio={1.4} />
         </div>
-        <div style={{ fontSize: 14, color: Config.titleColor, lineHeight: 1.4, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{text(data.content)}</div>
+        <div style={{ fontSize: 14, color: Config.titleColor, lineHeight: 1.4, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+          {text(data.content)}
+        </div>
       </div>
     </div>
   );
@@ -65,7 +82,16 @@ export const CommentItem = memo(function CommentItem({ data }: { data: Record<st
     <div style={{ background: '#FFFFFF' }}>
       <div
         className="qc-ellipsis1"
-        style={{ minHeight: 56, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 16, fontWeight: 700, color: Config.titleColor, borderBottom: `0.5px solid ${Config.dividerColor}` }}
+        style={{
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          fontSize: 16,
+          fontWeight: 700,
+          color: Config.titleColor,
+          borderBottom: `0.5px solid ${Config.dividerColor}`,
+        }}
       >
         {text(data.storeName)}
       </div>

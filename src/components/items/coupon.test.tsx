@@ -25,7 +25,17 @@ describe('CouponItem: type x status', () => {
   it.each(cases)('%s %s', (type, status, colors, title, button) => {
     const onTap = vi.fn();
     const onAction = vi.fn();
-    render(<CouponItem onTap={onTap} onAction={onAction} couponType={type} status={status} companyName="青柚超市" couponText="满20减5" lastTime="2020-10-01" />);
+    render(
+      <CouponItem
+        onTap={onTap}
+        onAction={onAction}
+        couponType={type}
+        status={status}
+        companyName="青柚超市"
+        couponText="满20减5"
+        lastTime="2020-10-01"
+      />,
+    );
     const face = screen.getByTestId('coupon-face');
     expect(face.style.background).toBe(`linear-gradient(to right, ${colors[0]}, ${colors[1]})`);
     expect(face).toHaveTextContent(title);

@@ -51,12 +51,19 @@ export interface CouponCardProps {
 /** The coloured face of a coupon. */
 export const CouponCard = memo(function CouponCard({ type, status, subtitle, valueText }: CouponCardProps) {
   return (
-    <div data-testid="coupon-face" style={{ background: gradient(couponColors(type, status)), color: Config.lightColor, padding: '15px 15px 12px' }}>
+    <div
+      data-testid="coupon-face"
+      style={{ background: gradient(couponColors(type, status)), color: Config.lightColor, padding: '15px 15px 12px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 28, lineHeight: 1.2 }}>{type === CouponType.Reduction ? '满减优惠券' : '折扣优惠券'}</span>
+        <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 28, lineHeight: 1.2 }}>
+          {type === CouponType.Reduction ? '满减优惠券' : '折扣优惠券'}
+        </span>
         <span style={{ fontSize: 16, marginLeft: 10, whiteSpace: 'nowrap' }}>{valueText}</span>
       </div>
-      <div className="qc-ellipsis1" style={{ fontSize: 14, marginTop: 6 }}>{subtitle}</div>
+      <div className="qc-ellipsis1" style={{ fontSize: 14, marginTop: 6 }}>
+        {subtitle}
+      </div>
     </div>
   );
 });
@@ -74,7 +81,15 @@ export interface CouponItemProps {
 }
 
 /** A coupon in a list: the face, its last day, and a button or a state text. */
-export const CouponItem = memo(function CouponItem({ onTap, onAction, couponType, status, companyName, couponText, lastTime }: CouponItemProps) {
+export const CouponItem = memo(function CouponItem({
+  onTap,
+  onAction,
+  couponType,
+  status,
+  companyName,
+  couponText,
+  lastTime,
+}: CouponItemProps) {
   let end;
   if (status === CouponStatus.Unused || status === CouponStatus.UnBought) {
     end = (

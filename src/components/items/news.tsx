@@ -18,16 +18,36 @@ export interface NewsItemProps {
 /** One headline: cover, title, date and views; 110 high. */
 export const NewsItem = memo(function NewsItem({ title, imageUrl, subtitle, view, onTap }: NewsItemProps) {
   return (
-    <div data-testid="news-item" role="button" className="qc-press" onClick={onTap} style={{ background: '#FFFFFF', padding: 15, display: 'flex', height: 110, boxSizing: 'border-box' }}>
+    <div
+      data-testid="news-item"
+      role="button"
+      className="qc-press"
+      onClick={onTap}
+      style={{ background: '#FFFFFF', padding: 15, display: 'flex', height: 110, boxSizing: 'border-box' }}
+    >
       {imageUrl == null ? (
         <PlaceImage width={100} height={80} radius={4} />
       ) : (
         <NetImage src={imageUrl} width={100} height={80} radius={4} background={Config.appBgColor} />
       )}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div className="qc-clamp2" style={{ fontSize: 16, fontWeight: 700, lineHeight: '22px', color: Config.titleColor }}>{text(title)}</div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 10,
+          height: 80,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div className="qc-clamp2" style={{ fontSize: 16, fontWeight: 700, lineHeight: '22px', color: Config.titleColor }}>
+          {text(title)}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span className="qc-ellipsis1" style={{ fontSize: 12, color: Config.subtitleColor }}>{text(subtitle)}</span>
+          <span className="qc-ellipsis1" style={{ fontSize: 12, color: Config.subtitleColor }}>
+            {text(subtitle)}
+          </span>
           <span style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 10 }}>
             <Icon glyph="views" size={16} color={Config.subtitleColor} />
             <span style={{ fontSize: 14, lineHeight: 1.2, color: Config.subtitleColor, whiteSpace: 'pre' }}>{` ${text(view)}`}</span>
@@ -77,7 +97,10 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
     heading = '配送消息';
   } else if (anonymous) {
     avatar = (
-      <div data-testid="anonymous-avatar" style={{ width: 40, height: 40, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="anonymous-avatar"
+        style={{ width: 40, height: 40, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Icon glyph="anonymous" size={24} color="#FFFFFF" />
       </div>
     );
@@ -88,16 +111,34 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
   }
   return (
     <div data-testid="notice-item" style={{ background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: 40, height: 40, borderRadius: 20, overflow: 'hidden', background: gradient(Config.mainColors), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          overflow: 'hidden',
+          background: gradient(Config.mainColors),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         {avatar}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div data-testid="notice-heading" style={{ fontSize: 16, fontWeight: 700, color: Config.titleColor }}>{heading}</div>
+        <div data-testid="notice-heading" style={{ fontSize: 16, fontWeight: 700, color: Config.titleColor }}>
+          {heading}
+        </div>
         <div style={{ fontSize: 12, color: Config.subtitleColor, margin: '5px 0' }}>{text(timeText)}</div>
         {type === NoticeType.UnburdenWall ? (
-          <div data-testid="notice-title" style={{ fontSize: 14, color: Config.subMainColor, marginBottom: 5 }}>{text(title)}</div>
+          <div data-testid="notice-title" style={{ fontSize: 14, color: Config.subMainColor, marginBottom: 5 }}>
+            {text(title)}
+          </div>
         ) : null}
-        {content ? <div style={{ fontSize: 14, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</div> : null}
+        {content ? (
+          <div style={{ fontSize: 14, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</div>
+        ) : null}
       </div>
     </div>
   );

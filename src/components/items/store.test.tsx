@@ -72,7 +72,9 @@ describe('CartButtons', () => {
 describe('ShopItem', () => {
   it('reads the score, orders and minimum; empty logo gives the 66 placeholder', () => {
     const onTap = vi.fn();
-    render(<ShopItem logo="" name="青柚超市" storeScore="4.50" orderNum={88} sendPrice={15} sendTime="" onTap={onTap} background="#FFFFFF" />);
+    render(
+      <ShopItem logo="" name="青柚超市" storeScore="4.50" orderNum={88} sendPrice={15} sendTime="" onTap={onTap} background="#FFFFFF" />,
+    );
     expect(screen.getByText(' 4.50', { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.getByText('已售 88 份')).toBeInTheDocument();
     expect(screen.getByText('¥ 15 起送')).toBeInTheDocument();
@@ -91,11 +93,24 @@ describe('HotItem', () => {
         avator=""
         tag="今日热销超市"
         name="青柚超市"
-        childWrap={<ChildWrap storeGoods={[{ name: 'a', price: 1 }, { name: 'b', price: 2.5, cover: 'c.jpg' }, { name: 'c', price: 3 }, { name: 'd', price: 4 }]} />}
+        childWrap={
+          <ChildWrap
+            storeGoods={[
+              { name: 'a', price: 1 },
+              { name: 'b', price: 2.5, cover: 'c.jpg' },
+              { name: 'c', price: 3 },
+              { name: 'd', price: 4 },
+            ]}
+          />
+        }
       />,
     );
     expect(screen.getByTestId('place-image')).toHaveStyle({ width: '40px', height: '40px' });
-    expect(within(screen.getByTestId('hot-banner')).queryAllByRole('img', { hidden: true }).filter((e) => e.tagName === 'IMG')).toHaveLength(0);
+    expect(
+      within(screen.getByTestId('hot-banner'))
+        .queryAllByRole('img', { hidden: true })
+        .filter((e) => e.tagName === 'IMG'),
+    ).toHaveLength(0);
     const tiles = screen.getAllByTestId('product-tile');
     expect(tiles).toHaveLength(4);
     expect(tiles[1]).toHaveTextContent('￥2.5');
@@ -105,7 +120,15 @@ describe('HotItem', () => {
 });
 
 describe('StoreReviewItem anonymity', () => {
-  const review = { pomeloUserId: 7, isAnonymous: true, nickName: '小柚', headImg: 'h.jpg', level: 1, storeScore: 4, created_on: 1600000000 };
+  const review = {
+    pomeloUserId: 7,
+    isAnonymous: true,
+    nickName: '小柚',
+    headImg: 'h.jpg',
+    level: 1,
+    storeScore: 4,
+    created_on: 1600000000,
+  };
   it.each([
     ['another user sees an anonymous review anonymously', review, 9, '匿名 ', true],
     ['its author sees name and picture', review, 7, '小柚 ', false],

@@ -136,7 +136,9 @@ describe('CommitItem and CommitInput', () => {
   ])('starred %s shows the %s glyph; box and button run their callbacks', (starred, glyph) => {
     const onTap = vi.fn();
     const onStar = vi.fn();
-    const { container } = render(<CommitInput hintColor="#999" fieldColor="#eee" iconColor="#F56480" onTap={onTap} onStar={onStar} starred={starred} />);
+    const { container } = render(
+      <CommitInput hintColor="#999" fieldColor="#eee" iconColor="#F56480" onTap={onTap} onStar={onStar} starred={starred} />,
+    );
     expect(container.querySelector(`[data-icon="${glyph}"]`)).not.toBeNull();
     fireEvent.click(screen.getByText('写点评论吧'));
     fireEvent.click(screen.getByRole('button', { name: /点赞/ }));
@@ -145,7 +147,15 @@ describe('CommitItem and CommitInput', () => {
 });
 
 describe('FishItem and WorkItem', () => {
-  const fish = { coverUrl: '', title: '九成新台灯', uSrc: '', uName: '小柚', transactionType: '线下交易', creationTime: '刚刚', background: '#FFFFFF' };
+  const fish = {
+    coverUrl: '',
+    title: '九成新台灯',
+    uSrc: '',
+    uName: '小柚',
+    transactionType: '线下交易',
+    creationTime: '刚刚',
+    background: '#FFFFFF',
+  };
   it('canReport false: no more button; empty addresses give the placeholders', () => {
     render(<FishItem {...fish} canReport={false} />);
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
@@ -175,7 +185,18 @@ describe('FishItem and WorkItem', () => {
     [true, '需要 3 人', '2020-10-01 12:00', true],
     [false, null, '', false],
   ])('hired %s, amount %s, end "%s"', (hired, amountText, endTime, badge) => {
-    render(<WorkItem title="图书馆助理" unitName="图书馆" address="东区" createTime="刚刚" amountText={amountText} endTime={endTime} statusText="" hired={hired} />);
+    render(
+      <WorkItem
+        title="图书馆助理"
+        unitName="图书馆"
+        address="东区"
+        createTime="刚刚"
+        amountText={amountText}
+        endTime={endTime}
+        statusText=""
+        hired={hired}
+      />,
+    );
     expect(screen.queryByText('已录用') !== null).toBe(badge);
     expect(screen.getByText(`${endTime} 截止`, { normalizer: (s) => s })).toBeInTheDocument();
     if (amountText) expect(screen.getByText(amountText)).toBeInTheDocument();

@@ -37,7 +37,17 @@ export function photoTile(n: number, width = screenWidth()): { w: number; h: num
 
 function AnonymousAvatar({ size }: { size: number }) {
   return (
-    <div data-testid="anonymous-avatar" style={{ width: size, height: size, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="anonymous-avatar"
+      style={{
+        width: size,
+        height: size,
+        background: Config.subMainColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Icon glyph="anonymous" size={24} color="#FFFFFF" />
     </div>
   );
@@ -66,7 +76,9 @@ function AuthorHeader({ anonymous, data, thumbWidth, tag, menu }: HeaderProps) {
           </span>
           {tag}
         </div>
-        <span data-testid="post-time" style={{ fontSize: 12, color: Config.bodyColor3, marginTop: 2 }}>{relativeTime(data.created_on)}</span>
+        <span data-testid="post-time" style={{ fontSize: 12, color: Config.bodyColor3, marginTop: 2 }}>
+          {relativeTime(data.created_on)}
+        </span>
       </div>
       {menu}
     </div>
@@ -85,7 +97,16 @@ export function MoreButton({ area, entries }: { area: boolean; entries: () => Re
       onClick={(e) => e.stopPropagation()}
       style={
         area
-          ? { width: 55, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 15, boxSizing: 'border-box', flex: 'none' }
+          ? {
+              width: 55,
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              paddingRight: 15,
+              boxSizing: 'border-box',
+              flex: 'none',
+            }
           : { width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }
       }
     >
@@ -125,7 +146,10 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
   const { w, h, thumb } = photoTile(keys.length);
   const content = data.content;
   return (
-    <div data-testid="wall-item" style={{ background: '#FFFFFF', paddingLeft: 15, paddingTop: 15, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="wall-item"
+      style={{ background: '#FFFFFF', paddingLeft: 15, paddingTop: 15, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <div style={{ alignSelf: 'stretch' }}>
         <AuthorHeader
           anonymous={isAnonymous}
@@ -136,7 +160,20 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
         />
       </div>
       {hasText(content) ? (
-        <div data-testid="post-text" style={{ fontSize: 16, lineHeight: 1.2, textAlign: 'justify', marginTop: 15, paddingRight: 15, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', alignSelf: 'stretch' }}>
+        <div
+          data-testid="post-text"
+          style={{
+            fontSize: 16,
+            lineHeight: 1.2,
+            textAlign: 'justify',
+            marginTop: 15,
+            paddingRight: 15,
+            color: Config.titleColor,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            alignSelf: 'stretch',
+          }}
+        >
           {content}
         </div>
       ) : null}
@@ -171,18 +208,35 @@ export interface CommitItemProps {
 /** One comment under a post. */
 export const CommitItem = memo(function CommitItem({ showMenu, data, onReport }: CommitItemProps) {
   return (
-    <div data-testid="commit-item" style={{ background: '#FFFFFF', padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      data-testid="commit-item"
+      style={{ background: '#FFFFFF', padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <AuthorHeader
         anonymous={data.isAnonymous === true}
         data={data}
         thumbWidth={120}
         menu={
           showMenu ? (
-            <MoreButton area={false} entries={() => <PopMenuEntry text="举报" onPress={onReport} icon={<Icon glyph="warning" size={20} color="#FFFFFF" />} />} />
+            <MoreButton
+              area={false}
+              entries={() => <PopMenuEntry text="举报" onPress={onReport} icon={<Icon glyph="warning" size={20} color="#FFFFFF" />} />}
+            />
           ) : null
         }
       />
-      <div data-testid="comment-text" style={{ fontSize: 16, color: Config.titleColor, marginTop: 8, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.2em' }}>
+      <div
+        data-testid="comment-text"
+        style={{
+          fontSize: 16,
+          color: Config.titleColor,
+          marginTop: 8,
+          textAlign: 'start',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          minHeight: '1.2em',
+        }}
+      >
         {text(data.content)}
       </div>
     </div>
@@ -206,7 +260,18 @@ export const CommitInput = memo(function CommitInput({ hintColor, fieldColor, ic
         role="button"
         className="qc-press"
         onClick={onTap}
-        style={{ flex: 1, height: 32, borderRadius: 16, background: fieldColor, display: 'flex', alignItems: 'center', padding: '0 15px', marginRight: 10, color: hintColor, fontSize: 14 }}
+        style={{
+          flex: 1,
+          height: 32,
+          borderRadius: 16,
+          background: fieldColor,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 15px',
+          marginRight: 10,
+          color: hintColor,
+          fontSize: 14,
+        }}
       >
         写点评论吧
       </div>

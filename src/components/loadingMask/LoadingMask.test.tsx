@@ -93,7 +93,15 @@ describe('PopMenu', () => {
     render(<LoadingMaskHost />);
     const onReport = vi.fn(() => expect(PopMenu.isOpen).toBe(true));
     act(() =>
-      PopMenu.show({ child: <PopContent><PopMenuEntry text="举报" onPress={onReport} /></PopContent>, offset: { x: 300, y: 125 }, right: 15 }),
+      PopMenu.show({
+        child: (
+          <PopContent>
+            <PopMenuEntry text="举报" onPress={onReport} />
+          </PopContent>
+        ),
+        offset: { x: 300, y: 125 },
+        right: 15,
+      }),
     );
     fireEvent.click(screen.getByRole('menuitem', { name: '举报' }));
     expect(onReport).toHaveBeenCalledTimes(1);

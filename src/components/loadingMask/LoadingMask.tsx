@@ -59,7 +59,11 @@ function subscribe(l: () => void) {
 }
 
 export function useLoadingMaskState(): MaskState {
-  return useSyncExternalStore(subscribe, () => state, () => state);
+  return useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
 }
 
 /** Draws the mask; mounted once by the app shell above all screens (see `LoadingMaskHost`). */
@@ -118,9 +122,7 @@ export function LoadingMaskLayer() {
               flex: 'none',
             }}
           />
-          {msg !== '' && (
-            <div style={{ color: '#FFFFFF', fontSize: 13, letterSpacing: 1, marginTop: 10, textAlign: 'center' }}>{msg}</div>
-          )}
+          {msg !== '' && <div style={{ color: '#FFFFFF', fontSize: 13, letterSpacing: 1, marginTop: 10, textAlign: 'center' }}>{msg}</div>}
         </div>
       </div>
     </div>

@@ -51,7 +51,11 @@ function subscribe(l: () => void) {
 }
 
 export function PopMenuLayer() {
-  const s = useSyncExternalStore(subscribe, () => state, () => state);
+  const s = useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
   // The touch that opened the menu ends on the backdrop; only a tap that starts there closes it.
   const armed = useRef(false);
   if (!s.open) return null;
@@ -60,7 +64,9 @@ export function PopMenuLayer() {
       <div
         data-testid="pop-menu-backdrop"
         style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-        onPointerDown={() => { armed.current = true; }}
+        onPointerDown={() => {
+          armed.current = true;
+        }}
         onClick={(e) => {
           e.stopPropagation();
           if (armed.current) PopMenu.hide();

@@ -13,7 +13,14 @@ export interface OrderCardContainerProps {
 }
 
 /** The titled white card of the order screens. */
-export const OrderCardContainer = memo(function OrderCardContainer({ trailing, children, title, padding = '0 15px', titlePadding = 0, radius = 4 }: OrderCardContainerProps) {
+export const OrderCardContainer = memo(function OrderCardContainer({
+  trailing,
+  children,
+  title,
+  padding = '0 15px',
+  titlePadding = 0,
+  radius = 4,
+}: OrderCardContainerProps) {
   return (
     <div style={{ background: '#FFFFFF', borderRadius: radius, overflow: 'hidden', padding, boxSizing: 'border-box' }}>
       <div
@@ -25,7 +32,9 @@ export const OrderCardContainer = memo(function OrderCardContainer({ trailing, c
           borderBottom: `0.8px solid ${Config.dividerColor}`,
         }}
       >
-        <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 16, fontWeight: 700, color: Config.titleColor }}>{title ?? ''}</span>
+        <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 16, fontWeight: 700, color: Config.titleColor }}>
+          {title ?? ''}
+        </span>
         {trailing}
       </div>
       {children}

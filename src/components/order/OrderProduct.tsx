@@ -23,17 +23,32 @@ const divider = { height: 0.8, background: Config.dividerColor } as const;
 export const OrderProductItem = memo(function OrderProductItem({ goods }: { goods: Record<string, any> }) {
   return (
     <div data-testid="order-goods" style={{ display: 'flex', alignItems: 'stretch', padding: '5px 0' }}>
-      <NetImage src={goods.cover != null ? imageUrl(String(goods.cover)) : ''} width={54} height={54} radius={2} background={Config.appBgColor} />
+      <NetImage
+        src={goods.cover != null ? imageUrl(String(goods.cover)) : ''}
+        width={54}
+        height={54}
+        radius={2}
+        background={Config.appBgColor}
+      />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
-          <span className="qc-ellipsis1" style={{ flex: 1, color: Config.titleColor }}>{text(goods.name)}</span>
+          <span className="qc-ellipsis1" style={{ flex: 1, color: Config.titleColor }}>
+            {text(goods.name)}
+          </span>
           <span style={{ color: Config.subtitleColor, textDecoration: 'line-through', marginLeft: 8 }}>{`¥${text(goods.subAmount)}`}</span>
           <span style={{ color: Config.titleColor, marginLeft: 8 }}>{`¥${text(goods.finalAmount)}`}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 20 }}>
           <span
             data-testid="unit-badge"
-            style={{ background: gradient(Config.mainColors), borderRadius: 2, color: '#FFFFFF', fontSize: 12, lineHeight: '16px', padding: text(goods.unit) ? '0 4px' : 0 }}
+            style={{
+              background: gradient(Config.mainColors),
+              borderRadius: 2,
+              color: '#FFFFFF',
+              fontSize: 12,
+              lineHeight: '16px',
+              padding: text(goods.unit) ? '0 4px' : 0,
+            }}
           >
             {text(goods.unit)}
           </span>
@@ -78,7 +93,12 @@ export const OrderProduct = memo(function OrderProduct({
   const isCart = type === OrderProductType.Cart;
   const tel = isCart ? null : telLink(phone);
   const trailing = tel ? (
-    <a href={tel} aria-label="拨打电话" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', width: 40, height: 40, alignItems: 'center', justifyContent: 'flex-end', color: Config.titleColor }}>
+    <a
+      href={tel}
+      aria-label="拨打电话"
+      onClick={(e) => e.stopPropagation()}
+      style={{ display: 'flex', width: 40, height: 40, alignItems: 'center', justifyContent: 'flex-end', color: Config.titleColor }}
+    >
       <Icon glyph="dial" size={24} color={Config.titleColor} />
     </a>
   ) : undefined;

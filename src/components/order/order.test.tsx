@@ -45,7 +45,17 @@ describe('OrderItem by status', () => {
 
 describe('OrderProduct', () => {
   const cart = (startDeliver: unknown, finalAmount: number) => (
-    <OrderProduct type={OrderProductType.Cart} title="青柚超市" boxCharges={1} distribution={2} discountAmount={2} finalAmount={finalAmount} startDeliver={startDeliver} goodsList={[]} onSettlement={vi.fn()} />
+    <OrderProduct
+      type={OrderProductType.Cart}
+      title="青柚超市"
+      boxCharges={1}
+      distribution={2}
+      discountAmount={2}
+      finalAmount={finalAmount}
+      startDeliver={startDeliver}
+      goodsList={[]}
+      onSettlement={vi.fn()}
+    />
   );
 
   it.each([
@@ -61,7 +71,18 @@ describe('OrderProduct', () => {
 
   it('the settle button runs onSettlement; the total reads 合计  ¥15.5  已优惠 ¥2', () => {
     const onSettlement = vi.fn();
-    render(<OrderProduct type={OrderProductType.Cart} title="t" boxCharges={1} distribution={2} discountAmount={2} finalAmount={15.5} goodsList={[]} onSettlement={onSettlement} />);
+    render(
+      <OrderProduct
+        type={OrderProductType.Cart}
+        title="t"
+        boxCharges={1}
+        distribution={2}
+        discountAmount={2}
+        finalAmount={15.5}
+        goodsList={[]}
+        onSettlement={onSettlement}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '去结算' }));
     expect(onSettlement).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('total-left').textContent).toBe('合计  ¥15.5  已优惠 ¥2');
@@ -70,7 +91,17 @@ describe('OrderProduct', () => {
   });
 
   it('an order card has no settle button and a dial link for a dialable phone', () => {
-    render(<OrderProduct type={OrderProductType.Order} title="t" discountAmount={2} finalAmount={15.5} startDeliver={99} phone="138 0000 0000" goodsList={[]} />);
+    render(
+      <OrderProduct
+        type={OrderProductType.Order}
+        title="t"
+        discountAmount={2}
+        finalAmount={15.5}
+        startDeliver={99}
+        phone="138 0000 0000"
+        goodsList={[]}
+      />,
+    );
     expect(screen.queryByRole('button', { name: /起送|去结算/ })).toBeNull();
     expect(screen.getByTestId('total-left').textContent).toBe('合计  已优惠 ¥2');
     expect(screen.getByTestId('total-right').textContent).toBe('¥15.5');

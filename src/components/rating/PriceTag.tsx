@@ -12,7 +12,13 @@ export interface PriceTagProps {
 }
 
 /** One line: "¥" and the price, then the struck original price when given. */
-export const PriceTag = memo(function PriceTag({ price, originalPrice, priceSize = 16, originalSize = 12, symbolSize = 12 }: PriceTagProps) {
+export const PriceTag = memo(function PriceTag({
+  price,
+  originalPrice,
+  priceSize = 16,
+  originalSize = 12,
+  symbolSize = 12,
+}: PriceTagProps) {
   return (
     <span data-testid="price-tag" style={{ whiteSpace: 'pre', lineHeight: 1.2 }}>
       <span style={{ fontSize: symbolSize, color: Config.subMainColor }}>¥</span>

@@ -64,14 +64,27 @@ export interface StaticRatingBarProps {
 }
 
 /** Read-only stars lit up to a fractional rate: a light row clipped over a dark one. */
-export const StaticRatingBar = memo(function StaticRatingBar({ count, rate, size = 50, colorLight, colorDark, radiusRatio = 1.0 }: StaticRatingBarProps) {
+export const StaticRatingBar = memo(function StaticRatingBar({
+  count,
+  rate,
+  size = 50,
+  colorLight,
+  colorDark,
+  radiusRatio = 1.0,
+}: StaticRatingBarProps) {
   const n = count ?? 5;
   const r = rate ?? 5.0;
   const width = size * n;
   const d = fiveStarsPath(size / 2, radiusRatio);
   const clip = Math.min(Math.max(0, r * size), 5 * size);
   const row = (color: string) => (
-    <svg width={5 * size} height={size} viewBox={`0 0 ${5 * size} ${size}`} style={{ display: 'block', position: 'absolute', left: 0, top: 0 }} aria-hidden>
+    <svg
+      width={5 * size}
+      height={size}
+      viewBox={`0 0 ${5 * size} ${size}`}
+      style={{ display: 'block', position: 'absolute', left: 0, top: 0 }}
+      aria-hidden
+    >
       <path d={d} fill={color} />
     </svg>
   );

@@ -45,4 +45,3 @@ export function fiveStarsPath(R: number, k: number): string {
   for (let i = 0; i < 5; i++) d = createStarPath(R, k, d, i * 2 * R) + ' Z';
   return d;
 }
-

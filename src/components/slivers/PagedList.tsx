@@ -26,7 +26,15 @@ export interface PullGestureOptions {
  * Pull-down at the top of `box` refreshes; the end coming into view (the
  * element given to `sentinel`), or a pull-up at the end, asks for more.
  */
-export function usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore, enabled = true }: PullGestureOptions) {
+export function usePullGestures({
+  box: boxRef,
+  onRefresh,
+  onLoadMore,
+  status,
+  canLoadMore,
+  autoLoadMore,
+  enabled = true,
+}: PullGestureOptions) {
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
@@ -199,10 +207,27 @@ export interface PullToRefreshProps {
  * more when its footer comes into view or it is pulled up at its end. It
  * draws the refresh header above the content.
  */
-export function PullToRefresh({ onRefresh, onLoadMore, status = 'idle', canLoadMore = true, autoLoadMore = true, children, footer, style, className, scrollRef, onScroll }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  onLoadMore,
+  status = 'idle',
+  canLoadMore = true,
+  autoLoadMore = true,
+  children,
+  footer,
+  style,
+  className,
+  scrollRef,
+  onScroll,
+}: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const boxRef = scrollRef ?? ownRef;
-  const { pull, dragging, status: shownStatus, sentinel } = usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore });
+  const {
+    pull,
+    dragging,
+    status: shownStatus,
+    sentinel,
+  } = usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore });
   // the header stays open while refreshing and through the completed (or failed) hold after it
   const held = shownStatus === 'refreshing' || shownStatus === 'completed' || shownStatus === 'failed';
   const offset = held ? Math.max(pull, HEADER_HEIGHT) : pull;
@@ -250,11 +275,15 @@ export interface PagedRowsProps<T> {
 export function PagedRows<T>({ list, renderItem, itemKey, empty }: PagedRowsProps<T>) {
   return (
     <>
-      {list.items.length === 0
-        ? empty === undefined
-          ? <EmptyContainer />
-          : empty
-        : list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>)}
+      {list.items.length === 0 ? (
+        empty === undefined ? (
+          <EmptyContainer />
+        ) : (
+          empty
+        )
+      ) : (
+        list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>)
+      )}
       {/* the footer shows under the empty view too: an empty list is complete */}
       <ListBottom type={list.footer} />
     </>
@@ -272,7 +301,17 @@ export interface PagedListProps<T> extends PagedRowsProps<T> {
 }
 
 /** A paged list screen body: loading view, pull-to-refresh, rows or the empty view, footer. */
-export function PagedList<T>({ list, renderItem, itemKey, header, empty, withLoading = true, style, scrollRef, onScroll }: PagedListProps<T>) {
+export function PagedList<T>({
+  list,
+  renderItem,
+  itemKey,
+  header,
+  empty,
+  withLoading = true,
+  style,
+  scrollRef,
+  onScroll,
+}: PagedListProps<T>) {
   const body = (
     <PullToRefresh
       onRefresh={list.pullRefresh}

@@ -16,7 +16,14 @@ export function headerExtent(minHeight: number, maxHeight: number): number {
 }
 
 /** A header of one height inside a scroll container, pinned to its top. */
-export const SliverAppBarDelegate = memo(function SliverAppBarDelegate({ minHeight, maxHeight, children, pinned = true, background, zIndex = 1 }: SliverAppBarDelegateProps) {
+export const SliverAppBarDelegate = memo(function SliverAppBarDelegate({
+  minHeight,
+  maxHeight,
+  children,
+  pinned = true,
+  background,
+  zIndex = 1,
+}: SliverAppBarDelegateProps) {
   return (
     <div
       style={{

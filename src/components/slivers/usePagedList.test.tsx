@@ -15,7 +15,10 @@ function controlled() {
   return { load, calls };
 }
 
-const page = (from: number, n: number, total: number): PageAnswer<number> => ({ items: Array.from({ length: n }, (_, i) => from + i), totalCount: total });
+const page = (from: number, n: number, total: number): PageAnswer<number> => ({
+  items: Array.from({ length: n }, (_, i) => from + i),
+  totalCount: total,
+});
 
 describe('usePagedList', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -53,7 +53,9 @@ export const VipCard = memo(function VipCard({ level, discount, integral, num }:
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <VipTag height={24} fontSize={12} text={discountText(discount)} />
         {upgrade != null ? (
-          <span data-testid="vip-upgrade" style={{ flex: 1, textAlign: 'right', fontSize: 14, color: 'rgba(255,255,255,0.5)' }}>{upgrade}</span>
+          <span data-testid="vip-upgrade" style={{ flex: 1, textAlign: 'right', fontSize: 14, color: 'rgba(255,255,255,0.5)' }}>
+            {upgrade}
+          </span>
         ) : null}
       </div>
       <div style={{ fontSize: 20, color: '#FFFFFF' }}>消费累积分，会员享折扣</div>

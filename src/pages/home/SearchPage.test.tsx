@@ -39,7 +39,8 @@ const search = (text: string) => {
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.click(screen.getByRole('button', { name: '搜索' }));
 };
-const lit = () => screen.getAllByTestId('goods-name').map((el) => Array.from(el.querySelectorAll('[data-lit]'), (s) => s.textContent).join('|'));
+const lit = () =>
+  screen.getAllByTestId('goods-name').map((el) => Array.from(el.querySelectorAll('[data-lit]'), (s) => s.textContent).join('|'));
 
 beforeEach(() => {
   [querys, getUser, toast, mask.show, mask.hide, nav.goStoreScreen].forEach((f) => f.mockReset());
@@ -89,7 +90,10 @@ describe('SearchPage', () => {
   });
 
   it('an empty answer shows 什么都没有~, and cards drawn after an edit use the new text', async () => {
-    querys.mockResolvedValueOnce({ storeGoodsListSearch: [] }).mockResolvedValueOnce({}).mockResolvedValueOnce({ storeGoodsListSearch: shops });
+    querys
+      .mockResolvedValueOnce({ storeGoodsListSearch: [] })
+      .mockResolvedValueOnce({})
+      .mockResolvedValueOnce({ storeGoodsListSearch: shops });
     render(<SearchPage />);
     search('x');
     expect(await screen.findByText('什么都没有~')).toBeInTheDocument();

@@ -59,7 +59,17 @@ function Product({ goods, keyword }: { goods: Json; keyword: string }) {
 }
 
 /** One shop of the answer with its matching goods. */
-const SearchItem = memo(function SearchItem({ top, keyword, shop, context }: { top: number; keyword: string; shop: Json; context: NavContext }) {
+const SearchItem = memo(function SearchItem({
+  top,
+  keyword,
+  shop,
+  context,
+}: {
+  top: number;
+  keyword: string;
+  shop: Json;
+  context: NavContext;
+}) {
   const goods = Array.isArray(shop.storeSearchGoodsList) ? (shop.storeSearchGoodsList as Json[]) : [];
   return (
     <div

@@ -10,7 +10,10 @@ import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator
 import { useStoredUser } from '../../utils/useStoredUser';
 import { received, scoreText } from './homeParts/format';
 
-export interface ShopScreenProps { title?: string; storeType?: number }
+export interface ShopScreenProps {
+  title?: string;
+  storeType?: number;
+}
 
 type Json = Record<string, any>;
 

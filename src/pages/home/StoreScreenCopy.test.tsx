@@ -38,11 +38,23 @@ function deferred<T>() {
 }
 
 const kind = (o: OperationOptions) =>
-  o.document.includes('storeGoodsCategoryList') ? 'goods' : o.document.includes('storePhone') ? 'store' : o.document.includes('userStoreInfo') ? 'cart' : 'other';
+  o.document.includes('storeGoodsCategoryList')
+    ? 'goods'
+    : o.document.includes('storePhone')
+      ? 'store'
+      : o.document.includes('userStoreInfo')
+        ? 'cart'
+        : 'other';
 
 function categories(): Json[] {
   return [
-    { categoryName: '饮料', storeGoods: [{ id: 11, name: '可口可乐', price: 3, ShopGoodsNum: 0 }, { id: 12, name: '雪碧', price: 3, ShopGoodsNum: 2 }] },
+    {
+      categoryName: '饮料',
+      storeGoods: [
+        { id: 11, name: '可口可乐', price: 3, ShopGoodsNum: 0 },
+        { id: 12, name: '雪碧', price: 3, ShopGoodsNum: 2 },
+      ],
+    },
     { categoryName: '零食', storeGoods: [{ id: 21, name: '薯片', price: 6, ShopGoodsNum: 0 }] },
     { categoryName: '日用', storeGoods: [{ id: 31, name: '纸巾', price: 2, ShopGoodsNum: 0 }] },
   ];
@@ -98,7 +110,11 @@ describe('goods tab', () => {
   it('shows categories with their badges, the goods and the cart bar', async () => {
     await openPage();
     const nav = screen.getByTestId('category-nav');
-    expect(within(nav).getAllByTestId('category').map((c) => c.textContent)).toEqual(['饮料2', '零食', '日用']);
+    expect(
+      within(nav)
+        .getAllByTestId('category')
+        .map((c) => c.textContent),
+    ).toEqual(['饮料2', '零食', '日用']);
     expect(within(row('雪碧')).getByTestId('goods-count').textContent).toBe('2');
     expect(screen.getByTestId('cart-payable').textContent).toBe('6 ');
     expect(screen.getByTestId('cart-count-line').textContent).toBe('共 2 件商品');
@@ -176,7 +192,10 @@ describe('goods tab', () => {
     const login = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
     server.goods = async () => [
       ...categories(),
-      { categoryName: '果汁', storeGoods: [{ id: 41, name: '西瓜汁', ShopGoodsNum: 0, storeGoodsMulSpecList: [{ id: 1, price: 8, unit: '中杯' }] }] },
+      {
+        categoryName: '果汁',
+        storeGoods: [{ id: 41, name: '西瓜汁', ShopGoodsNum: 0, storeGoodsMulSpecList: [{ id: 1, price: 8, unit: '中杯' }] }],
+      },
     ];
     await openPage();
     fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
@@ -196,7 +215,15 @@ describe('goods tab', () => {
       {
         categoryName: '果汁',
         storeGoods: [
-          { id: 41, name: '西瓜汁', ShopGoodsNum: 2, storeGoodsMulSpecList: [{ id: 1, price: 8, unit: '中杯', shopCartNum: 2 }, { id: 2, price: 5, unit: '小杯' }] },
+          {
+            id: 41,
+            name: '西瓜汁',
+            ShopGoodsNum: 2,
+            storeGoodsMulSpecList: [
+              { id: 1, price: 8, unit: '中杯', shopCartNum: 2 },
+              { id: 2, price: 5, unit: '小杯' },
+            ],
+          },
         ],
       },
     ];
@@ -254,7 +281,7 @@ describe('checkout', () => {
     expect(document.body.textContent).toContain('请先选择商品');
   });
 
-  it('sends the page\'s own store id even when the store record failed to load', async () => {
+  it("sends the page's own store id even when the store record failed to load", async () => {
     server.store = null;
     server.cart = async () => ({ discountAmount: 20, subAmount: 20, goodsNum: 3 });
     const go = vi.spyOn(NavigatorUtils, 'goOrderUpdate').mockImplementation(() => {});

@@ -17,7 +17,10 @@ import { StoreInfoUtils, type Json } from './utils/StoreInfoUtils';
 import { useSideSwipe } from './utils/useSideSwipe';
 import './utils/store.css';
 
-export interface StoreScreenCopyProps { storeId?: number; tenantId?: number }
+export interface StoreScreenCopyProps {
+  storeId?: number;
+  tenantId?: number;
+}
 
 // read once per run: the status-bar height and the full header height
 let sH: number | null = null;
@@ -146,7 +149,11 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
             <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="返回" onClick={() => route.pop()}>
               <Icon glyph="back" color={iconColor} />
             </button>
-            <div className="store-bar-title qc-ellipsis1" data-testid="store-title" style={{ color: Config.titleColor, opacity: titleOpacity }}>
+            <div
+              className="store-bar-title qc-ellipsis1"
+              data-testid="store-title"
+              style={{ color: Config.titleColor, opacity: titleOpacity }}
+            >
               {storeInfo.storeName == null ? '' : String(storeInfo.storeName)}
             </div>
             <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="搜索" onClick={openSearch}>
@@ -178,7 +185,11 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
                   {label}
                   <span
                     className="store-tab-indicator"
-                    style={{ background: Config.mainColor, opacity: tab === i ? 1 : 0, transition: animationsOff() ? 'none' : 'opacity 200ms' }}
+                    style={{
+                      background: Config.mainColor,
+                      opacity: tab === i ? 1 : 0,
+                      transition: animationsOff() ? 'none' : 'opacity 200ms',
+                    }}
                   />
                 </button>
               ))}

@@ -17,9 +17,15 @@ vi.mock('../../utils/navigator', () => ({ useRoute: () => ({ id: 1, pop: vi.fn()
 // the cart buttons report a successful write as the store page's do
 vi.mock('./utils/IconBtns', () => ({
   MulSheetHost: ({ children }: { children: ReactNode }) => children,
-  IconBtns: ({ item, setTotalNum, getCartMount }: { item: Record<string, any>; setTotalNum: (n: number) => void; getCartMount: () => void }) => (
-    <button type="button" onClick={() => (setTotalNum(1), getCartMount())}>{`+${item.name}`}</button>
-  ),
+  IconBtns: ({
+    item,
+    setTotalNum,
+    getCartMount,
+  }: {
+    item: Record<string, any>;
+    setTotalNum: (n: number) => void;
+    getCartMount: () => void;
+  }) => <button type="button" onClick={() => (setTotalNum(1), getCartMount())}>{`+${item.name}`}</button>,
 }));
 
 import StoreSearch from './StoreSearch';

@@ -9,7 +9,10 @@ import { goodsOf } from './utils/storeFormat';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
 import './utils/store.css';
 
-export interface StoreSearchProps { storeId?: number; tenantId?: number }
+export interface StoreSearchProps {
+  storeId?: number;
+  tenantId?: number;
+}
 
 const MASK_HIDE_MS = 300;
 const noop = () => {};

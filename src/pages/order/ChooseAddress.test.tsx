@@ -78,7 +78,9 @@ describe('address picker', () => {
   });
 
   it('reads the list again after a save in the form, not after going back from it', async () => {
-    vi.mocked(querys).mockResolvedValueOnce({ addressList: [] }).mockResolvedValueOnce({ addressList: [A] });
+    vi.mocked(querys)
+      .mockResolvedValueOnce({ addressList: [] })
+      .mockResolvedValueOnce({ addressList: [A] });
     let close!: (v: unknown) => void;
     h.goSetAddress = (_ctx: unknown, params: { callback: (v: unknown) => void; addressInfo?: unknown }) => {
       expect(params.addressInfo).toBeUndefined();

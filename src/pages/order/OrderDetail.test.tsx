@@ -15,7 +15,15 @@ vi.mock('../../utils/storage', () => ({ StorageUtils: { getUser: vi.fn() } }));
 vi.mock('../../utils/navigator', () => ({
   useRoute: () => h.route,
   useBackHandler: () => {},
-  NavigatorUtils: new Proxy({}, { get: (_t, name: string) => (...args: any[]) => h.nav[name]?.(...args) }),
+  NavigatorUtils: new Proxy(
+    {},
+    {
+      get:
+        (_t, name: string) =>
+        (...args: any[]) =>
+          h.nav[name]?.(...args),
+    },
+  ),
 }));
 
 import { mutations, querys } from '../../graphql/request';

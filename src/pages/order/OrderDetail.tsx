@@ -19,7 +19,11 @@ import { AlertDialog } from './orderParts/AlertDialog';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './orderParts/detailFormat';
 import { useShown } from './parts/common';
 
-export interface OrderDetailProps { orderId?: number; storeId?: number; tenantId?: number }
+export interface OrderDetailProps {
+  orderId?: number;
+  storeId?: number;
+  tenantId?: number;
+}
 
 type Json = Record<string, any>;
 
@@ -34,7 +38,17 @@ function InfoRow({ label, children, small }: { label: string; children: ReactNod
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 0', fontSize: 14, color: Config.titleColor }}>
       <span style={{ flex: 'none', color: Config.bodyColor1 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 20, textAlign: 'right', wordBreak: 'break-all', fontSize: small ? 12 : 14, lineHeight: small ? '20px' : undefined }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 20,
+          textAlign: 'right',
+          wordBreak: 'break-all',
+          fontSize: small ? 12 : 14,
+          lineHeight: small ? '20px' : undefined,
+        }}
+      >
         {children}
       </span>
     </div>
@@ -122,7 +136,9 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
 
   const getData = useCallback(async () => {
     const n = ++asked.current;
-    const data = await querys(orderDetailInfoOptions({ pomeloUserId: user.current.id, orderId: orderId ?? null, storeId: storeId ?? null }));
+    const data = await querys(
+      orderDetailInfoOptions({ pomeloUserId: user.current.id, orderId: orderId ?? null, storeId: storeId ?? null }),
+    );
     if (!shown() || n !== asked.current) return;
     const record = data?.orderDetailInfo;
     // without a record the screen keeps what it shows (on a first load: the loading view)
@@ -247,7 +263,18 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
               <InfoRow label="支付方式">{payTypeText(status, order.payType)}</InfoRow>
             </OrderCardContainer>
             <OrderCardContainer title="备注信息">
-              <div data-testid="detail-remark" style={{ padding: '12px 0', fontSize: 14, color: Config.titleColor, textAlign: 'left', wordBreak: 'break-all', whiteSpace: 'pre-wrap', minHeight: 20 }}>
+              <div
+                data-testid="detail-remark"
+                style={{
+                  padding: '12px 0',
+                  fontSize: 14,
+                  color: Config.titleColor,
+                  textAlign: 'left',
+                  wordBreak: 'break-all',
+                  whiteSpace: 'pre-wrap',
+                  minHeight: 20,
+                }}
+              >
                 {str(order.remark)}
               </div>
             </OrderCardContainer>

@@ -10,7 +10,10 @@ import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from './orderParts/LimitedField';
 import { WhiteAppBar, screenStyle } from './parts/common';
 
-export interface OrderEditProps { orderId?: number; remark?: string }
+export interface OrderEditProps {
+  orderId?: number;
+  remark?: string;
+}
 
 const REMARK_MAX = 50;
 

@@ -63,7 +63,15 @@ describe('order evaluation', () => {
     expect(LoadingMask.isShown).toBe(true);
     await act(async () => {});
     const input = vi.mocked(mutations).mock.calls[0][0].variables.orderEvaluateInput;
-    expect(input).toEqual({ storeScore: 2, deliveryScore: 5, content: ' 很好 ', isAnonymous: true, storeId: 23, orderId: 20, pomeloUserId: 7 });
+    expect(input).toEqual({
+      storeScore: 2,
+      deliveryScore: 5,
+      content: ' 很好 ',
+      isAnonymous: true,
+      storeId: 23,
+      orderId: 20,
+      pomeloUserId: 7,
+    });
     expect(pop).toHaveBeenCalledWith(true);
     act(() => vi.advanceTimersByTime(299));
     expect(LoadingMask.isShown).toBe(true);

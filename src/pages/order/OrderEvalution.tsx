@@ -13,7 +13,10 @@ import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from './orderParts/LimitedField';
 import { CheckCircle, WhiteAppBar, screenStyle } from './parts/common';
 
-export interface OrderEvalutionProps { storeInfo?: { storeName?: string; storeId?: number }; orderId?: number }
+export interface OrderEvalutionProps {
+  storeInfo?: { storeName?: string; storeId?: number };
+  orderId?: number;
+}
 
 const CONTENT_MAX = 120;
 const MASK_OFF_MS = 300;
@@ -71,7 +74,14 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div
           data-testid="evaluation-store"
-          style={{ background: '#FFFFFF', padding: 15, borderBottom: `0.8px solid ${Config.dividerColor}`, fontSize: 16, fontWeight: 700, color: Config.titleColor }}
+          style={{
+            background: '#FFFFFF',
+            padding: 15,
+            borderBottom: `0.8px solid ${Config.dividerColor}`,
+            fontSize: 16,
+            fontWeight: 700,
+            color: Config.titleColor,
+          }}
         >
           {storeInfo?.storeName ?? ''}
         </div>
@@ -103,7 +113,13 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
         </OrderCardContainer>
         <div style={{ height: 10 }} />
         <OrderCardContainer title="文字评价">
-          <LimitedField value={content} onChange={setContent} hint="写下对商家的评价吧~他们会做得更好的！" maxLength={CONTENT_MAX} label="文字评价" />
+          <LimitedField
+            value={content}
+            onChange={setContent}
+            hint="写下对商家的评价吧~他们会做得更好的！"
+            maxLength={CONTENT_MAX}
+            label="文字评价"
+          />
         </OrderCardContainer>
       </div>
       <BorderBgButton text="提交评价" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void onEvalution()} />

@@ -12,7 +12,10 @@ import { ToastUtil } from '../../utils/toast';
 import { CheckCircle, WhiteAppBar, screenStyle } from './parts/common';
 import wechatPayLogo from './parts/wechart_pay.svg';
 
-export interface OrderPayProps { totalFee?: number; orderId?: number }
+export interface OrderPayProps {
+  totalFee?: number;
+  orderId?: number;
+}
 
 /** Whole seconds, halves away from zero. */
 export function roundSeconds(value: number): number {
@@ -54,7 +57,10 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
   return (
     <div style={{ background: '#FFFFFF', padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ fontSize: 14, color: Config.bodyColor1 }}>支付剩余时间</div>
-      <div data-testid="pay-countdown" style={{ fontSize: 28, color: Config.titleColor, margin: '10px 0 15px', fontVariantNumeric: 'tabular-nums' }}>
+      <div
+        data-testid="pay-countdown"
+        style={{ fontSize: 28, color: Config.titleColor, margin: '10px 0 15px', fontVariantNumeric: 'tabular-nums' }}
+      >
         {text}
       </div>
       <div style={{ fontSize: 16, color: Config.titleColor }}>到期未支付订单自动取消</div>

@@ -104,13 +104,21 @@ async function chooseSlot(day: '今天' | '明天', time: string) {
 
 describe('order lines', () => {
   it.each([
-    [[{ name: 'A', number: 2, storeGoodsId: 1 }, { name: 'B', number: 1, storeGoodsId: 2, goodsMulSpecId: 7 }], 'Ax2，Bx1'],
+    [
+      [
+        { name: 'A', number: 2, storeGoodsId: 1 },
+        { name: 'B', number: 1, storeGoodsId: 2, goodsMulSpecId: 7 },
+      ],
+      'Ax2，Bx1',
+    ],
     [[{ name: 'A', number: 1, storeGoodsId: 1 }], 'Ax1'],
     [[], ''],
   ])('%j reads %s', (goods, text) => {
     const { purchaseGoods, details } = orderLines(goods);
     expect(purchaseGoods).toBe(text);
-    expect(details).toEqual(goods.map((g: any) => ({ number: g.number, goodsMulSpecId: g.goodsMulSpecId ?? null, storeGoodsId: g.storeGoodsId })));
+    expect(details).toEqual(
+      goods.map((g: any) => ({ number: g.number, goodsMulSpecId: g.goodsMulSpecId ?? null, storeGoodsId: g.storeGoodsId })),
+    );
   });
 });
 
@@ -233,7 +241,13 @@ describe('order confirmation', () => {
     await waitFor(() => expect(sentOps()).toHaveLength(3));
     pay();
     await submitted();
-    expect(sentOps()).toEqual(['storeOrderAdd', 'shopCartEmpty', 'orderPaymentAndDeliveryTimeEdit', 'shopCartEmpty', 'orderPaymentAndDeliveryTimeEdit']);
+    expect(sentOps()).toEqual([
+      'storeOrderAdd',
+      'shopCartEmpty',
+      'orderPaymentAndDeliveryTimeEdit',
+      'shopCartEmpty',
+      'orderPaymentAndDeliveryTimeEdit',
+    ]);
   });
 
   it('once the order exists its address cannot be changed', async () => {

@@ -26,7 +26,9 @@ import { SelectTime } from './parts/SelectTime';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 
-export interface OrderUpdateProps { storeId?: number }
+export interface OrderUpdateProps {
+  storeId?: number;
+}
 
 type Rec = Record<string, any>;
 
@@ -177,7 +179,13 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
         const { purchaseGoods, details } = orderLines(goodsList);
         const id = await mutations(
           storeOrderAddOptions({
-            data: { purchaseGoods, storeId: key, pomeloUserId: user.current?.id ?? null, orderDetailsList: details, addressId: address.id ?? null },
+            data: {
+              purchaseGoods,
+              storeId: key,
+              pomeloUserId: user.current?.id ?? null,
+              orderDetailsList: details,
+              addressId: address.id ?? null,
+            },
           }),
         );
         if (id == null || !(Number(id) > 0)) {
@@ -217,20 +225,31 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
               aria-label="收货地址"
               className="qc-press qc-ink"
               onClick={chooseAddress}
-              style={{ display: 'flex', alignItems: 'center', padding: '12px 10px 12px 15px', borderBottom: `0.5px solid ${Config.dividerColor}` }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '12px 10px 12px 15px',
+                borderBottom: `0.5px solid ${Config.dividerColor}`,
+              }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 16, color: Config.titleColor, lineHeight: '22px', wordBreak: 'break-all' }}>
                   {hasAddress ? String(address.address) : '请选择收货地址'}
                 </div>
                 {address.person != null && (
-                  <div style={{ marginTop: 4, fontSize: 14, color: Config.subtitleColor, whiteSpace: 'pre-wrap' }}>{`${address.person}  ${address.phone ?? ''}`}</div>
+                  <div
+                    style={{ marginTop: 4, fontSize: 14, color: Config.subtitleColor, whiteSpace: 'pre-wrap' }}
+                  >{`${address.person}  ${address.phone ?? ''}`}</div>
                 )}
               </div>
               <Chevron />
             </div>
             {/* once submitted the order has its slot: nothing here may pretend to change it */}
-            <ListTitle title="送达时间" subTitle={`${choice.time}${dayText}`} onTap={open && !busy ? () => setSheetOpen(true) : undefined} />
+            <ListTitle
+              title="送达时间"
+              subTitle={`${choice.time}${dayText}`}
+              onTap={open && !busy ? () => setSheetOpen(true) : undefined}
+            />
             <Divider />
             <ListTitle title="支付方式" subTitle="微信支付" />
           </div>
@@ -277,7 +296,16 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
             </OrderCardContainer>
           </div>
         </div>
-        <div style={{ flex: 'none', height: 50, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: `0.5px solid ${Config.dividerColor}` }}>
+        <div
+          style={{
+            flex: 'none',
+            height: 50,
+            display: 'flex',
+            alignItems: 'center',
+            background: '#FFFFFF',
+            borderTop: `0.5px solid ${Config.dividerColor}`,
+          }}
+        >
           <div style={{ flex: 1, minWidth: 0, paddingLeft: 15, whiteSpace: 'nowrap', overflow: 'hidden' }}>
             <span style={{ fontSize: 22, color: Config.titleColor }}>{`¥${num(cart.finalAmount)}`}</span>
             <span style={{ fontSize: 12, color: Config.subtitleColor, whiteSpace: 'pre' }}>{`   已优惠¥${num(cart.discountAmount)}`}</span>

@@ -21,7 +21,16 @@ import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import SetAddress, { composeAddress } from './SetAddress';
 
-const RECORD = { id: 31, address: '松石园区408', person: '张三', phone: '13800000000', schoolAreaId: 2, schoolAreaName: '松石园区', isDefault: 1, pomeloUserId: 9 };
+const RECORD = {
+  id: 31,
+  address: '松石园区408',
+  person: '张三',
+  phone: '13800000000',
+  schoolAreaId: 2,
+  schoolAreaName: '松石园区',
+  isDefault: 1,
+  pomeloUserId: 9,
+};
 const AREA = { id: 3, name: '紫荆园区', isEnable: true, created_on: 1 };
 
 let popped: unknown[];
@@ -74,7 +83,14 @@ describe('address form', () => {
     fireEvent.click(screen.getByRole('switch', { name: '设为默认地址' }));
     save();
     await waitFor(() => expect(popped).toEqual([1]));
-    expect(sentInput()).toEqual({ address: '紫荆园区408', person: '张三', phone: '13800000000', schoolAreaId: 3, isDefault: true, pomeloUserId: 9 });
+    expect(sentInput()).toEqual({
+      address: '紫荆园区408',
+      person: '张三',
+      phone: '13800000000',
+      schoolAreaId: 3,
+      isDefault: true,
+      pomeloUserId: 9,
+    });
     expect(toast).toHaveBeenCalledWith('新增成功');
   });
 
@@ -85,7 +101,15 @@ describe('address form', () => {
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     save();
     await waitFor(() => expect(popped).toEqual([1]));
-    expect(sentInput()).toEqual({ address: '松石园区408', person: '张三', phone: '13800000000', schoolAreaId: 2, isDefault: true, pomeloUserId: 9, id: 31 });
+    expect(sentInput()).toEqual({
+      address: '松石园区408',
+      person: '张三',
+      phone: '13800000000',
+      schoolAreaId: 2,
+      isDefault: true,
+      pomeloUserId: 9,
+      id: 31,
+    });
     expect(toast).toHaveBeenCalledWith('编辑成功');
   });
 

@@ -11,7 +11,9 @@ import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
 import { Chevron, WhiteAppBar, screenStyle, useShown } from '../order/parts/common';
 
-export interface SetAddressProps { addressInfo?: Record<string, any> }
+export interface SetAddressProps {
+  addressInfo?: Record<string, any>;
+}
 
 interface ChosenArea {
   schoolAreaId?: unknown;
@@ -63,7 +65,11 @@ const inputStyle: CSSProperties = {
 
 function FieldError({ text }: { text?: string }) {
   if (!text) return null;
-  return <div role="alert" style={{ color: '#D32F2F', fontSize: 12, margin: '-12px 0 8px' }}>{text}</div>;
+  return (
+    <div role="alert" style={{ color: '#D32F2F', fontSize: 12, margin: '-12px 0 8px' }}>
+      {text}
+    </div>
+  );
 }
 
 function Switch({ value, onChange, label }: { value: boolean; onChange: (v: boolean) => void; label: string }) {
@@ -202,7 +208,13 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
             buildTitle(
               '详细地址',
               <>
-                <input aria-label="详细地址" placeholder="详细地址，例：松石园区408" value={values.address} onChange={set('address')} style={inputStyle} />
+                <input
+                  aria-label="详细地址"
+                  placeholder="详细地址，例：松石园区408"
+                  value={values.address}
+                  onChange={set('address')}
+                  style={inputStyle}
+                />
                 <FieldError text={errors.address} />
               </>,
             ),

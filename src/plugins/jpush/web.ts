@@ -1,13 +1,6 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useStandIns } from '../../utils/settings';
-import type {
-  JPushAuthorityOptions,
-  JPushCall,
-  JPushEvent,
-  JPushEventName,
-  JPushPlugin,
-  JPushSetupOptions,
-} from './definitions';
+import type { JPushAuthorityOptions, JPushCall, JPushEvent, JPushEventName, JPushPlugin, JPushSetupOptions } from './definitions';
 
 /** What the web stand-in was asked, for tests and for looking at in a browser. */
 export interface JPushRecord {

@@ -29,7 +29,10 @@ interface Movement {
 function entrance(kind: RouteKind): Movement | null {
   switch (kind) {
     case 'side':
-      return { frames: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], options: { duration: SIDE_MS, easing: SIDE_IN } };
+      return {
+        frames: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+        options: { duration: SIDE_MS, easing: SIDE_IN },
+      };
     case 'material':
       return {
         frames: [
@@ -41,7 +44,10 @@ function entrance(kind: RouteKind): Movement | null {
     case 'fade':
       return { frames: [{ opacity: 0 }, { opacity: 1 }], options: { duration: OVERLAY_MS, easing: 'linear' } };
     case 'slideUp':
-      return { frames: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], options: { duration: OVERLAY_MS, easing: 'linear' } };
+      return {
+        frames: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+        options: { duration: OVERLAY_MS, easing: 'linear' },
+      };
     case 'none':
       return null;
   }
@@ -111,7 +117,13 @@ export function playEntrance(kind: RouteKind, el: HTMLElement, below: HTMLElemen
  * Plays a screen's exit from wherever it stands now (mid-entrance, or where a
  * swipe let go of it), bringing the screen below back into place.
  */
-export function playExit(kind: RouteKind, el: HTMLElement, below: HTMLElement | null, releasedAt: number | undefined, done: () => void): () => void {
+export function playExit(
+  kind: RouteKind,
+  el: HTMLElement,
+  below: HTMLElement | null,
+  releasedAt: number | undefined,
+  done: () => void,
+): () => void {
   const end = exitEnd(kind);
   if (!end || !canAnimate(el)) {
     settle(below);
@@ -123,8 +135,7 @@ export function playExit(kind: RouteKind, el: HTMLElement, below: HTMLElement | 
   el.style.transform = '';
   el.style.opacity = '';
   const rest = releasedAt == null ? 1 : Math.max(0, 1 - releasedAt);
-  const duration =
-    kind === 'side' ? Math.max(120, SIDE_MS * rest) : kind === 'material' ? MATERIAL_MS : OVERLAY_MS;
+  const duration = kind === 'side' ? Math.max(120, SIDE_MS * rest) : kind === 'material' ? MATERIAL_MS : OVERLAY_MS;
   const easing = kind === 'side' ? (releasedAt == null ? SIDE_OUT : 'ease-out') : kind === 'material' ? MATERIAL_OUT : 'linear';
   const main = el.animate([from, end], { duration, easing, fill: 'forwards' });
   let back: Animation | null = null;

@@ -84,7 +84,10 @@ beforeEach(async () => {
   closings.length = 0;
   window.__QYZ_WECHAT__ = {};
   mutations.mockReset().mockResolvedValue(payOrder());
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}')),
+  );
   render(<NavigatorHost />);
   await act(async () => {
     setRoot('side', <Below />);
@@ -115,13 +118,16 @@ describe('before WeChat opens', () => {
     expect(requests()).toHaveLength(0);
   });
 
-  it.each(['17e8', '12.5', ' 1700000000', '-1', '', null, 'abc'])('the time stamp %j ends the call before the request', async (timeStamp) => {
-    mutations.mockResolvedValue(payOrder({ timeStamp }));
-    await openPayer();
-    await pay();
-    expect(outcomes).toEqual([undefined]);
-    expect(requests()).toHaveLength(0);
-  });
+  it.each(['17e8', '12.5', ' 1700000000', '-1', '', null, 'abc'])(
+    'the time stamp %j ends the call before the request',
+    async (timeStamp) => {
+      mutations.mockResolvedValue(payOrder({ timeStamp }));
+      await openPayer();
+      await pay();
+      expect(outcomes).toEqual([undefined]);
+      expect(requests()).toHaveLength(0);
+    },
+  );
 
   it('hands WeChat the request built from the payment order', async () => {
     window.__QYZ_WECHAT__ = { answers: [-2] };

@@ -84,19 +84,13 @@ export class UpdateApkUtil {
         { barrierDismissible: false, label: '更新中' },
       );
     };
-    const offer = showDialog(
-      context,
-      (close) => (
-        <UpdateOffer entry={entry} onCancel={close} onUpdate={() => void onUpdate(close)} />
-      ),
-      {
-        barrierDismissible: true,
-        label: '有新版本更新',
-        onClose: () => {
-          offerOpen = false;
-        },
+    const offer = showDialog(context, (close) => <UpdateOffer entry={entry} onCancel={close} onUpdate={() => void onUpdate(close)} />, {
+      barrierDismissible: true,
+      label: '有新版本更新',
+      onClose: () => {
+        offerOpen = false;
       },
-    );
+    });
   }
 }
 
@@ -108,7 +102,16 @@ export function UpdateOffer({ entry, onCancel, onUpdate }: { entry: VersionEntry
       <div style={{ ...dialogBodyStyle, paddingBottom: 8 }}>
         <div data-testid="update-notes" style={{ height: 200, overflowY: 'auto', textAlign: 'start', WebkitOverflowScrolling: 'touch' }}>
           <div style={{ color: 'rgba(0, 0, 0, 0.87)' }}>{`更新内容(${text(entry.number)})`}</div>
-          <div style={{ marginTop: 15, color: Config.subMainColor, fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          <div
+            style={{
+              marginTop: 15,
+              color: Config.subMainColor,
+              fontSize: 14,
+              lineHeight: 1.5,
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-word',
+            }}
+          >
             {text(entry.content)}
           </div>
         </div>
@@ -168,7 +171,13 @@ export function DownloadProgressDialog({ version, url, close }: DownloadProgress
         }
       });
       try {
-        const queued = await Downloader.enqueue({ url, savedDir: dir, fileName: APK_NAME, showNotification: false, openFileFromNotification: false });
+        const queued = await Downloader.enqueue({
+          url,
+          savedDir: dir,
+          fileName: APK_NAME,
+          showNotification: false,
+          openFileFromNotification: false,
+        });
         taskId.current = queued.taskId;
       } catch {
         // stays at its last figure; "后台更新" starts again
@@ -214,7 +223,9 @@ export class BackUpdate {
       setProgressListener((report) => {
         if (report.taskId === taskId && report.status === DownloadTaskStatus.complete) void this._installApk();
       });
-      taskId = (await Downloader.enqueue({ url, savedDir: dir, fileName: APK_NAME, showNotification: true, openFileFromNotification: false })).taskId;
+      taskId = (
+        await Downloader.enqueue({ url, savedDir: dir, fileName: APK_NAME, showNotification: true, openFileFromNotification: false })
+      ).taskId;
     } catch {
       // the downloader's notification tells the student
     }

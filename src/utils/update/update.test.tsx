@@ -16,7 +16,11 @@ const fakes = vi.hoisted(() => ({
   listener: null as null | ((report: DownloadProgress) => void),
 }));
 
-vi.mock('../../graphql/request', async (importOriginal) => ({ ...(await importOriginal<object>()), querys: fakes.querys, mutations: vi.fn() }));
+vi.mock('../../graphql/request', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  querys: fakes.querys,
+  mutations: vi.fn(),
+}));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: fakes.getInfo } }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
@@ -43,7 +47,9 @@ import { setPlatform } from '../platform';
 import { BackUpdate, UpdateApkUtil } from './index';
 
 const APK = 'https://dl.example.cn/qyz-1.2.0.apk';
-const entry = (over: Record<string, unknown> = {}) => ({ vlogPage: { items: [{ number: '1.2.0', content: '修复了一些问题\n优化体验', url: APK, ...over }], totalCount: 1 } });
+const entry = (over: Record<string, unknown> = {}) => ({
+  vlogPage: { items: [{ number: '1.2.0', content: '修复了一些问题\n优化体验', url: APK, ...over }], totalCount: 1 },
+});
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -213,7 +219,12 @@ describe('download dialog', () => {
 
     report('task-1', DownloadTaskStatus.complete, 100);
     await waitFor(() => expect(download()).toBeNull());
-    await waitFor(() => expect(fakes.install).toHaveBeenCalledWith({ filePath: '/storage/emulated/0/appUpdateDemo/update.apk', appId: 'zevu.tovarin.qyz_application_client' }));
+    await waitFor(() =>
+      expect(fakes.install).toHaveBeenCalledWith({
+        filePath: '/storage/emulated/0/appUpdateDemo/update.apk',
+        appId: 'zevu.tovarin.qyz_application_client',
+      }),
+    );
   });
 
   it('creates the package directory when it is missing', async () => {
@@ -232,7 +243,12 @@ describe('download dialog', () => {
     await waitFor(() => expect(download()).toBeNull());
     await waitFor(() => expect(fakes.enqueue).toHaveBeenCalledTimes(2));
     expect(fakes.cancel).not.toHaveBeenCalled();
-    expect(fakes.enqueue.mock.calls[1][0]).toMatchObject({ url: APK, fileName: 'update.apk', showNotification: true, openFileFromNotification: false });
+    expect(fakes.enqueue.mock.calls[1][0]).toMatchObject({
+      url: APK,
+      fileName: 'update.apk',
+      showNotification: true,
+      openFileFromNotification: false,
+    });
   });
 
   it('"后台更新" with a known task cancels that task first', async () => {
@@ -243,14 +259,17 @@ describe('download dialog', () => {
     await waitFor(() => expect(fakes.cancel).toHaveBeenCalledWith({ taskId: 'task-1' }));
   });
 
-  it.each(['http://dl.example.cn/qyz.apk', 'ftp://x/y.apk', 'not an address', undefined])('the package address %s is not downloaded', async (url) => {
-    fakes.querys.mockResolvedValue(entry({ url }));
-    await openDownload();
-    await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: '后台更新' }));
-    await act(async () => {});
-    expect(fakes.enqueue).not.toHaveBeenCalled();
-  });
+  it.each(['http://dl.example.cn/qyz.apk', 'ftp://x/y.apk', 'not an address', undefined])(
+    'the package address %s is not downloaded',
+    async (url) => {
+      fakes.querys.mockResolvedValue(entry({ url }));
+      await openDownload();
+      await act(async () => {});
+      fireEvent.click(screen.getByRole('button', { name: '后台更新' }));
+      await act(async () => {});
+      expect(fakes.enqueue).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('background download', () => {

@@ -67,7 +67,10 @@ export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { head
       >
         {headlines.map((headline, i) => (
           <SwiperSlide key={i} style={{ height: TICKER_HEIGHT, display: 'flex', alignItems: 'center' }}>
-            <span className="qc-ellipsis1" style={{ fontSize: 16, color: Config.bodyColor2, lineHeight: `${TICKER_HEIGHT}px`, width: '100%' }}>
+            <span
+              className="qc-ellipsis1"
+              style={{ fontSize: 16, color: Config.bodyColor2, lineHeight: `${TICKER_HEIGHT}px`, width: '100%' }}
+            >
               {headline.title == null ? '' : String(headline.title)}
             </span>
           </SwiperSlide>

@@ -22,7 +22,11 @@ describe('highlightPieces', () => {
 
   it('keeps the text of the name whole and in order', () => {
     const name = '可口可乐 330ml';
-    expect(highlightPieces(name, '可 3').map((p) => p.text).join('')).toBe(name);
+    expect(
+      highlightPieces(name, '可 3')
+        .map((p) => p.text)
+        .join(''),
+    ).toBe(name);
   });
 
   it('never splits a surrogate pair across runs', () => {

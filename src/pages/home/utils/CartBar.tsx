@@ -32,7 +32,10 @@ export const CartBar = memo(function CartBar({ storeInfo, cartAmount, onCheckout
             {`¥${asReceived(cartAmount.subAmount)}`}
           </span>
         </div>
-        <div style={{ fontSize: 12, color: Config.subtitleColor }} data-testid="cart-count-line">{`共 ${asReceived(cartAmount.goodsNum)} 件商品`}</div>
+        <div
+          style={{ fontSize: 12, color: Config.subtitleColor }}
+          data-testid="cart-count-line"
+        >{`共 ${asReceived(cartAmount.goodsNum)} 件商品`}</div>
       </div>
       <BorderBgButton
         text={below ? `${asReceived(storeInfo.startDeliver)}起送` : '去结算'}

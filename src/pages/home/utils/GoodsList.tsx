@@ -51,11 +51,14 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
     };
     update();
     const stop = scroll.watch(update);
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
-      listTop = null;
-      height = scroller.clientHeight;
-      update();
-    });
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            listTop = null;
+            height = scroller.clientHeight;
+            update();
+          });
     ro?.observe(scroller);
     return () => {
       stop();
@@ -66,7 +69,16 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
   return (
     <div className="goods-list" ref={listRef} data-testid="goods-list">
       {categories.map((c, ci) => (
-        <GoodsBlock key={ci} ci={ci} name={c.categoryName} goods={goodsOf(c)} top={ci === 0 ? 0 : offsets[ci - 1]} win={win} version={version} row={row} />
+        <GoodsBlock
+          key={ci}
+          ci={ci}
+          name={c.categoryName}
+          goods={goodsOf(c)}
+          top={ci === 0 ? 0 : offsets[ci - 1]}
+          win={win}
+          version={version}
+          row={row}
+        />
       ))}
     </div>
   );

@@ -38,14 +38,22 @@ export interface IconBtnsProps {
 // Cart lines with a write on the way. A second tap would send the same
 // absolute number again, so taps on a line are ignored until its answer.
 const pending = new Set<string>();
-const lineKey = (storeId: number, goodsId: unknown, specId: unknown) => `${storeId}/${String(goodsId)}/${specId == null ? '' : String(specId)}`;
+const lineKey = (storeId: number, goodsId: unknown, specId: unknown) =>
+  `${storeId}/${String(goodsId)}/${specId == null ? '' : String(specId)}`;
 
 /** For tests: whether a write for this cart line is on the way. */
 export function isWritePending(storeId: number, goodsId: unknown, specId?: unknown): boolean {
   return pending.has(lineKey(storeId, goodsId, specId));
 }
 
-async function writeCart(input: { tenantId: number; storeId: number; pomeloUserId: number; goodsMulSpecId: number | null; storeGoodsId: number; number: number }): Promise<boolean> {
+async function writeCart(input: {
+  tenantId: number;
+  storeId: number;
+  pomeloUserId: number;
+  goodsMulSpecId: number | null;
+  storeGoodsId: number;
+  number: number;
+}): Promise<boolean> {
   const answer = await mutations(shopCartAddOptions({ input }));
   return answer != null && answer.success === true;
 }
@@ -106,7 +114,17 @@ export function MulSheetHost({ children }: { children?: ReactNode }) {
   );
 }
 
-function RoundButton({ glyph, label, onTap, hidden }: { glyph: 'addCircle' | 'removeCircle'; label: string; onTap: () => void; hidden?: boolean }) {
+function RoundButton({
+  glyph,
+  label,
+  onTap,
+  hidden,
+}: {
+  glyph: 'addCircle' | 'removeCircle';
+  label: string;
+  onTap: () => void;
+  hidden?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -187,7 +205,11 @@ export function IconBtns({ item, tenantId, storeId, userId, setTotalNum, getCart
   return (
     <div className="goods-btns" data-testid="icon-btns">
       <RoundButton glyph="removeCircle" label="减少" hidden={empty} onTap={() => tap(-1)} />
-      <span className="goods-count" data-testid="goods-count" style={{ visibility: empty ? 'hidden' : undefined, color: Config.titleColor }}>
+      <span
+        className="goods-count"
+        data-testid="goods-count"
+        style={{ visibility: empty ? 'hidden' : undefined, color: Config.titleColor }}
+      >
         {empty ? '' : asReceived(item.ShopGoodsNum)}
       </span>
       <RoundButton glyph="addCircle" label="增加" onTap={() => tap(1)} />

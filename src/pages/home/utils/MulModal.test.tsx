@@ -19,7 +19,11 @@ describe('variant sheet', () => {
   it('shows the price range and keeps the specifications in their order', () => {
     render(<MulModal goods={goods()} onAdd={vi.fn()} onRemove={vi.fn()} />);
     expect(screen.getByTestId('mul-price').textContent).toBe('￥5 ~ ￥12');
-    expect(screen.getAllByTestId('mul-spec').map((r) => r.querySelector('.mul-pill')!.textContent)).toEqual(['￥8 / 中杯', '￥5 / 小杯', '￥12 / 大杯']);
+    expect(screen.getAllByTestId('mul-spec').map((r) => r.querySelector('.mul-pill')!.textContent)).toEqual([
+      '￥8 / 中杯',
+      '￥5 / 小杯',
+      '￥12 / 大杯',
+    ]);
   });
 
   it('asks for the new absolute count and shows it only once applied', () => {

@@ -60,7 +60,12 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="mul-modal">
       <div className="mul-head">
-        <NetImage src={hasText(goods.cover) ? imageUrl(goods.cover, { width: 150 }) : ''} width={90} height={90} background={Config.appBgColor} />
+        <NetImage
+          src={hasText(goods.cover) ? imageUrl(goods.cover, { width: 150 }) : ''}
+          width={90}
+          height={90}
+          background={Config.appBgColor}
+        />
         <div className="mul-head-text">
           <div className="qc-clamp2" style={{ color: Config.titleColor }}>
             {goods.name == null ? '' : String(goods.name)}

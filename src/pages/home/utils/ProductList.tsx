@@ -193,7 +193,14 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
           <div className="goods-row">
             <div className="goods-nav" ref={leftNav} data-testid="category-nav">
               {categories.map((c, i) => (
-                <NavEntry key={i} index={i} name={c.categoryName} total={countOf(c, 'totalNum')} selected={i === currentIndex} onTap={scrollToIndex} />
+                <NavEntry
+                  key={i}
+                  index={i}
+                  name={c.categoryName}
+                  total={countOf(c, 'totalNum')}
+                  selected={i === currentIndex}
+                  onTap={scrollToIndex}
+                />
               ))}
             </div>
             <GoodsList categories={categories} offsets={offsets.current} version={version} row={rowContext} />

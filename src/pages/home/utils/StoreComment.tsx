@@ -39,7 +39,10 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
         setScores({ storeScore: head.storeScore, deliveryScore: head.deliveryScore });
       }
       const page: Json = data.storeOrderEvaluatePage ?? {};
-      return { items: Array.isArray(page.items) ? (page.items as Json[]) : [], totalCount: typeof page.totalCount === 'number' ? page.totalCount : 0 };
+      return {
+        items: Array.isArray(page.items) ? (page.items as Json[]) : [],
+        totalCount: typeof page.totalCount === 'number' ? page.totalCount : 0,
+      };
     },
     [storeId],
   );
@@ -59,7 +62,14 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
   );
 
   const scroll = useGoodsScroll();
-  const box = useMemo(() => ({ get current() { return scroll?.element ?? null; } }), [scroll]);
+  const box = useMemo(
+    () => ({
+      get current() {
+        return scroll?.element ?? null;
+      },
+    }),
+    [scroll],
+  );
   const { pull, status, dragging, sentinel } = usePullGestures({
     box,
     onRefresh: list.pullRefresh,

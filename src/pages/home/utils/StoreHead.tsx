@@ -24,11 +24,21 @@ export const StoreHead = memo(function StoreHead({ storeInfo, height }: StoreHea
   return (
     <div className="store-head" style={{ height }} data-testid="store-head">
       {filled(backGroundImg) && (
-        <NetImage src={imageUrl(backGroundImg, { height: 400 })} width="100%" height={height - 70} eager style={{ position: 'absolute', left: 0, top: 0 }} />
+        <NetImage
+          src={imageUrl(backGroundImg, { height: 400 })}
+          width="100%"
+          height={height - 70}
+          eager
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        />
       )}
       <div className="store-head-row">
         <div className="store-head-logo" style={{ borderColor: Config.dividerColor }}>
-          {filled(logo) ? <NetImage src={imageUrl(logo, { width: 150 })} width={62} height={62} radius={3} eager /> : <PlaceImage width={62} height={62} radius={3} />}
+          {filled(logo) ? (
+            <NetImage src={imageUrl(logo, { width: 150 })} width={62} height={62} radius={3} eager />
+          ) : (
+            <PlaceImage width={62} height={62} radius={3} />
+          )}
         </div>
         <div className="store-head-info">
           <div className="store-head-name qc-ellipsis1">{name}</div>

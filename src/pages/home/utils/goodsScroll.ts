@@ -13,9 +13,14 @@ export type ScrollListener = () => void;
 
 // the ease curve (0.25, 0.1, 0.25, 1), solved for y at a given x
 function ease(t: number): number {
-  const x1 = 0.25, y1 = 0.1, x2 = 0.25, y2 = 1;
+  const x1 = 0.25,
+    y1 = 0.1,
+    x2 = 0.25,
+    y2 = 1;
   const bez = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  let lo = 0, hi = 1, u = t;
+  let lo = 0,
+    hi = 1,
+    u = t;
   for (let k = 0; k < 20; k++) {
     u = (lo + hi) / 2;
     if (bez(u, x1, x2) < t) lo = u;
@@ -132,7 +137,6 @@ export class GoodsScrollController {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
   }
-
 }
 
 export const GoodsScrollContext = createContext<GoodsScrollController | null>(null);

@@ -16,7 +16,10 @@ function open(now: Date, time = '立即送出', current = 0) {
 
 const rows = () => within(screen.getByTestId('slot-list')).getAllByRole('button');
 const times = () => rows().map((r) => r.textContent);
-const marked = () => rows().filter((r) => r.getAttribute('aria-pressed') === 'true').map((r) => r.textContent);
+const marked = () =>
+  rows()
+    .filter((r) => r.getAttribute('aria-pressed') === 'true')
+    .map((r) => r.textContent);
 const day = (label: RegExp) => screen.getByRole('tab', { name: label });
 
 afterEach(() => vi.useRealTimers());
@@ -78,7 +81,7 @@ describe('the time-slot sheet', () => {
     expect(marked()).toEqual(['立即送出']);
   });
 
-  it('a tap on 22:30 of tomorrow reports it with day 1, kind 2 and tomorrow\'s date, then closes', () => {
+  it("a tap on 22:30 of tomorrow reports it with day 1, kind 2 and tomorrow's date, then closes", () => {
     const { onChange, onClose } = open(at(23, 40, 30));
     fireEvent.click(day(/明天/));
     fireEvent.click(screen.getByRole('button', { name: '22:30' }));

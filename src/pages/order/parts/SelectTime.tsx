@@ -5,17 +5,7 @@ import { LoadingContainer } from '../../../components/container/LoadingContainer
 import { ModalCard } from '../../../components/container/ModalCard';
 import { Config } from '../../../utils/config';
 import { CheckCircle } from './common';
-import {
-  _li,
-  _setKey,
-  dayLabels,
-  dayTapTimes,
-  initialTimes,
-  shownTimes,
-  slotDate,
-  type DeliveryChoice,
-  type SlotDay,
-} from './timeSlots';
+import { _li, _setKey, dayLabels, dayTapTimes, initialTimes, shownTimes, slotDate, type DeliveryChoice, type SlotDay } from './timeSlots';
 
 export interface SelectTimeProps {
   /** the tapped time, the shown day, the delivery kind, and the calendar date of that day */
@@ -74,9 +64,7 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
       title="选择配送时间"
       height={400}
       onClose={onClose}
-      bottom={
-        <div style={{ padding: '8px 15px', fontSize: 12, color: Config.subtitleColor, flex: 'none' }}>配送时间每日10:00~22:30</div>
-      }
+      bottom={<div style={{ padding: '8px 15px', fontSize: 12, color: Config.subtitleColor, flex: 'none' }}>配送时间每日10:00~22:30</div>}
     >
       <LoadingContainer isLoading={loading}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', background: Config.appBgColor }}>
@@ -106,7 +94,10 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
               );
             })}
           </div>
-          <div data-testid="slot-list" style={{ flex: 1, minWidth: 0, background: '#FFFFFF', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div
+            data-testid="slot-list"
+            style={{ flex: 1, minWidth: 0, background: '#FFFFFF', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
             {rows.map((t) => (
               <TimeRow key={t} time={t} marked={_setKey(t, day) === selectedKey} onTap={tapTime} />
             ))}

@@ -6,7 +6,15 @@ import { Config } from '../../../utils/config';
 import { useRoute } from '../../../utils/navigator';
 
 /** The white app bar with a dark 20-point bold title. */
-export const WhiteAppBar = memo(function WhiteAppBar({ title, height, elevation = 0.5 }: { title: string; height?: number; elevation?: number }) {
+export const WhiteAppBar = memo(function WhiteAppBar({
+  title,
+  height,
+  elevation = 0.5,
+}: {
+  title: string;
+  height?: number;
+  elevation?: number;
+}) {
   return (
     <GradientAppBar
       title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>{title}</span>}
