@@ -5,6 +5,9 @@ import { showToast } from '../utils/toast';
 
 export type OperationKind = 'query' | 'mutation';
 
+/** A server record as it came: a JSON map read by key. */
+export type Json = Record<string, any>;
+
 /** The request description of one server operation, as the builders make it. */
 export interface OperationOptions {
   readonly kind: OperationKind;

@@ -45,4 +45,8 @@ export class Config {
   static readonly couponColors2: Gradient = gradient('#FFB848', '#F36B18');
   /** used coupon face (the second really ends in E1) */
   static readonly couponColors3: Gradient = gradient('#E6E8EC', '#E6E8E1');
+  /** cards, sheets and plain bars */
+  static readonly white = '#FFFFFF';
+  /** the full-screen photo viewers */
+  static readonly black = '#000000';
 }

@@ -269,10 +269,12 @@ export interface PagedRowsProps<T> {
   itemKey?: (item: T, index: number) => string | number;
   /** drawn instead of the rows when there are none (default `EmptyContainer`; null: nothing) */
   empty?: ReactNode;
+  /** false: no footer (a list that is never paged) */
+  footer?: boolean;
 }
 
 /** The rows of a paged list, or its empty view, and the footer under them. */
-export function PagedRows<T>({ list, renderItem, itemKey, empty }: PagedRowsProps<T>) {
+export function PagedRows<T>({ list, renderItem, itemKey, empty, footer = true }: PagedRowsProps<T>) {
   return (
     <>
       {list.items.length === 0 ? (
@@ -285,7 +287,7 @@ export function PagedRows<T>({ list, renderItem, itemKey, empty }: PagedRowsProp
         list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>)
       )}
       {/* the footer shows under the empty view too: an empty list is complete */}
-      <ListBottom type={list.footer} />
+      {footer && <ListBottom type={list.footer} />}
     </>
   );
 }
@@ -307,6 +309,7 @@ export function PagedList<T>({
   itemKey,
   header,
   empty,
+  footer,
   withLoading = true,
   style,
   scrollRef,
@@ -324,7 +327,7 @@ export function PagedList<T>({
       onScroll={onScroll}
     >
       {header}
-      <PagedRows list={list} renderItem={renderItem} itemKey={itemKey} empty={empty} />
+      <PagedRows list={list} renderItem={renderItem} itemKey={itemKey} empty={empty} footer={footer} />
     </PullToRefresh>
   );
   return withLoading ? <LoadingContainer isLoading={list.loading}>{body}</LoadingContainer> : body;

@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { Config } from '../../utils/config';
+import { GradientAppBar } from './GradientAppBar';
+
+/** The white app bar with a dark 20-point bold title. */
+export const WhiteAppBar = memo(function WhiteAppBar({
+  title,
+  height,
+  elevation = 0.5,
+}: {
+  title: string;
+  height?: number;
+  elevation?: number;
+}) {
+  return (
+    <GradientAppBar
+      title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>{title}</span>}
+      backgroundColor={Config.white}
+      brightness="light"
+      iconTheme={{ color: Config.titleColor }}
+      elevation={elevation}
+      height={height}
+    />
+  );
+});

@@ -1,0 +1,58 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { cannedError, renderScreen } from '../../test/renderScreen';
+import { queryOptions, type Json } from '../../graphql/request';
+import { PagedList } from './PagedList';
+import { usePagedQuery } from './usePagedQuery';
+import { pageOf } from './pageOf';
+
+const DOC =
+  'query rows($pageInput: PageInput, $pomeloUserId: Int) { rows(pageInput: $pageInput, pomeloUserId: $pomeloUserId) { items { id } totalCount } }';
+
+function Rows({ firstPageOnly }: { firstPageOnly?: boolean }) {
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => queryOptions(DOC, { pageInput, pomeloUserId: user?.id ?? 0 }),
+    field: 'rows',
+    firstPageOnly,
+  });
+  return <PagedList list={list} renderItem={(r) => <div>row {r.id}</div>} footer={!firstPageOnly} />;
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+describe('pageOf', () => {
+  it.each([
+    ['a paged record', { f: { items: [{ id: 1 }], totalCount: 9 } }, { items: [{ id: 1 }], totalCount: 9 }],
+    ['a missing total counts the rows', { f: { items: [{ id: 1 }, { id: 2 }] } }, { items: [{ id: 1 }, { id: 2 }], totalCount: 2 }],
+    ['a plain list', { f: [{ id: 1 }] }, { items: [{ id: 1 }], totalCount: 1 }],
+    ['no answer', null, null],
+    ['a missing field', { g: [] }, null],
+    ['items that are no list', { f: { items: 'x', totalCount: 1 } }, null],
+  ])('%s', (_, data, expected) => {
+    expect(pageOf(data as Json | null, 'f')).toEqual(expected);
+  });
+});
+
+describe('usePagedQuery', () => {
+  it('asks page 1 of 20 with the stored user and pages on', async () => {
+    const { server } = await renderScreen(<Rows />, {
+      answers: { rows: (v) => ({ rows: { items: rows((v.pageInput.page - 1) * 20, 20), totalCount: 45 } }) },
+    });
+    expect(await screen.findByText('row 0')).toBeInTheDocument();
+    expect(server.variablesOf('rows')[0]).toEqual({ pageInput: { page: 1, pageSize: 20 }, pomeloUserId: 7 });
+  });
+
+  it('logged out asks with no user; a failed first load shows the empty view', async () => {
+    const { server } = await renderScreen(<Rows />, { user: null, answers: { rows: cannedError() } });
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(server.variablesOf('rows')[0].pomeloUserId).toBe(0);
+  });
+
+  it('page 1 only: no footer, and nothing more is asked', async () => {
+    const { server } = await renderScreen(<Rows firstPageOnly />, { answers: { rows: { rows: rows(0, 20) } } });
+    expect(await screen.findByText('row 19')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-bottom')).toBeNull();
+    await act(async () => {});
+    await waitFor(() => expect(server.variablesOf('rows')).toHaveLength(1));
+  });
+});

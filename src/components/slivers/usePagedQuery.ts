@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { querys, type Json, type OperationOptions } from '../../graphql/request';
+import { StorageUtils, type StoredUser } from '../../utils/storage';
+import { pageOf } from './pageOf';
+import { usePagedList, type PagedList, type PageInput } from './usePagedList';
+
+export interface PagedQueryOptions {
+  /** the page's operation for this user; null asks nothing (counts as a failed load) */
+  query: (user: StoredUser | null, pageInput: PageInput) => OperationOptions | null;
+  /** the answer's field that holds the page */
+  field: string;
+  /** page 1 only: the answer is the whole list, pull-up asks nothing */
+  firstPageOnly?: boolean;
+  /** read the user and load page 1 again when one of these changes */
+  deps?: readonly unknown[];
+  /** false: the first load waits for `refresh` (a feed loading on its first show) */
+  auto?: boolean;
+}
+
+export interface PagedQuery<T> extends PagedList<T> {
+  /** the stored user as read when the list opened (null: none, or not read yet) */
+  user: StoredUser | null;
+}
+
+/**
+ * A paged list screen's data: reads the stored user, then pages `field` of
+ * `query` through `usePagedList` (page 1 of 20, pull-down, pull-up, the
+ * loading hold), every answer read by `pageOf`.
+ */
+export function usePagedQuery<T = Json>({ query, field, firstPageOnly = false, deps = [], auto = true }: PagedQueryOptions): PagedQuery<T> {
+  const latest = useRef({ query, field, firstPageOnly });
+  useEffect(() => {
+    latest.current = { query, field, firstPageOnly };
+  });
+  const userRef = useRef<StoredUser | null>(null);
+  const userRead = useRef<Promise<void> | null>(null);
+  const [user, setUser] = useState<StoredUser | null>(null);
+
+  const load = useCallback(async (pageInput: PageInput) => {
+    await userRead.current;
+    const { query: build, field: name, firstPageOnly: onePage } = latest.current;
+    const options = build(userRef.current, pageInput);
+    if (!options) return null;
+    const page = pageOf<T>(await querys(options), name);
+    return page && onePage ? { items: page.items, totalCount: page.items.length } : page;
+  }, []);
+
+  const list = usePagedList<T>({ load, auto: false });
+  const { refresh } = list;
+
+  useEffect(() => {
+    let live = true;
+    const read = StorageUtils.getUser()
+      .catch(() => null)
+      .then((stored) => {
+        if (!live) return;
+        userRef.current = stored;
+        setUser(stored);
+      });
+    userRead.current = read;
+    if (auto) void read.then(() => (live ? refresh() : undefined));
+    return () => {
+      live = false;
+    };
+    // deps are the caller's
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return useMemo(() => ({ ...list, user }), [list, user]);
+}

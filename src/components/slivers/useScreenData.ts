@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { StorageUtils, type StoredUser } from '../../utils/storage';
+import { useShown } from '../../utils/navigation/useShown';
+import { FIRST_LOAD_DELAY_MS } from './usePagedList';
+
+export interface ScreenDataOptions {
+  /**
+   * Where the 300 ms hold of the loading view starts: after the answer
+   * (default), or at the stored-user read; then the view still lasts until the
+   * answer, so an empty view never flashes before it.
+   */
+  holdFrom?: 'answer' | 'user';
+  /** read the user and load again when one of these changes */
+  deps?: readonly unknown[];
+  /** false: nothing loads until `reload` is called (default true) */
+  auto?: boolean;
+}
+
+export interface ReloadOptions {
+  /** show the loading view again until the answer, then 300 ms */
+  showLoading?: boolean;
+}
+
+export interface ScreenData<T> {
+  /** the stored user as read when the screen opened (null: none, or not read yet) */
+  user: StoredUser | null;
+  /** the last answer that came; a failed load keeps the one before */
+  data: T | null;
+  /** true until the hold after the first answer has passed */
+  loading: boolean;
+  /** the last load brought nothing */
+  failed: boolean;
+  /** loads again; only the newest answer is applied. Resolves with it (null: failed or superseded) */
+  reload: (options?: ReloadOptions) => Promise<T | null>;
+  /** change the shown data locally */
+  setData: Dispatch<SetStateAction<T | null>>;
+  /** the screen is still shown */
+  shown: () => boolean;
+}
+
+/**
+ * Load-once screens: reads the stored user, runs `load` with it, holds the
+ * loading view 300 ms after the answer (a failed one included), applies an
+ * answer only while the screen is shown and only the newest one.
+ * `load` yields null (or throws) for a failed load.
+ */
+export function useScreenData<T>(
+  load: (user: StoredUser | null) => Promise<T | null | undefined>,
+  { holdFrom = 'answer', deps = [], auto = true }: ScreenDataOptions = {},
+): ScreenData<T> {
+  const shown = useShown();
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [data, setData] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const userRef = useRef<StoredUser | null>(null);
+  const seq = useRef(0);
+  // the moment the loading view may go at the earliest, once an answer is in
+  const holdUntil = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const endLoadingAt = useCallback(
+    (at: number) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(
+        () => {
+          if (shown()) setLoading(false);
+        },
+        Math.max(0, at - Date.now()),
+      );
+    },
+    [shown],
+  );
+
+  const run = useCallback(
+    async (showLoading: boolean): Promise<T | null> => {
+      const mine = ++seq.current;
+      if (showLoading) {
+        holdUntil.current = null;
+        setLoading(true);
+      }
+      let answer: T | null = null;
+      try {
+        answer = (await loadRef.current(userRef.current)) ?? null;
+      } catch {
+        answer = null;
+      }
+      if (!shown() || mine !== seq.current) return null;
+      if (answer !== null) setData(() => answer);
+      setFailed(answer === null);
+      if (timer.current === undefined || showLoading) {
+        endLoadingAt(Math.max(holdUntil.current ?? 0, Date.now() + (holdUntil.current === null ? FIRST_LOAD_DELAY_MS : 0)));
+      }
+      return answer;
+    },
+    [shown, endLoadingAt],
+  );
+
+  useEffect(() => {
+    if (!auto) return;
+    let live = true;
+    void StorageUtils.getUser()
+      .catch(() => null)
+      .then((stored) => {
+        if (!live || !shown()) return;
+        userRef.current = stored;
+        setUser(stored);
+        if (holdFrom === 'user' && holdUntil.current === null) holdUntil.current = Date.now() + FIRST_LOAD_DELAY_MS;
+        void run(false);
+      });
+    return () => {
+      live = false;
+    };
+    // deps are the caller's
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const reload = useCallback((options?: ReloadOptions) => run(options?.showLoading === true), [run]);
+  return { user, data, loading, failed, reload, setData, shown };
+}

@@ -1,0 +1,97 @@
+// Renders one screen against canned server answers and a stored user, through
+// the real gateway and the real key-value store (only `fetch` is replaced).
+import type { ReactElement } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import type { Json } from '../graphql/request';
+import { RouteContext } from '../utils/navigation/RouteContext';
+import type { RouteHandle } from '../utils/navigation/stack';
+import { StorageUtils } from '../utils/storage';
+
+const failure = Symbol('failure');
+interface Failure {
+  [failure]: string;
+}
+
+/** The server answers with this error message (a query yields null, a mutation toasts it). */
+export function cannedError(message = 'canned failure'): Failure {
+  return { [failure]: message };
+}
+
+/** The data object of one answer, or a function of the variables that gives it (may be async). */
+export type Canned = Json | Failure | ((variables: Json) => Json | Failure | Promise<Json | Failure>);
+
+export interface SentOperation {
+  name: string;
+  variables: Json;
+}
+
+export interface CannedServer {
+  /** every operation sent, in order */
+  readonly sent: SentOperation[];
+  /** the variables of each sending of `name` */
+  variablesOf(name: string): Json[];
+  /** replaces or adds the answer to `name` */
+  answer(name: string, canned: Canned): void;
+}
+
+/**
+ * Answers the gateway's requests by operation name. An operation without a
+ * canned answer gets an error answer, so a test sees it fail rather than hang.
+ */
+export function cannedServer(answers: Record<string, Canned> = {}): CannedServer {
+  const table = new Map(Object.entries(answers));
+  const sent: SentOperation[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}')) as { operationName: string; variables: Json };
+    sent.push({ name: body.operationName, variables: body.variables });
+    const canned = table.get(body.operationName);
+    let data: Json | Failure = cannedError(`no canned answer for ${body.operationName}`);
+    if (canned !== undefined) data = typeof canned === 'function' ? await canned(body.variables) : canned;
+    const payload = failure in data ? { errors: [{ message: (data as Failure)[failure] }] } : { data };
+    return new Response(JSON.stringify(payload), { status: 200, headers: { 'content-type': 'application/json' } });
+  });
+  return {
+    sent,
+    variablesOf: (name) => sent.filter((s) => s.name === name).map((s) => s.variables),
+    answer: (name, canned) => void table.set(name, canned),
+  };
+}
+
+/** A route handle that records its closes; `close()` takes it off the stack, as a back would. */
+export interface TestRoute extends RouteHandle {
+  pop: RouteHandle['pop'] & ReturnType<typeof vi.fn>;
+  close(): void;
+}
+
+export function testRoute(id = 1): TestRoute {
+  let active = true;
+  const pop = vi.fn(() => {
+    active = false;
+  });
+  return { id, kind: 'side', pop, isActive: () => active, isCurrent: () => active, close: () => (active = false) } as TestRoute;
+}
+
+export const STUDENT = { headImg: 'head.png', id: 7, nickName: '小柚', phone: '13812345678', schoolAreaId: 2 };
+
+export interface RenderScreenOptions {
+  /** the stored user (default `STUDENT`); null: nothing stored */
+  user?: Json | null;
+  answers?: Record<string, Canned>;
+}
+
+export interface RenderedScreen extends RenderResult {
+  server: CannedServer;
+  route: TestRoute;
+}
+
+/** Stores the user, cans the answers and renders `ui` as a screen on the stack. */
+export async function renderScreen(ui: ReactElement, { user = STUDENT, answers = {} }: RenderScreenOptions = {}): Promise<RenderedScreen> {
+  await Preferences.clear();
+  if (user) await StorageUtils.setUser(user);
+  const server = cannedServer(answers);
+  const route = testRoute();
+  const result = render(<RouteContext.Provider value={route}>{ui}</RouteContext.Provider>);
+  return { ...result, server, route };
+}
