@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { mutationOptions } from '../graphql/request';
+import { cannedError, renderScreen } from '../test/renderScreen';
+import { LoadingMask } from '../components/loadingMask/LoadingMask';
+import { runMutation, useMutation } from './mutation';
+import * as toast from './toast';
+
+const DOC = 'mutation like($id: Int) { action: like(id: $id) { success } }';
+const like = (id: number) => mutationOptions(DOC, { id });
+
+describe('runMutation', () => {
+  it.each([
+    ['success', { action: { success: true } }, true, ['点赞成功']],
+    ['success false', { action: { success: false } }, false, []],
+    ['no action', { action: null }, false, []],
+    ['an error answer', cannedError('服务繁忙'), false, ['服务繁忙']],
+  ])('%s', async (_, answer, ok, toasts) => {
+    await renderScreen(<div />, { answers: { like: answer } });
+    const texts: string[] = [];
+    vi.spyOn(toast, 'showToast').mockImplementation((t) => void texts.push(t));
+    vi.spyOn(toast.ToastUtil, 'show').mockImplementation((t) => void texts.push(t));
+    const mask = vi.spyOn(LoadingMask, 'show');
+    const hide = vi.spyOn(LoadingMask, 'hide');
+    expect(await runMutation(like(1), { mask: '提交中', success: '点赞成功' })).toBe(ok);
+    expect(mask).toHaveBeenCalledWith({ message: '提交中', showBack: undefined });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(texts).toEqual(toasts);
+  });
+
+  it('once the screen has closed: no success text, reported as not applied', async () => {
+    const { route } = await renderScreen(<div />, { answers: { like: { action: { success: true } } } });
+    const shown = vi.spyOn(toast.ToastUtil, 'show');
+    const write = runMutation(like(1), { success: '点赞成功', shown: () => route.isActive() });
+    route.close();
+    expect(await write).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('useMutation', () => {
+  function Like() {
+    const { busy, mutate } = useMutation();
+    return (
+      <button onClick={() => void mutate(like(3))} data-busy={busy}>
+        like
+      </button>
+    );
+  }
+
+  it('one tap, one write: taps while a write runs are ignored', async () => {
+    let answer!: (v: object) => void;
+    const { server } = await renderScreen(<Like />, { answers: { like: () => new Promise((r) => (answer = r)) } });
+    const button = screen.getByText('like');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(server.variablesOf('like')).toHaveLength(1);
+    expect(button.dataset.busy).toBe('true');
+    await act(async () => answer({ action: { success: true } }));
+    expect(button.dataset.busy).toBe('false');
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(server.variablesOf('like')).toHaveLength(2);
+  });
+});
