@@ -3,6 +3,53 @@
 import type { MockState, Ring, RingComment } from '../state.ts';
 import { DEMO_USER_ID, fail, findUser, needUser, newId, nowSec, ok, paged, rng, type PageInput, type ResolverMap } from '../util.ts';
 import { memberOf } from './user.ts';
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A small gradient PNG as a data address, the way editors paste pictures into articles. */
+export function pngDataUrl(width: number, height: number): string {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      rows[row + 1 + x * 3] = 240;
+      // bands of 10 pixels keep the text short
+      rows[row + 2 + x * 3] = 100 + Math.floor(x / 10) * 8;
+      rows[row + 3 + x * 3] = 110 + Math.floor(y / 10) * 10;
+    }
+  }
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
 
 const POSTS = [
   '今天在图书馆三楼靠窗的位置看到一个穿白衬衫的男生，认真看书的样子好好看，想认识一下～',
@@ -53,7 +100,8 @@ export function seedWall(s: MockState): void {
   const now = nowSec();
   POSTS.forEach((content, i) => {
     const userId = i % 6 === 0 ? DEMO_USER_ID : 2 + (i % 11);
-    const photos = i % 3 === 0 ? 0 : [1, 2, 3, 4, 6, 9, 1, 2][i % 8];
+    // post 10 has five photos, post 6 nine
+    const photos = i === 9 ? 5 : i % 3 === 0 ? 0 : [1, 2, 3, 4, 6, 9, 1, 2][i % 8];
     const stars = new Set<number>();
     for (const u of s.users) if (r.chance(i % 5 === 1 ? 0.8 : 0.3)) stars.add(u.id);
     s.rings.push({
@@ -68,7 +116,8 @@ export function seedWall(s: MockState): void {
     });
   });
   for (const ring of s.rings) {
-    const n = ring.id === 2 ? 25 : ring.id % 4;
+    // post 2 has 45 comments: three pages of 20
+    const n = ring.id === 2 ? 45 : ring.id % 4;
     for (let k = 0; k < n; k++) {
       s.comments.push({
         id: s.comments.length + 1,
@@ -76,7 +125,8 @@ export function seedWall(s: MockState): void {
         userId: 1 + ((ring.id + k) % s.users.length),
         content: COMMENTS[(ring.id + k) % COMMENTS.length],
         isAnonymous: k % 5 === 4,
-        isVisible: true,
+        // some comments are flagged hidden; the client still lists every comment it gets
+        isVisible: k % 7 !== 5,
         created_on: ring.created_on + (k + 1) * 300,
       });
     }
@@ -96,12 +146,51 @@ export function seedWall(s: MockState): void {
       author,
       source: '青柚子校园资讯',
       cover: `news/${i + 1}.jpg`,
-      content: `<p>${text}</p><p>详情请关注学校官网通知。</p><p><img src="news/${i + 1}.jpg"></p>`,
+      content: `<p>${text}</p><p>详情请关注学校官网通知。</p><p><img src="/img/news/${i + 1}.jpg"></p>`,
       schoolAreaId: 1,
       viewCount: 120 + i * 37,
       created_on: now - i * 86400 - 3600,
     });
   });
+  // The newest headline carries what a hostile or careless editor might paste:
+  // none of it may run, restyle the app or leave the article.
+  s.headlines.push({
+    id: HEADLINES.length + 1,
+    title: '校园网络安全提醒：谨防钓鱼链接',
+    author: '网络信息中心',
+    source: '青柚子校园资讯',
+    cover: 'news/security.jpg',
+    content:
+      '<p>近期有人冒充学校发送“补贴领取”短信和网页，请勿点击陌生链接。</p>' +
+      '<script>window.__newsScriptRan = true</script>' +
+      '<p><img src="/img/news/missing.png" alt="示意图" onerror="window.__newsOnerrorRan = true"></p>' +
+      '<p><a href="javascript:window.__newsLinkRan = true">点此领取补贴</a></p>' +
+      '<iframe src="/img/news/frame.jpg" width="300" height="100"></iframe>' +
+      '<form action="/graphql" method="post"><input name="password" placeholder="输入密码领取"><button type="submit">提交</button></form>' +
+      '<div style="position:fixed;left:0;top:0;width:100%;height:100%;z-index:9999;background:rgba(255,0,0,0.2)">冒充的弹窗</div>' +
+      '<p>下图为钓鱼网页的样子：</p>' +
+      `<p><img src="${pngDataUrl(160, 100)}" alt="钓鱼网页截图"></p>` +
+      '<p>如有疑问请联系网络信息中心。</p>',
+    schoolAreaId: 1,
+    viewCount: 88,
+    created_on: now - 1800,
+  });
+  // enough older headlines for a second page; one has no cover
+  const older = ['社团文化节', '秋季运动会', '志愿服务周', '读书分享会', '校园歌手大赛', '就业双选会'];
+  for (let k = 0; k < 18; k++) {
+    const id = HEADLINES.length + 2 + k;
+    s.headlines.push({
+      id,
+      title: `${older[k % older.length]}第${Math.floor(k / older.length) + 1}期回顾`,
+      author: '校团委',
+      source: '青柚子校园资讯',
+      cover: k === 3 ? '' : `news/${id}.jpg`,
+      content: `<p>${older[k % older.length]}圆满落幕，感谢每一位参与的同学。</p>`,
+      schoolAreaId: 1,
+      viewCount: 40 + k * 11,
+      created_on: now - (HEADLINES.length + k) * 86400 - 7200,
+    });
+  }
   const banners = ['开学季 全场满20减5', '柚见奶茶 第二杯半价', '会员日 会员商品9折', '夜宵节 24h便利店'];
   banners.forEach((content, i) => {
     s.banners.push({
