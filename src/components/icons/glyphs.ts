@@ -5,7 +5,10 @@ import {
   mdiAlert,
   mdiArrowLeft,
   mdiBellOutline,
+  mdiCheckCircle,
+  mdiChevronRight,
   mdiClose,
+  mdiCommentProcessingOutline,
   mdiCrown,
   mdiDotsHorizontal,
   mdiEyeOutline,
@@ -18,7 +21,9 @@ import {
   mdiMenu,
   mdiMinusCircle,
   mdiPhoneOutline,
+  mdiPlus,
   mdiPlusCircle,
+  mdiPlusCircleOutline,
   mdiSquareEditOutline,
   mdiStar,
   mdiThumbUp,
@@ -51,6 +56,12 @@ export const Glyph = {
   warning: mdiAlert,
   back: mdiArrowLeft,
   menu: mdiMenu,
+  // the wall tab, its report sheet and the photo tiles
+  comments: mdiCommentProcessingOutline, // F185
+  checkCircle: mdiCheckCircle,
+  chevronRight: mdiChevronRight,
+  add: mdiPlus,
+  addCircleOutline: mdiPlusCircleOutline,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;

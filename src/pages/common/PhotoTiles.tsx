@@ -1,0 +1,389 @@
+// The photo tiles of the publishing screens: picked photos with their previews,
+// delete badges, the add tile and drag to reorder.
+//
+// API
+//   const tiles = usePhotoTiles();
+//       tiles.pickedFiles: PickedPhoto[]  full-size photos in tile order (upload these)
+//       tiles.thumbFiles: File[]          their preview copies, same length and order
+//       tiles.add(picked, thumb, limit?) / tiles.removeAt(i) / tiles.move(from, to)
+//       Preview addresses are released when a photo is removed and when the owner unmounts.
+//   <PhotoTiles tiles={tiles} limit={9} perRow={3} rowInset={40} firstBadge=" 主图 " />
+//       tile side = (screen width − rowInset) / perRow; the add tile ("相册" / "拍照")
+//       shows while fewer than `limit` photos are present; `firstBadge` marks position 0.
+//       Long press (touch) or drag (mouse) moves a photo; the add tile never moves.
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import {
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { SortableContext, rectSortingStrategy, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { Icon } from '../../components/icons/Icon';
+import { ClientInfo } from '../../utils/clientInfo';
+import { Config } from '../../utils/config';
+import { useBackHandler } from '../../utils/navigator';
+import { compressPreview, pickPhoto, type PhotoSource, type PickedPhoto } from '../../utils/photos';
+import '../../components/components.css';
+
+interface Entry {
+  id: string;
+  picked: PickedPhoto;
+  thumb: File;
+}
+
+export interface PhotoTilesModel {
+  pickedFiles: PickedPhoto[];
+  thumbFiles: File[];
+  /** appends one photo with its preview, unless `limit` photos are already there */
+  add(picked: PickedPhoto, thumb: File, limit?: number): void;
+  removeAt(index: number): void;
+  /** takes the photo at `from` out and puts it in at `to` */
+  move(from: number, to: number): void;
+  /** the preview's address for an <img>; internal to the tiles */
+  previewUrl(id: string): string;
+  /** internal to the tiles */
+  entries: readonly Entry[];
+}
+
+let entryCount = 0;
+
+/** The photo lists of one publishing screen; both lists change together. */
+export function usePhotoTiles(): PhotoTilesModel {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const urls = useRef(new Map<string, string>());
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  useEffect(() => {
+    const made = urls.current;
+    // a remount (the development double mount) draws fresh addresses
+    if (made.size === 0) redraw();
+    return () => {
+      made.forEach((u) => URL.revokeObjectURL(u));
+      made.clear();
+    };
+  }, []);
+
+  const previewUrl = useCallback(
+    (id: string) => {
+      let u = urls.current.get(id);
+      if (u == null) {
+        const entry = entries.find((e) => e.id === id);
+        if (!entry) return '';
+        u = URL.createObjectURL(entry.thumb);
+        urls.current.set(id, u);
+      }
+      return u;
+    },
+    [entries],
+  );
+
+  const add = useCallback((picked: PickedPhoto, thumb: File, limit = Infinity) => {
+    const id = `photo-${++entryCount}`;
+    setEntries((list) => (list.length >= limit ? list : [...list, { id, picked, thumb }]));
+  }, []);
+
+  const removeAt = useCallback((index: number) => {
+    setEntries((list) => {
+      const gone = list[index];
+      if (!gone) return list;
+      const u = urls.current.get(gone.id);
+      if (u != null) {
+        URL.revokeObjectURL(u);
+        urls.current.delete(gone.id);
+      }
+      return list.filter((_, i) => i !== index);
+    });
+  }, []);
+
+  const move = useCallback((from: number, to: number) => {
+    setEntries((list) => {
+      if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return list;
+      const next = list.slice();
+      const [moved] = next.splice(from, 1);
+      next.splice(to, 0, moved);
+      return next;
+    });
+  }, []);
+
+  return useMemo(
+    () => ({
+      pickedFiles: entries.map((e) => e.picked),
+      thumbFiles: entries.map((e) => e.thumb),
+      add,
+      removeAt,
+      move,
+      previewUrl,
+      entries,
+    }),
+    [entries, add, removeAt, move, previewUrl],
+  );
+}
+
+export interface PhotoTilesProps {
+  tiles: PhotoTilesModel;
+  /** most photos offered */
+  limit: number;
+  /** tiles per row */
+  perRow?: number;
+  /** screen width less the row's tiles, before dividing by `perRow` */
+  rowInset?: number;
+  /** text of the badge on the first tile (the market's " 主图 ") */
+  firstBadge?: string;
+}
+
+const RADIUS = 6;
+
+/** The tiles: one per photo, then the add tile while there is room. */
+export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge }: PhotoTilesProps) {
+  const side = useMemo(() => (ClientInfo.getInstance().screenWidth - rowInset) / perRow, [perRow, rowInset]);
+  const [asking, setAsking] = useState(false);
+  const [dragging, setDragging] = useState<string | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 500, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const getImage = async (source: PhotoSource) => {
+    const picked = await pickPhoto(source);
+    if (!picked || !alive.current) return;
+    const thumb = await compressPreview(picked.file);
+    if (!thumb || !alive.current) return;
+    tiles.add(picked, thumb, limit);
+  };
+
+  const onDragStart = (e: DragStartEvent) => setDragging(String(e.active.id));
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDragging(null);
+    if (!over || active.id === over.id) return;
+    const ids = tiles.entries.map((x) => x.id);
+    tiles.move(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
+  };
+
+  return (
+    <div data-testid="photo-tiles" style={{ padding: 8, display: 'flex', flexWrap: 'wrap', rowGap: 5 }}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => setDragging(null)}
+      >
+        <SortableContext items={tiles.entries.map((e) => e.id)} strategy={rectSortingStrategy}>
+          {tiles.entries.map((e, i) => (
+            <PhotoTile
+              key={e.id}
+              id={e.id}
+              index={i}
+              side={side}
+              src={tiles.previewUrl(e.id)}
+              badge={i === 0 ? firstBadge : undefined}
+              lifted={dragging === e.id}
+              onDelete={tiles.removeAt}
+            />
+          ))}
+        </SortableContext>
+      </DndContext>
+      {tiles.entries.length < limit && <AddTile side={side} onTap={() => setAsking(true)} />}
+      {asking && (
+        <SourceDialog
+          onClose={() => setAsking(false)}
+          onPick={(source) => {
+            setAsking(false);
+            void getImage(source);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+interface PhotoTileProps {
+  id: string;
+  index: number;
+  side: number;
+  src: string;
+  badge?: string;
+  lifted: boolean;
+  onDelete: (index: number) => void;
+}
+
+const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted, onDelete }: PhotoTileProps) {
+  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id });
+  const style: CSSProperties = {
+    position: 'relative',
+    width: side + 5,
+    height: side + 5,
+    flex: 'none',
+    transform: CSS.Translate.toString(transform),
+    transition,
+    zIndex: lifted ? 2 : undefined,
+    touchAction: 'manipulation',
+  };
+  return (
+    <div
+      ref={setNodeRef}
+      style={style}
+      data-testid="photo-tile"
+      data-lifted={lifted || undefined}
+      {...attributes}
+      {...listeners}
+      aria-label={`图片${index + 1}`}
+      aria-roledescription="可拖动排序的图片"
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 5,
+          top: 5,
+          width: side - 5,
+          height: side - 5,
+          borderRadius: RADIUS,
+          overflow: 'hidden',
+          background: Config.appBgColor,
+          boxShadow: lifted ? '0 4px 12px rgba(0,0,0,0.25)' : undefined,
+          transform: lifted ? 'scale(1.05)' : undefined,
+        }}
+      >
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' }}
+        />
+        {badge && (
+          <span
+            data-testid="first-badge"
+            style={{
+              position: 'absolute',
+              left: 5,
+              bottom: 5,
+              fontSize: 12,
+              lineHeight: 1.4,
+              color: Config.lightColor,
+              background: Config.subMainColor,
+              borderRadius: 4,
+              whiteSpace: 'pre',
+            }}
+          >
+            {badge}
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="删除图片"
+        className="qc-btn-reset qc-press"
+        // a press on the badge is not the start of a drag
+        onPointerDown={(e) => e.stopPropagation()}
+        onMouseDown={(e) => e.stopPropagation()}
+        onTouchStart={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete(index);
+        }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 24,
+          height: 24,
+          boxSizing: 'border-box',
+          borderRadius: 12,
+          border: `3px solid ${Config.lightColor}`,
+          background: Config.subMainColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon glyph="close" size={14} color={Config.lightColor} />
+      </button>
+    </div>
+  );
+});
+
+function AddTile({ side, onTap }: { side: number; onTap: () => void }) {
+  return (
+    <div style={{ paddingLeft: 5, paddingTop: 5, flex: 'none' }}>
+      <button
+        type="button"
+        aria-label="添加图片"
+        className="qc-btn-reset qc-press"
+        onClick={onTap}
+        style={{
+          width: side,
+          height: side,
+          borderRadius: RADIUS,
+          background: Config.dividerColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Config.subtitleColor,
+        }}
+      >
+        <Icon glyph="add" size={40} color={Config.subtitleColor} />
+        <span style={{ fontSize: 12 }}>图片</span>
+      </button>
+    </div>
+  );
+}
+
+/** The centred choice between the album and the camera; a tap beside it closes it. */
+function SourceDialog({ onClose, onPick }: { onClose: () => void; onPick: (source: PhotoSource) => void }) {
+  useBackHandler(onClose, true);
+  const option: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    height: 50,
+    fontSize: 17,
+    color: Config.titleColor,
+  };
+  return (
+    <div
+      data-testid="photo-source-barrier"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        background: 'rgba(0, 0, 0, 0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择图片"
+        onClick={(e) => e.stopPropagation()}
+        style={{ width: 270, background: 'rgba(255, 255, 255, 0.96)', borderRadius: 14, overflow: 'hidden', padding: '8px 0' }}
+      >
+        <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('album')}>
+          相册
+        </button>
+        <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('camera')}>
+          拍照
+        </button>
+      </div>
+    </div>
+  );
+}

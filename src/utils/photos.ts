@@ -1,0 +1,184 @@
+// Picking photos for a post and making their preview copies.
+//
+// API
+//   pickPhoto(source: 'album' | 'camera'): Promise<PickedPhoto | null>
+//       one picture from the album or the camera through @capacitor/camera, at full size;
+//       null when the user cancels or the pick fails. In a browser the camera plugin
+//       opens a file input (`#_capacitor-camera-input`; Playwright: the file chooser).
+//   compressPreview(file: Blob): Promise<File | null>
+//       the preview copy: JPEG at quality 20, at most 1920 on its longer side, named
+//       "qyz<uuid>.png"; made in a worker of our own build; null when it cannot be made.
+//   uploadSource(photo) / uploadSources(photos): what `Qiniu.uploadFiles` takes for them.
+//   photoExtension(path, mimeType): the extension a picked file is stored under.
+// A PickedPhoto's `file` always carries a name with a real extension, also for a
+// browser pick whose address is a bare blob: URL (from the MIME type, else "jpg").
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PictureFile } from './qiniu';
+import { uuidV4 } from './qiniu';
+import type { PreviewAnswer, PreviewRequest } from './previewWorker';
+
+export type PhotoSource = 'album' | 'camera';
+
+/** One picked picture at full size. */
+export interface PickedPhoto {
+  /** its bytes, named "photo.<extension>" */
+  file: File;
+  /** the phone's own path of the picture; absent for a browser pick */
+  path?: string;
+}
+
+const MIME_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/pjpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+  'image/avif': 'avif',
+};
+
+/**
+ * The extension to store a picked picture under: the path's own when it has a
+ * plausible one, else the MIME type's, else "jpg". A blob: or content: address
+ * has no extension of its own.
+ */
+export function photoExtension(path: string | null | undefined, mimeType: string | null | undefined): string {
+  if (path && !/^(blob|data|content):/i.test(path)) {
+    const name = path.split(/[?#]/)[0].split('/').pop() ?? '';
+    const m = /\.([A-Za-z0-9]{1,5})$/.exec(name);
+    if (m) return m[1].toLowerCase();
+  }
+  const type = (mimeType ?? '').toLowerCase().split(';')[0].trim();
+  return MIME_EXTENSIONS[type] ?? 'jpg';
+}
+
+const EXTENSION_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** One picture from the album or the camera, or null (cancelled, refused, unreadable). */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  let webPath: string | undefined;
+  let path: string | undefined;
+  try {
+    const photo = await Camera.getPhoto({
+      source: source === 'album' ? CameraSource.Photos : CameraSource.Camera,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+      // a browser takes the picture through its own file input
+      webUseInput: true,
+    });
+    webPath = photo.webPath;
+    path = photo.path;
+  } catch {
+    return null;
+  }
+  if (!webPath) return null;
+  try {
+    const response = await fetch(webPath);
+    if (!response.ok) return null;
+    const blob = await response.blob();
+    const extension = photoExtension(path, blob.type);
+    const type = blob.type || EXTENSION_TYPES[extension] || 'image/jpeg';
+    return { file: new File([blob], `photo.${extension}`, { type }), path };
+  } catch {
+    return null;
+  } finally {
+    // the plugin's address of a browser pick is not needed once the bytes are read
+    if (webPath.startsWith('blob:')) URL.revokeObjectURL(webPath);
+  }
+}
+
+/** What the upload reads a picked photo from: the phone's file, or the bytes themselves. */
+export function uploadSource(photo: PickedPhoto): PictureFile {
+  return photo.path ? { path: photo.path, name: photo.file.name } : photo.file;
+}
+
+export function uploadSources(photos: readonly PickedPhoto[]): PictureFile[] {
+  return photos.map(uploadSource);
+}
+
+// ---- preview copies ----
+
+const PREVIEW_QUALITY = 0.2;
+const PREVIEW_BOUND = 1920;
+
+let worker: Worker | null = null;
+let workerBroken = false;
+let nextId = 1;
+const waiting = new Map<number, (answer: PreviewAnswer) => void>();
+
+function previewWorker(): Worker | null {
+  if (workerBroken || typeof Worker !== 'function') return null;
+  if (worker) return worker;
+  try {
+    worker = new Worker(new URL('./previewWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    workerBroken = true;
+    return null;
+  }
+  worker.onmessage = (e: MessageEvent<PreviewAnswer>) => {
+    const done = waiting.get(e.data.id);
+    waiting.delete(e.data.id);
+    done?.(e.data);
+  };
+  worker.onerror = () => {
+    // the worker could not start: every waiting preview fails, later ones are made here
+    workerBroken = true;
+    worker?.terminate();
+    worker = null;
+    for (const [id, done] of waiting) done({ id, error: 'preview worker failed' });
+    waiting.clear();
+  };
+  return worker;
+}
+
+function inWorker(w: Worker, file: File): Promise<PreviewAnswer> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    waiting.set(id, resolve);
+    const request: PreviewRequest = { id, file, quality: PREVIEW_QUALITY, maxWidthOrHeight: PREVIEW_BOUND };
+    w.postMessage(request);
+  });
+}
+
+// A web view without workers (or without a canvas in them) still gets its
+// previews, made on the main thread.
+async function onMainThread(file: File): Promise<Blob> {
+  const { default: imageCompression } = await import('browser-image-compression');
+  return imageCompression(file, {
+    useWebWorker: false,
+    initialQuality: PREVIEW_QUALITY,
+    maxWidthOrHeight: PREVIEW_BOUND,
+    fileType: 'image/jpeg',
+    preserveExif: false,
+  });
+}
+
+/** The preview copy of a picked picture, or null when none could be made. */
+export async function compressPreview(picture: Blob): Promise<File | null> {
+  if (!picture.type.startsWith('image/')) return null;
+  const file = picture instanceof File ? picture : new File([picture], 'photo', { type: picture.type });
+  let out: Blob | null = null;
+  try {
+    const w = previewWorker();
+    if (w) {
+      const answer = await inWorker(w, file);
+      if ('file' in answer) out = answer.file;
+      else if (workerBroken) out = await onMainThread(file);
+    } else {
+      out = await onMainThread(file);
+    }
+  } catch {
+    out = null;
+  }
+  if (!out || out.size === 0) return null;
+  return new File([out], `qyz${uuidV4()}.png`, { type: out.type || 'image/jpeg' });
+}
