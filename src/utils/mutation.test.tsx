@@ -28,6 +28,24 @@ describe('runMutation', () => {
     expect(texts).toEqual(toasts);
   });
 
+  it('a held mask stays 300 ms after the answer, also once the screen has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { route } = await renderScreen(<div />, { answers: { like: { action: { success: true } } } });
+      const write = runMutation(like(1), { mask: '评价中', holdMask: true, shown: () => route.isActive() });
+      expect(LoadingMask.isShown).toBe(true);
+      route.close();
+      expect(await write).toBe(false);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(LoadingMask.isShown).toBe(true);
+      // then the mask's own fade
+      await vi.advanceTimersByTimeAsync(1 + 200);
+      expect(LoadingMask.isShown).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('once the screen has closed: no success text, reported as not applied', async () => {
     const { route } = await renderScreen(<div />, { answers: { like: { action: { success: true } } } });
     const shown = vi.spyOn(toast.ToastUtil, 'show');

@@ -6,11 +6,15 @@ import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { useShown } from './navigation/useShown';
 import { ToastUtil } from './toast';
 
+const MASK_HOLD_MS = 300;
+
 export interface RunMutationOptions {
   /** show the loading mask while the write runs: true for "加载中", or its message */
   mask?: boolean | string;
   /** the mask's touch mode (default true: it takes every touch) */
   showBack?: boolean;
+  /** the mask stays 300 ms after the answer, also over the screen below once this one has closed */
+  holdMask?: boolean;
   /** toast shown after a successful answer */
   success?: string;
   /** the screen's `useShown()`: once it says closed, no toast and the answer counts as not applied */
@@ -24,14 +28,15 @@ export interface RunMutationOptions {
  */
 export async function runMutation(
   options: OperationOptions,
-  { mask, showBack, success, shown }: RunMutationOptions = {},
+  { mask, showBack, holdMask, success, shown }: RunMutationOptions = {},
 ): Promise<boolean> {
   if (mask) LoadingMask.show({ message: typeof mask === 'string' ? mask : undefined, showBack });
   let action: any = null;
   try {
     action = await mutations(options);
   } finally {
-    if (mask) LoadingMask.hide();
+    if (mask && holdMask) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
+    else if (mask) LoadingMask.hide();
   }
   if (shown && !shown()) return false;
   const ok = action?.success === true;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cannedError, renderScreen } from '../../test/renderScreen';
 import { queryOptions, type Json } from '../../graphql/request';
@@ -54,5 +54,45 @@ describe('usePagedQuery', () => {
     expect(screen.queryByTestId('list-bottom')).toBeNull();
     await act(async () => {});
     await waitFor(() => expect(server.variablesOf('rows')).toHaveLength(1));
+  });
+
+  it('needing a user: logged out, nothing is asked and the loading view stays', async () => {
+    function Mine() {
+      const list = usePagedQuery<Json>({ query: (_u, pageInput) => queryOptions(DOC, { pageInput }), field: 'rows', needsUser: true });
+      return <PagedList list={list} renderItem={(r) => <div>row {r.id}</div>} />;
+    }
+    const { server } = await renderScreen(<Mine />, { user: null, answers: { rows: { rows: rows(0, 2) } } });
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByTestId('list-bottom')).toBeNull();
+    expect(server.sent).toEqual([]);
+  });
+
+  it('every answer is seen whole, the first ask marked', async () => {
+    const seen: [unknown, boolean][] = [];
+    function Mine() {
+      const list = usePagedQuery<Json>({
+        query: (_u, pageInput) => queryOptions(DOC, { pageInput }),
+        field: 'rows',
+        onAnswer: (data, first) => seen.push([data?.extra ?? null, first]),
+      });
+      return <PagedList list={list} renderItem={(r) => <div>row {r.id}</div>} />;
+    }
+    let n = 0;
+    await renderScreen(<Mine />, {
+      answers: { rows: () => (++n === 1 ? cannedError() : { rows: { items: rows(0, 25), totalCount: 25 }, extra: n }) },
+    });
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(seen).toEqual([[null, true]]);
+    const box = screen.getByTestId('paged-list');
+    fireEvent.touchStart(box, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchMove(box, { touches: [{ clientX: 10, clientY: 40 }] });
+    fireEvent.touchMove(box, { touches: [{ clientX: 10, clientY: 300 }] });
+    fireEvent.touchEnd(box, { touches: [] });
+    expect(await screen.findByText('row 24')).toBeInTheDocument();
+    expect(seen).toEqual([
+      [null, true],
+      [2, false],
+    ]);
   });
 });

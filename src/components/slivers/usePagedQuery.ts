@@ -15,6 +15,13 @@ export interface PagedQueryOptions {
   deps?: readonly unknown[];
   /** false: the first load waits for `refresh` (a feed loading on its first show) */
   auto?: boolean;
+  /** without a stored user nothing is asked and the loading view stays (default false: `query` gets null) */
+  needsUser?: boolean;
+  /**
+   * sees every answer whole (null: failed) before its page is read, for what the
+   * answer carries beside the page; `first`: the answer to this list's first ask
+   */
+  onAnswer?: (data: Json | null, first: boolean) => void;
 }
 
 export interface PagedQuery<T> extends PagedList<T> {
@@ -27,11 +34,20 @@ export interface PagedQuery<T> extends PagedList<T> {
  * `query` through `usePagedList` (page 1 of 20, pull-down, pull-up, the
  * loading hold), every answer read by `pageOf`.
  */
-export function usePagedQuery<T = Json>({ query, field, firstPageOnly = false, deps = [], auto = true }: PagedQueryOptions): PagedQuery<T> {
-  const latest = useRef({ query, field, firstPageOnly });
+export function usePagedQuery<T = Json>({
+  query,
+  field,
+  firstPageOnly = false,
+  deps = [],
+  auto = true,
+  needsUser = false,
+  onAnswer,
+}: PagedQueryOptions): PagedQuery<T> {
+  const latest = useRef({ query, field, firstPageOnly, onAnswer, needsUser });
   useEffect(() => {
-    latest.current = { query, field, firstPageOnly };
+    latest.current = { query, field, firstPageOnly, onAnswer, needsUser };
   });
+  const asked = useRef(0);
   const userRef = useRef<StoredUser | null>(null);
   const userRead = useRef<Promise<void> | null>(null);
   const [user, setUser] = useState<StoredUser | null>(null);
@@ -39,9 +55,13 @@ export function usePagedQuery<T = Json>({ query, field, firstPageOnly = false, d
   const load = useCallback(async (pageInput: PageInput) => {
     await userRead.current;
     const { query: build, field: name, firstPageOnly: onePage } = latest.current;
+    if (latest.current.needsUser && !userRef.current) return null;
     const options = build(userRef.current, pageInput);
     if (!options) return null;
-    const page = pageOf<T>(await querys(options), name);
+    const first = asked.current++ === 0;
+    const data = await querys(options);
+    latest.current.onAnswer?.(data, first);
+    const page = pageOf<T>(data, name);
     return page && onePage ? { items: page.items, totalCount: page.items.length } : page;
   }, []);
 
@@ -58,7 +78,7 @@ export function usePagedQuery<T = Json>({ query, field, firstPageOnly = false, d
         setUser(stored);
       });
     userRead.current = read;
-    if (auto) void read.then(() => (live ? refresh() : undefined));
+    if (auto) void read.then(() => (live && (userRef.current || !needsUser) ? refresh() : undefined));
     return () => {
       live = false;
     };

@@ -7,9 +7,17 @@ export interface ScreenDataOptions {
   /**
    * Where the 300 ms hold of the loading view starts: after the answer
    * (default), or at the stored-user read; then the view still lasts until the
-   * answer, so an empty view never flashes before it.
+   * answer, so an empty view never flashes before it. 'userOnly': 300 ms after
+   * the read, answer or not; a slow answer then fills the screen in (the
+   * address picker).
    */
-  holdFrom?: 'answer' | 'user';
+  holdFrom?: 'answer' | 'user' | 'userOnly';
+  /** false: no hold, the loading view ends as the first answer is applied (default true) */
+  hold?: boolean;
+  /** without a stored user nothing loads and the loading view stays (default false: `load` gets null) */
+  needsUser?: boolean;
+  /** read the stored user again before every `reload`, not only on open (default false) */
+  userEveryLoad?: boolean;
   /** read the user and load again when one of these changes */
   deps?: readonly unknown[];
   /** false: nothing loads until `reload` is called (default true) */
@@ -46,7 +54,7 @@ export interface ScreenData<T> {
  */
 export function useScreenData<T>(
   load: (user: StoredUser | null) => Promise<T | null | undefined>,
-  { holdFrom = 'answer', deps = [], auto = true }: ScreenDataOptions = {},
+  { holdFrom = 'answer', hold = true, needsUser = false, userEveryLoad = false, deps = [], auto = true }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const shown = useShown();
   const loadRef = useRef(load);
@@ -58,32 +66,55 @@ export function useScreenData<T>(
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const userRef = useRef<StoredUser | null>(null);
+  const userRead = useRef(false);
   const seq = useRef(0);
   // the moment the loading view may go at the earliest, once an answer is in
   const holdUntil = useRef<number | null>(null);
+  // the end of the current loading view is settled (timed, or done)
+  const endSet = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const endLoadingAt = useCallback(
     (at: number) => {
+      endSet.current = true;
       clearTimeout(timer.current);
+      const wait = at - Date.now();
+      if (wait <= 0 && !hold) {
+        // with the answer, in the same redraw
+        setLoading(false);
+        return;
+      }
       timer.current = setTimeout(
         () => {
           if (shown()) setLoading(false);
         },
-        Math.max(0, at - Date.now()),
+        Math.max(0, wait),
       );
     },
-    [shown],
+    [shown, hold],
   );
 
+  const takeUser = useCallback((stored: StoredUser | null) => {
+    userRead.current = true;
+    userRef.current = stored;
+    setUser(stored);
+  }, []);
+
   const run = useCallback(
-    async (showLoading: boolean): Promise<T | null> => {
+    async (showLoading: boolean, readUser: boolean): Promise<T | null> => {
       const mine = ++seq.current;
       if (showLoading) {
         holdUntil.current = null;
+        endSet.current = false;
         setLoading(true);
       }
+      if (readUser) {
+        const stored = await StorageUtils.getUser().catch(() => null);
+        if (!shown() || mine !== seq.current) return null;
+        takeUser(stored);
+      }
+      if (needsUser && !userRef.current) return null;
       let answer: T | null = null;
       try {
         answer = (await loadRef.current(userRef.current)) ?? null;
@@ -93,12 +124,10 @@ export function useScreenData<T>(
       if (!shown() || mine !== seq.current) return null;
       if (answer !== null) setData(() => answer);
       setFailed(answer === null);
-      if (timer.current === undefined || showLoading) {
-        endLoadingAt(Math.max(holdUntil.current ?? 0, Date.now() + (holdUntil.current === null ? FIRST_LOAD_DELAY_MS : 0)));
-      }
+      if (!endSet.current) endLoadingAt(holdUntil.current ?? Date.now() + (hold ? FIRST_LOAD_DELAY_MS : 0));
       return answer;
     },
-    [shown, endLoadingAt],
+    [shown, endLoadingAt, takeUser, needsUser, hold],
   );
 
   useEffect(() => {
@@ -108,10 +137,11 @@ export function useScreenData<T>(
       .catch(() => null)
       .then((stored) => {
         if (!live || !shown()) return;
-        userRef.current = stored;
-        setUser(stored);
-        if (holdFrom === 'user' && holdUntil.current === null) holdUntil.current = Date.now() + FIRST_LOAD_DELAY_MS;
-        void run(false);
+        takeUser(stored);
+        if (holdFrom !== 'answer' && holdUntil.current === null) holdUntil.current = Date.now() + FIRST_LOAD_DELAY_MS;
+        // the view goes at its time even while the answer is still out
+        if (holdFrom === 'userOnly' && !endSet.current) endLoadingAt(holdUntil.current!);
+        void run(false, false);
       });
     return () => {
       live = false;
@@ -120,6 +150,10 @@ export function useScreenData<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  const reload = useCallback((options?: ReloadOptions) => run(options?.showLoading === true), [run]);
+  // a screen that waits for `reload` reads the user with its first load
+  const reload = useCallback(
+    (options?: ReloadOptions) => run(options?.showLoading === true, userEveryLoad || !userRead.current),
+    [run, userEveryLoad],
+  );
   return { user, data, loading, failed, reload, setData, shown };
 }
