@@ -202,9 +202,9 @@ export class NavigatorUtils {
 
   static goFishDetailScreen(
     context: NavContext,
-    { callback, id, info }: { callback?: Callback<boolean> } & FishDetailScreenProps = {},
+    { callback, id, info, onTraded }: { callback?: Callback<boolean> } & FishDetailScreenProps = {},
   ): void {
-    side(context, FishDetailScreen, { id, info }, callback);
+    side(context, FishDetailScreen, { id, info, onTraded }, callback);
   }
 
   static goFishPublish(context: NavContext, callback?: Callback<boolean>): void {

@@ -1,9 +1,224 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+import { useEffect, useRef, useState } from 'react';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
+import { ImageContainer } from '../../components/image/ImageContainer';
+import { NetImage } from '../../components/image/NetImage';
+import { PlaceImage } from '../../components/image/PlaceImage';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { gradient, text } from '../../components/style';
+import { querys, type Json } from '../../graphql/request';
+import { campusSecoundDelOptions } from '../../graphql/mutation_options';
+import { campusSecoundPageOptions } from '../../graphql/query_options';
+import { dial } from '../../plugins/dialer';
+import { ClientInfo } from '../../utils/clientInfo';
+import { Config } from '../../utils/config';
+import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
+import { imageUrl } from '../../utils/qiniu';
+import { RegUtils } from '../../utils/regUtils';
+import { relativeTime } from '../../utils/time';
+import { ToastUtil } from '../../utils/toast';
+import { AlertDialog } from '../order/orderParts/AlertDialog';
+
 export interface FishDetailScreenProps {
   id?: number;
+  /** what the list row gives: "nickName", "headImg", "enclosures" (image keys) and "phone" (the contact number) */
   info?: Record<string, any>;
+  /**
+   * Runs as soon as the trade is marked complete. The screen then closes with
+   * true, but the user may leave before that; the list learns of it either way.
+   */
+  onTraded?: () => void;
 }
 
-export default function FishDetailScreen(_props: FishDetailScreenProps) {
-  return <div className="placeholder-screen">FishDetailScreen</div>;
+/** How long "设置成功" shows before the screen closes by itself. */
+const CLOSE_AFTER_TRADE_MS = 500;
+
+function keysOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((k) => k != null).map(String) : [];
+}
+
+/** One market item: seller, title, description and photos; contact the seller, or complete one's own trade. */
+export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetailScreenProps) {
+  const route = useRoute();
+  const {
+    user,
+    data: post,
+    loading,
+    shown,
+  } = useScreenData<Json>(async (stored) => {
+    if (!stored) return null;
+    const data = await querys(campusSecoundPageOptions({ pageInput: { page: 1, pageSize: 20, id }, pomeloUserId: stored.id }));
+    const items = data?.campusSecoundPage?.items;
+    if (!Array.isArray(items) || items.length === 0) return null;
+    return (items[0] as Json | null) ?? {};
+  });
+  const record: Json = post ?? {};
+  // "own" only once the item has loaded: until then anyone may contact the seller
+  const own = post != null && user != null && record.pomeloUserId === user.id;
+
+  const [confirming, setConfirming] = useState(false);
+  const { run } = useSingleFlight();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const photos = keysOf(info.enclosures);
+  const headImg = info.headImg == null ? '' : String(info.headImg);
+
+  const completeTrade = () =>
+    run(async () => {
+      const ok = await runMutation(campusSecoundDelOptions({ id: record.id }));
+      if (!ok) return;
+      // the item is gone on the server: tell the list even if this screen has already been left
+      onTraded?.();
+      if (!shown()) return;
+      ToastUtil.show('设置成功');
+      setConfirming(false);
+      closeTimer.current = setTimeout(() => {
+        if (shown()) route.pop(true);
+      }, CLOSE_AFTER_TRADE_MS);
+    });
+
+  const contactSeller = () => {
+    const phone = info.phone == null ? '' : String(info.phone);
+    // only a mobile number goes to the dialler; anything else would dial nonsense
+    if (!RegUtils.isMobileExact(phone)) {
+      ToastUtil.show('联系方式无效');
+      return;
+    }
+    void dial(phone);
+  };
+
+  const onButton = () =>
+    void NavigatorUtils.checkeUserLogin(route, () => {
+      if (own) setConfirming(true);
+      else contactSeller();
+    });
+
+  const bar = (
+    <div data-testid="fish-detail-bar" style={{ height: 50, display: 'flex', flex: 'none', background: Config.white }}>
+      <div
+        style={{
+          width: ClientInfo.getScreenW() / 2,
+          flex: 'none',
+          background: Config.dividerColor,
+          paddingLeft: 15,
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          color: Config.subMainColor,
+          fontSize: 16,
+        }}
+      >
+        仅支持线下交易
+      </div>
+      <button
+        type="button"
+        className="qc-btn-reset qc-press"
+        onClick={onButton}
+        style={{
+          flex: 1,
+          height: 50,
+          background: gradient(Config.mainColors),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Config.white,
+          fontSize: 16,
+        }}
+      >
+        {own ? (
+          '设置交易完成'
+        ) : (
+          <>
+            <Icon glyph="dial" size={22} color={Config.white} />
+            <span style={{ marginLeft: 10 }}>联系卖家</span>
+          </>
+        )}
+      </button>
+    </div>
+  );
+
+  return (
+    <Screen title="详情" bottom={bar} background={Config.white}>
+      <LoadingContainer isLoading={loading}>
+        <div data-testid="fish-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden', flex: 'none' }}>
+              {headImg === '' ? (
+                <PlaceImage width={32} height={32} />
+              ) : (
+                <NetImage src={imageUrl(headImg, { width: 128 })} width={32} height={32} background={Config.appBgColor} />
+              )}
+            </div>
+            <span className="qc-ellipsis1" style={{ flex: 1, minWidth: 0, marginLeft: 10, color: Config.titleColor, fontSize: 16 }}>
+              {text(info.nickName)}
+            </span>
+            <span style={{ color: Config.subtitleColor, fontSize: 14, marginLeft: 10, whiteSpace: 'nowrap' }}>
+              {relativeTime(record.created_on)}
+            </span>
+          </div>
+          <div
+            role="heading"
+            aria-level={2}
+            style={{
+              color: Config.titleColor,
+              fontSize: 20,
+              padding: '15px 0',
+              borderBottom: `0.5px solid ${Config.dividerColor}`,
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {text(record.title)}
+          </div>
+          <div style={{ position: 'relative', width: 84, marginTop: 15 }}>
+            <div style={{ position: 'absolute', left: 0, top: 14, width: 84, height: 14, background: Config.subMainColor }} />
+            <div style={{ position: 'relative', textAlign: 'center', color: Config.titleColor, fontSize: 20, lineHeight: '28px' }}>
+              商品详情
+            </div>
+          </div>
+          <div
+            style={{
+              marginTop: 15,
+              color: Config.bodyColor1,
+              fontSize: 14,
+              lineHeight: 1.5,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {text(record.description)}
+          </div>
+          {photos.map((key, i) => (
+            <div key={`${i}-${key}`} data-testid="fish-photo" style={{ marginTop: 15 }}>
+              <ImageContainer
+                url={imageUrl(key, { width: 500 })}
+                onTap={() => NavigatorUtils.viewPhoto({ context: route, photos: photos.map((k) => imageUrl(k)), initialPage: i })}
+              />
+            </div>
+          ))}
+          <button
+            type="button"
+            className="qc-btn-reset qc-press"
+            onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Fish })}
+            style={{ marginTop: 15, color: Config.mainColor, fontSize: 14 }}
+          >
+            免责申明
+          </button>
+        </div>
+      </LoadingContainer>
+      <AlertDialog
+        open={confirming}
+        title="提示"
+        content="确定交易完成吗？"
+        onDismiss={() => setConfirming(false)}
+        actions={[
+          { text: '取消', color: Config.titleColor, onPressed: () => setConfirming(false) },
+          { text: '确定', color: Config.subMainColor, onPressed: () => void completeTrade() },
+        ]}
+      />
+    </Screen>
+  );
 }
