@@ -44,10 +44,12 @@ export function cannedServer(answers: Record<string, Canned> = {}): CannedServer
   const table = new Map(Object.entries(answers));
   const sent: SentOperation[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}')) as { operationName: string; variables: Json };
-    sent.push({ name: body.operationName, variables: body.variables });
-    const canned = table.get(body.operationName);
-    let data: Json | Failure = cannedError(`no canned answer for ${body.operationName}`);
+    const body = JSON.parse(String(init?.body ?? '{}')) as { operationName: string | null; variables: Json; query?: string };
+    // an anonymous operation goes by its first root field (`action: userCouponAdd` → userCouponAdd)
+    const name = body.operationName ?? /\{\s*(?:\w+\s*:\s*)?(\w+)/.exec(body.query ?? '')?.[1] ?? '';
+    sent.push({ name, variables: body.variables });
+    const canned = table.get(name);
+    let data: Json | Failure = cannedError(`no canned answer for ${name}`);
     if (canned !== undefined) data = typeof canned === 'function' ? await canned(body.variables) : canned;
     const payload = failure in data ? { errors: [{ message: (data as Failure)[failure] }] } : { data };
     return new Response(JSON.stringify(payload), { status: 200, headers: { 'content-type': 'application/json' } });
