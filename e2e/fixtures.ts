@@ -106,6 +106,8 @@ export interface MockHandle {
   freezeTimesDifference(value: number, orderId?: number): void;
   /** What WeChat's notification does for a paid prepay order; the order id, or null. */
   wechatPaid(prepayId: string): number | null;
+  /** The employer hires the user for a job they enrolled in. */
+  hire(recruitId: number, userId: number): void;
   /** The live server state, for assertions and for arranging a test. */
   readonly state: MockState;
   /** The next `times` requests of an operation are answered `ms` later. */
@@ -171,6 +173,7 @@ function handle(server: MockServer): MockHandle {
     reset: () => c.reset(),
     setPayDeadline: (seconds, orderId) => c.setPayDeadline(seconds, orderId),
     wechatPaid: (prepayId) => c.wechatPaid(prepayId),
+    hire: (recruitId, userId) => c.hire(recruitId, userId),
     freezeTimesDifference: (value, orderId) => c.freezeTimesDifference(value, orderId),
     delay: (op, ms, times = 1) => c.fault({ op, kind: 'delay', delayMs: ms, times }),
     fail: (op, times = 1, message) => c.fault({ op, kind: 'errors', times, message }),

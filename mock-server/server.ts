@@ -23,6 +23,7 @@ import { typeDefs } from './schema.ts';
 import { buildResolvers } from './resolvers.ts';
 import { createState, type MockState } from './state.ts';
 import { deadlineOf, markPaid } from './domains/orders.ts';
+import { hireEnrolment } from './domains/market.ts';
 import { picture } from './picture.ts';
 
 export interface MockServerOptions {
@@ -112,6 +113,8 @@ export interface MockControls {
   release(op?: string): number;
   /** What the WeChat notification would do: marks the order of this prepay id paid. */
   wechatPaid(prepayId: string): number | null;
+  /** The employer hires the user for a job they enrolled in (`selection` 1). */
+  hire(recruitId: number, userId: number): void;
 }
 
 export interface MockServer {
@@ -324,6 +327,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     },
     wechatPaid(prepayId) {
       return markPaid(state, prepayId)?.id ?? null;
+    },
+    hire(recruitId, userId) {
+      hireEnrolment(state, recruitId, userId);
     },
   };
 
@@ -538,6 +544,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           return sendJson(res, 200, { ok: true });
         case 'POST /__mock/release':
           return sendJson(res, 200, { released: controls.release(body.op) });
+        case 'POST /__mock/hire':
+          controls.hire(Number(body.recruitId), Number(body.userId));
+          return sendJson(res, 200, { ok: true });
         case 'GET /__mock/state':
           return sendJson(res, 200, stateJson(state, url.searchParams.get('part')));
       }

@@ -132,9 +132,10 @@ export function seedMarket(s: MockState): void {
     [4, 3],
     [5, 3],
   ];
+  // owned ids never equal an offer's id, so mixing the two up shows up
   owned.forEach(([couponId, status], i) => {
     s.userCoupons.push({
-      id: i + 1,
+      id: 101 + i,
       couponId,
       userId: DEMO_USER_ID,
       code: `QYZ${hex(couponId * 97 + i, 10).toUpperCase()}`,
@@ -142,6 +143,13 @@ export function seedMarket(s: MockState): void {
       created_on: now - (i + 1) * 86400,
     });
   });
+}
+
+/** The employer's pick: the user's enrolment in the job becomes a hire. */
+export function hireEnrolment(s: MockState, recruitId: number, userId: number): void {
+  const enrol = s.enrolls.find((e) => e.recruitId === recruitId && e.userId === userId);
+  if (!enrol) throw new Error(`user ${userId} has not enrolled in job ${recruitId}`);
+  enrol.selection = 1;
 }
 
 function secoundRecord(s: MockState, x: Secound) {
