@@ -49,4 +49,6 @@ export class Config {
   static readonly white = '#FFFFFF';
   /** the full-screen photo viewers */
   static readonly black = '#000000';
+  /** a form field's error line */
+  static readonly errorColor = '#D32F2F';
 }
