@@ -1,4 +1,42 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// The work-study job board: the active jobs, page by page; a row opens the job.
+import { useCallback } from 'react';
+import { Screen } from '../../components/frame/Screen';
+import { WorkItem } from '../../components/items/market';
+import { PagedList } from '../../components/slivers/PagedList';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import type { Json } from '../../graphql/request';
+import { recruitPageOptions } from '../../graphql/query_options';
+import { received } from '../../utils/format';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { formatDateTime, relativeTime } from '../../utils/time';
+
 export default function WorkScreen() {
-  return <div className="placeholder-screen">WorkScreen</div>;
+  const route = useRoute();
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => (user ? recruitPageOptions({ pageInput, isActive: true, pomeloUserId: user.id }) : null),
+    field: 'recruitPage',
+  });
+
+  const renderItem = useCallback(
+    (job: Json) => (
+      <WorkItem
+        title={received(job.title, '')}
+        unitName={received(job.unitName, '')}
+        address={received(job.address, '')}
+        createTime={relativeTime(job.created_on)}
+        amountText={`需要 ${received(job.personNum)} 人`}
+        statusText=""
+        endTime={formatDateTime(job.expiredTime)}
+        hired={false}
+        onTap={() => NavigatorUtils.goWprkDetail(route, { id: job.id })}
+      />
+    ),
+    [route],
+  );
+
+  return (
+    <Screen title="勤工助学">
+      <PagedList list={list} renderItem={renderItem} itemKey={(job, i) => job.id ?? `at-${i}`} />
+    </Screen>
+  );
 }

@@ -1,8 +1,123 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// One work-study job: its facts, the disclaimer, and the sign-up button whose
+// label tells where the student stands for this job.
+import type { CSSProperties } from 'react';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { TextItem } from '../../components/container/TextItem';
+import { Screen } from '../../components/frame/Screen';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
+import { recruitPageOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { numberOf, received } from '../../utils/format';
+import { useSingleFlight } from '../../utils/mutation';
+import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
+import { formatDateTime, relativeTime } from '../../utils/time';
+
 export interface WprkDetailProps {
   id?: number;
 }
 
-export default function WprkDetail(_props: WprkDetailProps) {
-  return <div className="placeholder-screen">WprkDetail</div>;
+export interface SignUpState {
+  label: string;
+  enabled: boolean;
+}
+
+/** The button for a job record: hired, not signed up (with the pay), or signed up. */
+export function signUpState(job: Json): SignUpState {
+  if (numberOf(job.selection) === 1) return { label: '已录用', enabled: false };
+  if (numberOf(job.isSign) === 0) {
+    const amount = numberOf(job.amount);
+    return { label: amount !== null && amount > 0 ? `立即报名(￥${received(job.amount)})` : '立即报名', enabled: true };
+  }
+  return { label: '报名成功，请等待通知', enabled: false };
+}
+
+const textStyle: CSSProperties = {
+  color: Config.bodyColor1,
+  fontSize: 14,
+  lineHeight: 1.5,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+
+export default function WprkDetail({ id }: WprkDetailProps) {
+  const route = useRoute();
+  const opening = useSingleFlight();
+  const { data, loading, reload } = useScreenData<Json>(async (user) => {
+    if (!user) return null;
+    const answer = await querys(recruitPageOptions({ pageInput: { page: 1, pageSize: 20, id }, isActive: true, pomeloUserId: user.id }));
+    const items = answer?.recruitPage?.items;
+    // no items keeps the job shown before
+    if (!Array.isArray(items) || items.length === 0) return null;
+    return items[0] ?? {};
+  });
+  const job: Json = data ?? {};
+  // without a job there is nothing to sign up for: no button rather than a made-up state
+  const hasJob = Object.keys(job).length > 0;
+  const state = signUpState(job);
+
+  const signUp = () =>
+    void opening.run(() =>
+      NavigatorUtils.checkeUserLogin(route, () =>
+        NavigatorUtils.goWorkAdd(route, {
+          recruitId: job.id,
+          callback: (value) => {
+            if (value !== undefined && value !== null) void reload();
+          },
+        }),
+      ),
+    );
+
+  return (
+    <Screen title="勤工俭学" background={Config.white}>
+      <LoadingContainer isLoading={loading}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
+          <div style={{ fontSize: 20, color: Config.titleColor, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{received(job.title, '')}</div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '15px 0',
+              borderBottom: `0.5px solid ${Config.dividerColor}`,
+              fontSize: 14,
+            }}
+          >
+            <span style={{ color: Config.subtitleColor }}>需要</span>
+            <span style={{ flex: 1, color: Config.subMainColor, whiteSpace: 'pre' }}>{` ${received(job.personNum)} 人`}</span>
+            <span style={{ color: Config.subtitleColor }}>{relativeTime(job.created_on)}</span>
+          </div>
+          <div style={{ marginTop: 15 }}>
+            <TextItem label="单位名称：" value={received(job.unitName, '')} crossAxisAlignment="start" top={5} bottom={5} />
+            <TextItem label="工作地点：" value={received(job.address, '')} crossAxisAlignment="center" top={5} bottom={5} />
+            <TextItem label="截止日期：" value={formatDateTime(job.expiredTime)} crossAxisAlignment="center" top={5} bottom={5} />
+          </div>
+          <div style={{ ...textStyle, marginTop: 15 }}>{received(job.description, '')}</div>
+          <div style={{ ...textStyle, marginTop: 15 }}>{received(job.content, '')}</div>
+          <button
+            type="button"
+            className="qc-btn-reset qc-press"
+            onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Work })}
+            style={{ display: 'block', marginTop: 15, fontSize: 14, color: Config.mainColor, cursor: 'pointer' }}
+          >
+            免责申明
+          </button>
+        </div>
+        {hasJob ? (
+          <div style={{ flex: 'none', paddingBottom: 'var(--safe-bottom)' }}>
+            <BorderBgButton
+              text={state.label}
+              height={50}
+              minSize={50}
+              radius={0}
+              fontSize={18}
+              letterSpacing={1}
+              disabled={!state.enabled}
+              onPressed={signUp}
+            />
+          </div>
+        ) : null}
+      </LoadingContainer>
+    </Screen>
+  );
 }
