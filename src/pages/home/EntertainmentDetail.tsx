@@ -1,9 +1,208 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// One coupon: an offer not claimed yet, with the shop's address and a claim
+// button, or a coupon the student owns, with its code and QR code.
+import type { CSSProperties } from 'react';
+import { QRCodeSVG } from 'qrcode.react';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { BorderContainer } from '../../components/container/BorderContainer';
+import { EmptyContainer } from '../../components/container/ListScaffold';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { TextItem } from '../../components/container/TextItem';
+import { Screen } from '../../components/frame/Screen';
+import { CouponCard, CouponStatus, CouponType, couponTypeOf } from '../../components/items/coupon';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
+import { userCouponAddOptions } from '../../graphql/mutation_options';
+import { storeCouponInfoOptions, userCouponInfoOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { numberOf, received } from '../../utils/format';
+import { useMutation } from '../../utils/mutation';
+import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
+import { formatDate } from '../../utils/time';
+
 export interface EntertainmentDetailProps {
   id?: number;
+  /** `CouponStatus.UnBought` shows the offer; any other status the owned coupon */
   couponStatus?: string;
 }
 
-export default function EntertainmentDetail(_props: EntertainmentDetailProps) {
-  return <div className="placeholder-screen">EntertainmentDetail</div>;
+const QR_SIZE = 180;
+// the quiet zone around the code, inside its 180 × 180 box
+const QR_MARGIN = 10;
+
+/** The offer face's value: "满￥20减￥5", or "9.5折优惠券". */
+export function offerValueText(record: Json): string {
+  return couponTypeOf(record.type) === CouponType.Reduction
+    ? `满￥${received(record.fullAmount, '')}减￥${received(record.subAmount, '')}`
+    : `${received(record.discount, '')}折优惠券`;
+}
+
+/** The owned face's value line: "满减优惠券（满 ￥20 减 ￥5）", or "9.5折优惠券". */
+export function ownedValueText(record: Json): string {
+  return couponTypeOf(record.type) === CouponType.Reduction
+    ? `满减优惠券（满 ￥${received(record.fullAmount, '')} 减 ￥${received(record.subAmount, '')}）`
+    : `${received(record.discount, '')}折优惠券`;
+}
+
+/** What the box of a coupon that cannot be used says. */
+export function statusBoxText(userStatus: unknown): string {
+  const status = numberOf(userStatus);
+  if (status === 3) return '优惠券已过期';
+  if (status === 4) return '优惠券已使用';
+  return '优惠券';
+}
+
+const card: CSSProperties = { background: Config.white, padding: 15 };
+
+function UnBoughtCard({ record }: { record: Json }) {
+  return (
+    <BorderContainer radius={6}>
+      <CouponCard
+        type={couponTypeOf(record.type)}
+        status={CouponStatus.UnBought}
+        subtitle={received(record.storeName, '')}
+        valueText={offerValueText(record)}
+      />
+      <div style={{ background: Config.white, padding: '10px 15px' }}>
+        <TextItem label="商家地址：" value={received(record.storeAddress, '')} crossAxisAlignment="start" top={5} bottom={5} />
+        <TextItem label="联系方式：" value={received(record.storePhone, '')} crossAxisAlignment="center" top={5} bottom={5} />
+        <TextItem label="有效期至：" value={formatDate(record.useETime)} crossAxisAlignment="center" top={5} bottom={5} />
+      </div>
+    </BorderContainer>
+  );
+}
+
+function BoughtCard({ record }: { record: Json }) {
+  const usable = numberOf(record.userStatus) === 1;
+  const code = received(record.code, '');
+  return (
+    <BorderContainer radius={6} style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ fontSize: 16, color: Config.titleColor, overflowWrap: 'anywhere' }}>{received(record.storeName, '')}</div>
+      <div style={{ fontSize: 14, color: Config.subtitleColor, margin: '5px 0 15px' }}>{ownedValueText(record)}</div>
+      <div style={{ alignSelf: 'stretch', height: 0.5, background: Config.dividerColor }} />
+      <div style={{ fontSize: 14, color: Config.subtitleColor, margin: '15px 0' }}>优惠券码</div>
+      <div
+        data-testid="coupon-code"
+        style={{
+          fontSize: 24,
+          color: Config.titleColor,
+          textDecoration: usable ? 'none' : 'line-through',
+          overflowWrap: 'anywhere',
+          userSelect: 'text',
+        }}
+      >
+        {code}
+      </div>
+      {usable ? (
+        // the code the shop scans; a coupon without a code has nothing to scan
+        code !== '' ? (
+          <div
+            data-testid="coupon-qr"
+            style={{ width: QR_SIZE, height: QR_SIZE, padding: QR_MARGIN, boxSizing: 'border-box', margin: '15px 0' }}
+          >
+            <QRCodeSVG
+              value={code}
+              size={QR_SIZE - 2 * QR_MARGIN}
+              level="L"
+              boostLevel={false}
+              marginSize={0}
+              bgColor="transparent"
+              fgColor={Config.black}
+              title={`优惠券码 ${code}`}
+            />
+          </div>
+        ) : (
+          <div style={{ height: 15 }} />
+        )
+      ) : (
+        <div
+          data-testid="coupon-status"
+          style={{
+            width: QR_SIZE,
+            height: 52,
+            margin: '15px 0',
+            background: Config.dividerColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+            color: Config.bodyColor3,
+          }}
+        >
+          {statusBoxText(record.userStatus)}
+        </div>
+      )}
+      <div style={{ fontSize: 14, color: Config.subtitleColor, whiteSpace: 'pre' }}>{`有效期至 ${formatDate(record.useETime)}`}</div>
+    </BorderContainer>
+  );
+}
+
+function ExplanationCard({ record, onDisclaimer }: { record: Json; onDisclaimer: () => void }) {
+  return (
+    <BorderContainer radius={6} style={{ ...card, marginTop: 15 }}>
+      <div style={{ fontSize: 14, color: Config.bodyColor1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {received(record.description, '')}
+      </div>
+      <button
+        type="button"
+        className="qc-btn-reset qc-press"
+        onClick={onDisclaimer}
+        style={{ display: 'block', marginTop: 20, fontSize: 14, color: Config.mainColor, cursor: 'pointer' }}
+      >
+        免责申明
+      </button>
+    </BorderContainer>
+  );
+}
+
+export default function EntertainmentDetail({ id, couponStatus }: EntertainmentDetailProps) {
+  const route = useRoute();
+  const { mutate } = useMutation();
+  const offer = couponStatus === CouponStatus.UnBought;
+  const { data, loading, user } = useScreenData<Json>(async () => {
+    const answer = await querys(offer ? storeCouponInfoOptions({ id }) : userCouponInfoOptions({ id }));
+    const list = answer?.[offer ? 'storeCouponInfo' : 'userCouponInfo'];
+    const first = Array.isArray(list) ? list[0] : null;
+    // a coupon that did not come shows the empty view, not a face of blanks
+    return first != null && typeof first === 'object' ? first : null;
+  });
+
+  const claim = async () => {
+    if (!data) return;
+    const ok = await mutate(userCouponAddOptions({ couponId: data.id, pomeloUserId: user?.id }), { mask: '领取中', success: '领取成功' });
+    if (ok) route.pop(true);
+  };
+  const disclaimer = () => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Coupon });
+
+  let body;
+  if (!data) {
+    body = <EmptyContainer />;
+  } else {
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
+          {offer ? <UnBoughtCard record={data} /> : <BoughtCard record={data} />}
+          <ExplanationCard record={data} onDisclaimer={disclaimer} />
+        </div>
+        {offer ? (
+          <div style={{ flex: 'none', paddingBottom: 'var(--safe-bottom)', background: Config.appBgColor }}>
+            <BorderBgButton
+              text="立即领券"
+              height={50}
+              minSize={50}
+              radius={0}
+              fontSize={17}
+              letterSpacing={2}
+              onPressed={() => void claim()}
+            />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <Screen title="优惠券">
+      <LoadingContainer isLoading={loading}>{body}</LoadingContainer>
+    </Screen>
+  );
 }

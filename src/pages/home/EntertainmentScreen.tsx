@@ -1,4 +1,77 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// The shops' coupon offers: one page of them, each claimable with a tap.
+import { useCallback } from 'react';
+import { Screen } from '../../components/frame/Screen';
+import { CouponItem, CouponStatus, couponTypeOf, CouponType } from '../../components/items/coupon';
+import { PagedList } from '../../components/slivers/PagedList';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import type { Json } from '../../graphql/request';
+import { userCouponAddOptions } from '../../graphql/mutation_options';
+import { storeCouponPageOptions } from '../../graphql/query_options';
+import { received } from '../../utils/format';
+import { useMutation } from '../../utils/mutation';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { formatDate } from '../../utils/time';
+
+/** A coupon row's value: "满20减5" or "9.5折优惠券", the numbers as received. */
+export function couponRowText(record: Json): string {
+  return couponTypeOf(record.type) === CouponType.Reduction
+    ? `满${received(record.fullAmount, '')}减${received(record.subAmount, '')}`
+    : `${received(record.discount, '')}折优惠券`;
+}
+
 export default function EntertainmentScreen() {
-  return <div className="placeholder-screen">EntertainmentScreen</div>;
+  const route = useRoute();
+  const { mutate } = useMutation();
+  // the server answers one plain list; only page 1 is ever asked for
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => (user ? storeCouponPageOptions({ pageInput, pomeloUserId: user.id }) : null),
+    field: 'storeCouponPage',
+    firstPageOnly: true,
+  });
+  const { refresh, user } = list;
+  const count = list.items.length;
+
+  const renderItem = useCallback(
+    (offer: Json, index: number) => {
+      const open = () =>
+        void NavigatorUtils.checkeUserLogin(route, () =>
+          NavigatorUtils.goEntertainmentDetail(route, {
+            id: offer.id,
+            couponStatus: CouponStatus.UnBought,
+            callback: (claimed) => {
+              if (claimed === true) void refresh();
+            },
+          }),
+        );
+      const claim = () =>
+        void NavigatorUtils.checkeUserLogin(route, async () => {
+          const ok = await mutate(userCouponAddOptions({ couponId: offer.id, pomeloUserId: user?.id }), {
+            mask: '领取中',
+            success: '领取成功',
+          });
+          if (ok) void refresh();
+        });
+      return (
+        <div style={{ padding: index === count - 1 ? 15 : '15px 15px 0' }}>
+          <CouponItem
+            onTap={open}
+            onAction={claim}
+            couponType={couponTypeOf(offer.type)}
+            status={CouponStatus.UnBought}
+            companyName={received(offer.storeName, '')}
+            couponText={couponRowText(offer)}
+            lastTime={formatDate(offer.useETime)}
+          />
+        </div>
+      );
+    },
+    [route, mutate, refresh, user, count],
+  );
+
+  // titled after the home icon that opens it
+  return (
+    <Screen title="娱乐">
+      <PagedList list={list} renderItem={renderItem} itemKey={(offer, i) => offer.id ?? `at-${i}`} footer={false} />
+    </Screen>
+  );
 }
