@@ -7,7 +7,7 @@ import { HotItem, ChildWrap } from '../components/items/HotItem';
 import { PullToRefresh } from '../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../components/slivers/SliverAppBarDelegate';
 import { gradient } from '../components/style';
-import { querys } from '../graphql/request';
+import { querys, type Json } from '../graphql/request';
 import { getIndexInfoOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
@@ -16,15 +16,7 @@ import { StorageUtils } from '../utils/storage';
 import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
 import { IconNav } from './home/homeParts/IconNav';
 import './home/homeParts/home.css';
-import {
-  heightPicture,
-  kindLabel,
-  readIndexInfo,
-  showsCartButton,
-  widthPicture,
-  type IndexInfo,
-  type Json,
-} from './home/homeParts/homeData';
+import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo } from './home/homeParts/homeData';
 
 const LOADING_DELAY_MS = 300;
 const COMPLETED_HOLD_MS = 600;

@@ -5,13 +5,11 @@ import { OrderItem } from '../components/order/OrderItem';
 import { orderStatusOf } from '../components/order/orderTypes';
 import { PagedList } from '../components/slivers/PagedList';
 import { usePagedList, type PageAnswer, type PageInput } from '../components/slivers/usePagedList';
-import { querys } from '../graphql/request';
+import { querys, type Json } from '../graphql/request';
 import { orderHistoryListOptions } from '../graphql/query_options';
 import { Config } from '../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import { useStoredUser } from '../utils/useStoredUser';
-
-type Json = Record<string, any>;
 
 /** What a card's buttons and tap do; one object for the whole list, so the rows stay memoised. */
 interface CardActions {

@@ -5,7 +5,7 @@ import { LoadingContainer } from '../components/container/LoadingContainer';
 import { OrderProduct } from '../components/order/OrderProduct';
 import { OrderProductType } from '../components/order/orderTypes';
 import { PullToRefresh } from '../components/slivers/PagedList';
-import { querys, mutations } from '../graphql/request';
+import { querys, mutations, type Json } from '../graphql/request';
 import { shopCartListOptions } from '../graphql/query_options';
 import { shopCartEmptyOptions } from '../graphql/mutation_options';
 import { Config } from '../utils/config';
@@ -13,8 +13,6 @@ import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import { useStoredUser } from '../utils/useStoredUser';
 import { ToastUtil } from '../utils/toast';
 import { TextAction } from './home/homeParts/TextAction';
-
-type Json = Record<string, any>;
 
 const LOADING_DELAY_MS = 300;
 const COMPLETED_HOLD_MS = 600;

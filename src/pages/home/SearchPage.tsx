@@ -4,17 +4,15 @@ import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { PriceTag } from '../../components/rating/PriceTag';
-import { querys } from '../../graphql/request';
+import { querys, type Json } from '../../graphql/request';
 import { storeGoodsListSearchOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { useStoredUser } from '../../utils/useStoredUser';
 import { highlightPieces } from './homeParts/highlight';
-import { received } from './homeParts/format';
+import { received } from '../../utils/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
-
-type Json = Record<string, any>;
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
 

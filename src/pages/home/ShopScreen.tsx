@@ -3,19 +3,18 @@ import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { ShopItem } from '../../components/items/ShopItem';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedList, type PageAnswer, type PageInput } from '../../components/slivers/usePagedList';
-import { querys } from '../../graphql/request';
+import { querys, type Json } from '../../graphql/request';
 import { getStoreIndexPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { useStoredUser } from '../../utils/useStoredUser';
-import { received, scoreText } from './homeParts/format';
+import { received } from '../../utils/format';
+import { scoreText } from './homeParts/format';
 
 export interface ShopScreenProps {
   title?: string;
   storeType?: number;
 }
-
-type Json = Record<string, any>;
 
 const ShopRow = memo(function ShopRow({ shop, context }: { shop: Json; context: NavContext }) {
   return (

@@ -13,7 +13,8 @@ import { COLLAPSE_EXTENT, GoodsScrollContext, GoodsScrollController } from './ut
 import { ProductList } from './utils/ProductList';
 import { StoreComment } from './utils/StoreComment';
 import { StoreHead } from './utils/StoreHead';
-import { StoreInfoUtils, type Json } from './utils/StoreInfoUtils';
+import type { Json } from '../../graphql/request';
+import { StoreInfoUtils } from './utils/StoreInfoUtils';
 import { useSideSwipe } from './utils/useSideSwipe';
 import './utils/store.css';
 

@@ -8,7 +8,7 @@ import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { OrderProduct } from '../../components/order/OrderProduct';
 import { OrderProductType, OrderStatus, orderStatusOf } from '../../components/order/orderTypes';
-import { mutations, querys } from '../../graphql/request';
+import { mutations, querys, type Json } from '../../graphql/request';
 import { orderCancleOptions, orderUrgeOptions } from '../../graphql/mutation_options';
 import { orderDetailInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
@@ -24,8 +24,6 @@ export interface OrderDetailProps {
   storeId?: number;
   tenantId?: number;
 }
-
-type Json = Record<string, any>;
 
 const LOADING_OFF_MS = 300;
 const URGE_HINT = '下单10分钟后才可以催单哦~';

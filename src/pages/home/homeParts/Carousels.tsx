@@ -5,7 +5,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import './home.css';
 import { Config } from '../../../utils/config';
-import { heightPicture, type Json } from './homeData';
+import type { Json } from '../../../graphql/request';
+import { heightPicture } from './homeData';
 
 const BANNER_HEIGHT = 120;
 

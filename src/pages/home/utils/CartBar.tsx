@@ -5,8 +5,10 @@ import { PlaceImage } from '../../../components/image/PlaceImage';
 import { hasText } from '../../../components/style';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
-import type { CartAmount, Json } from './StoreInfoUtils';
-import { asReceived, belowMinimum } from './storeFormat';
+import type { Json } from '../../../graphql/request';
+import type { CartAmount } from './StoreInfoUtils';
+import { received } from '../../../utils/format';
+import { belowMinimum } from './storeFormat';
 
 interface CartBarProps {
   storeInfo: Json;
@@ -27,18 +29,18 @@ export const CartBar = memo(function CartBar({ storeInfo, cartAmount, onCheckout
       <div className="store-cartbar-amounts">
         <div style={{ display: 'flex', alignItems: 'baseline', color: Config.subMainColor }}>
           <span style={{ fontSize: 12 }}>¥</span>
-          <span style={{ fontSize: 16, whiteSpace: 'pre' }} data-testid="cart-payable">{`${asReceived(cartAmount.discountAmount)} `}</span>
+          <span style={{ fontSize: 16, whiteSpace: 'pre' }} data-testid="cart-payable">{`${received(cartAmount.discountAmount)} `}</span>
           <span style={{ fontSize: 12, color: Config.subtitleColor, textDecoration: 'line-through' }} data-testid="cart-subtotal">
-            {`¥${asReceived(cartAmount.subAmount)}`}
+            {`¥${received(cartAmount.subAmount)}`}
           </span>
         </div>
         <div
           style={{ fontSize: 12, color: Config.subtitleColor }}
           data-testid="cart-count-line"
-        >{`共 ${asReceived(cartAmount.goodsNum)} 件商品`}</div>
+        >{`共 ${received(cartAmount.goodsNum)} 件商品`}</div>
       </div>
       <BorderBgButton
-        text={below ? `${asReceived(storeInfo.startDeliver)}起送` : '去结算'}
+        text={below ? `${received(storeInfo.startDeliver)}起送` : '去结算'}
         height={50}
         minSize={50}
         radius={0}

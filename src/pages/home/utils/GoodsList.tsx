@@ -6,7 +6,7 @@ import { StoreItem } from '../../../components/items/StoreItem';
 import { Config } from '../../../utils/config';
 import { useGoodsScroll } from './goodsScroll';
 import { IconBtns, type CartWrite } from './IconBtns';
-import type { Json } from './StoreInfoUtils';
+import type { Json } from '../../../graphql/request';
 import { countOf, goodsOf, HEADER_EXTENT, ITEM_EXTENT } from './storeFormat';
 
 export interface RowContext {

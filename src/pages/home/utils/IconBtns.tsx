@@ -6,8 +6,9 @@ import { mutations } from '../../../graphql/request';
 import { shopCartAddOptions } from '../../../graphql/mutation_options';
 import { Config } from '../../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../../utils/navigator';
-import { asReceived, countOf, hasSpecs } from './storeFormat';
-import type { Json } from './StoreInfoUtils';
+import { received } from '../../../utils/format';
+import { countOf, hasSpecs } from './storeFormat';
+import type { Json } from '../../../graphql/request';
 
 /** What a successful write sent. */
 export interface CartWrite {
@@ -210,7 +211,7 @@ export function IconBtns({ item, tenantId, storeId, userId, setTotalNum, getCart
         data-testid="goods-count"
         style={{ visibility: empty ? 'hidden' : undefined, color: Config.titleColor }}
       >
-        {empty ? '' : asReceived(item.ShopGoodsNum)}
+        {empty ? '' : received(item.ShopGoodsNum)}
       </span>
       <RoundButton glyph="addCircle" label="增加" onTap={() => tap(1)} />
       {!host && <LazySheet request={ownSheet} onClose={() => setOwnSheet(null)} />}

@@ -10,8 +10,9 @@ import { ClientInfo } from '../../../utils/clientInfo';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import type { SheetRequest, SpecChange, SpecHandler } from './IconBtns';
-import type { Json } from './StoreInfoUtils';
-import { asReceived, countOf, specList, specPriceLine } from './storeFormat';
+import type { Json } from '../../../graphql/request';
+import { received } from '../../../utils/format';
+import { countOf, specList, specPriceLine } from './storeFormat';
 
 let sheetH: number | null = null;
 function sheetHeight(): number {
@@ -79,7 +80,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
         {specs.map((spec, i) => (
           <div className="mul-row" key={String(spec.id ?? i)} data-testid="mul-spec">
             <span className="mul-pill" style={{ background: Config.subMainColor }}>
-              {`￥${spec.price == null ? '--' : asReceived(spec.price)} / ${spec.unit == null ? '' : String(spec.unit)}`}
+              {`￥${spec.price == null ? '--' : received(spec.price)} / ${spec.unit == null ? '' : String(spec.unit)}`}
             </span>
             <CartButtons count={countOf(spec, 'shopCartNum')} onAdd={() => change(spec, 1)} onRemove={() => change(spec, -1)} />
           </div>

@@ -12,7 +12,8 @@ import { CartBar } from './CartBar';
 import { GoodsList, type RowContext } from './GoodsList';
 import { useGoodsScroll } from './goodsScroll';
 import { MulSheetHost, type CartWrite } from './IconBtns';
-import { StoreInfoUtils, type CartAmount, type Json } from './StoreInfoUtils';
+import type { Json } from '../../../graphql/request';
+import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
 import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategories } from './storeFormat';
 
 export interface ProductListProps {

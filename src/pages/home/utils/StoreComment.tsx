@@ -13,7 +13,7 @@ import { Config } from '../../../utils/config';
 import { type StoredUser } from '../../../utils/storage';
 import { useStoredUser } from '../../../utils/useStoredUser';
 import { useGoodsScroll } from './goodsScroll';
-import type { Json } from './StoreInfoUtils';
+import type { Json } from '../../../graphql/request';
 import { cappedRate, plainDecimal } from './storeFormat';
 
 interface Scores {

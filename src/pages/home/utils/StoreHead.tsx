@@ -6,8 +6,9 @@ import { gradient } from '../../../components/style';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import { Marquee } from './Marquee';
-import { asReceived, fixed2, plainDecimal } from './storeFormat';
-import type { Json } from './StoreInfoUtils';
+import { received } from '../../../utils/format';
+import { fixed2, plainDecimal } from './storeFormat';
+import type { Json } from '../../../graphql/request';
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -45,7 +46,7 @@ export const StoreHead = memo(function StoreHead({ storeInfo, height }: StoreHea
           <div className="store-head-line">
             <Icon glyph="star" size={18} color="#FFC833" />
             <span data-testid="store-score">{fixed2(storeInfo.storeScore)}</span>
-            <span className="store-pre">{`  已售 ${asReceived(storeInfo.salesCount)} 份`}</span>
+            <span className="store-pre">{`  已售 ${received(storeInfo.salesCount)} 份`}</span>
             <span className="store-head-min">{`￥${plainDecimal(storeInfo.startDeliver)} 起送`}</span>
           </div>
         </div>

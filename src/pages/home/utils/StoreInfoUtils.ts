@@ -1,9 +1,7 @@
 // The three reads of one store for one user. Every read sends a new query; a
 // failed or empty answer becomes a fixed default, never null.
-import { querys } from '../../../graphql/request';
+import { querys, type Json } from '../../../graphql/request';
 import { getCartPriceOptions, userStoreInfoOptions, userStoreProductListOptions } from '../../../graphql/query_options';
-
-export type Json = Record<string, any>;
 
 export interface CartAmount {
   discountAmount?: number;

@@ -2,8 +2,7 @@
 // rules can be checked on their own.
 import { OrderStatus } from '../../../components/order/orderTypes';
 import { formatSeconds } from '../../../utils/time';
-
-type Json = Record<string, any>;
+import type { Json } from '../../../graphql/request';
 
 /** The detail names every state, a cancelled order included. */
 export const DETAIL_STATUS_LABEL: Record<OrderStatus, string> = {
