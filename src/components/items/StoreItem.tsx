@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Config } from '../../utils/config';
+import { toNumber } from '../../utils/format';
 import { imageUrl } from '../../utils/qiniu';
 import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
@@ -18,11 +19,6 @@ export interface StorePrice {
   originalPrice?: string;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v == null || v === '' || Number.isNaN(n) ? 0 : n;
-};
-
 /**
  * Which price a goods row shows. The member price applies to a member of a
  * level other than 0 whose goods carry a member price; otherwise the plain
@@ -32,8 +28,8 @@ export function storePrice(goods: Record<string, any>): StorePrice {
   const member = goods.isMember === true;
   const level = goods.level;
   const memberPrice = member && level != null && Number(level) !== 0 && goods.discountPrice != null;
-  if (memberPrice) return { member, price: num(goods.discountPrice).toFixed(2), originalPrice: String(goods.price ?? 0) };
-  return { member, price: num(goods.price).toFixed(2) };
+  if (memberPrice) return { member, price: toNumber(goods.discountPrice).toFixed(2), originalPrice: String(goods.price ?? 0) };
+  return { member, price: toNumber(goods.price).toFixed(2) };
 }
 
 export interface StoreItemProps {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Config } from '../../utils/config';
+import { toNumber } from '../../utils/format';
 import { imageUrl } from '../../utils/qiniu';
 import { formatDateTime } from '../../utils/time';
 import { Icon } from '../icons/Icon';
@@ -12,11 +13,6 @@ import { VipTag } from '../vip/VipTag';
 export function reviewIsAnonymous(data: Record<string, any>, currentUserId?: number | null): boolean {
   return data.isAnonymous === true && (currentUserId ?? null) !== (data.pomeloUserId ?? null);
 }
-
-const score = (v: unknown) => {
-  const n = Number(v);
-  return v == null || Number.isNaN(n) ? 0 : n;
-};
 
 export interface StoreReviewItemProps {
   /** kept and not read */
@@ -64,9 +60,9 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
         </div>
         <div style={{ display: 'flex', alignItems: 'center', margin: '5px 0 8px' }}>
           <span style={label}>{'商家 '}</span>
-          <StaticRatingBar rate={score(data.storeScore)} size={14} radiusRatio={1.4} />
+          <StaticRatingBar rate={toNumber(data.storeScore)} size={14} radiusRatio={1.4} />
           <span style={{ ...label, marginLeft: 15 }}>{'配送 '}</span>
-          <StaticRatingBar rate={score(data.deliveryScore)} size={14} radiusRatio={1.4} />
+          <StaticRatingBar rate={toNumber(data.deliveryScore)} size={14} radiusRatio={1.4} />
         </div>
         <div style={{ fontSize: 14, color: Config.titleColor, lineHeight: 1.4, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
           {text(data.content)}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture } from './homeData';
-import { scoreText, received } from './format';
+import { received } from '../../../utils/format';
+import { scoreText } from './format';
 import { Qiniu } from '../../../utils/qiniu';
 
 describe('readIndexInfo', () => {

@@ -1,7 +1,7 @@
 // Reading the home tab's one answer and the small rules of its blocks.
+import type { Json } from '../../../graphql/request';
+import { toNumber } from '../../../utils/format';
 import { imageUrl } from '../../../utils/qiniu';
-
-export type Json = Record<string, any>;
 
 export interface IndexInfo {
   hotShops: Json[];
@@ -15,13 +15,12 @@ function listOf(value: unknown): Json[] {
 }
 
 /** The four parts of a `getIndexInfo` answer, missing parts taken as empty / 0. */
-export function readIndexInfo(data: Record<string, any>): IndexInfo {
-  const count = data.shopCartNum;
+export function readIndexInfo(data: Json): IndexInfo {
   return {
     hotShops: listOf(data.storeAndStoreGoodsIndexList),
     banners: listOf(data.bannerList),
     headlines: listOf(data.headlinesPage?.items),
-    cartNum: typeof count === 'number' && Number.isFinite(count) ? count : 0,
+    cartNum: toNumber(data.shopCartNum),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { received } from '../../../utils/format';
 import {
-  asReceived,
   belowMinimum,
   cappedRate,
   categoryStart,
@@ -37,11 +37,11 @@ describe('number forms', () => {
   ])('rate %s shows %s', (v, text) => expect(plainDecimal(cappedRate(v))).toBe(text));
 
   it('prints amounts as JavaScript prints them', () => {
-    expect(asReceived(12.5)).toBe('12.5');
-    expect(asReceived(15)).toBe('15');
-    expect(asReceived(0.1 + 0.2)).toBe('0.30000000000000004');
-    expect(asReceived(undefined)).toBe('0');
-    expect(asReceived(null)).toBe('0');
+    expect(received(12.5)).toBe('12.5');
+    expect(received(15)).toBe('15');
+    expect(received(0.1 + 0.2)).toBe('0.30000000000000004');
+    expect(received(undefined)).toBe('0');
+    expect(received(null)).toBe('0');
   });
 });
 

@@ -1,22 +1,7 @@
 // Number forms and small rules of the store page. Amounts are the server's;
 // these only print them or compare them.
-
-type Json = Record<string, unknown>;
-
-/** A value "as received": how JavaScript prints it; absent reads as `absent`. */
-export function asReceived(value: unknown, absent: string = '0'): string {
-  if (value === undefined || value === null) return absent;
-  return String(value);
-}
-
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (!Number.isNaN(n)) return n;
-  }
-  return 0;
-}
+import type { Json } from '../../../graphql/request';
+import { received, toNumber } from '../../../utils/format';
 
 /** Exactly two decimals: 4 → "4.00", 4.567 → "4.57". */
 export function fixed2(value: unknown): string {
@@ -66,9 +51,9 @@ export function countOf(record: Json | null | undefined, key: 'ShopGoodsNum' | '
 export function specPriceLine(specs: Json[]): string {
   const priced = specs.filter((s) => s.price !== undefined && s.price !== null);
   if (priced.length === 0) return '';
-  if (specs.length === 1) return `￥${asReceived(priced[0].price)}`;
+  if (specs.length === 1) return `￥${received(priced[0].price)}`;
   const sorted = [...priced].sort((a, b) => toNumber(a.price) - toNumber(b.price));
-  return `￥${asReceived(sorted[0].price)} ~ ￥${asReceived(sorted[sorted.length - 1].price)}`;
+  return `￥${received(sorted[0].price)} ~ ￥${received(sorted[sorted.length - 1].price)}`;
 }
 
 export const HEADER_EXTENT = 44;
