@@ -19,12 +19,17 @@ export function cannedError(message = 'canned failure'): Failure {
   return { [failure]: message };
 }
 
-/** The data object of one answer, or a function of the variables that gives it (may be async). */
-export type Canned = Json | Failure | ((variables: Json) => Json | Failure | Promise<Json | Failure>);
+/**
+ * The data object of one answer, or a function of the variables that gives it
+ * (may be async); it also gets the document, for operations that share a root
+ * field (the store page's three `userStoreInfo` reads).
+ */
+export type Canned = Json | Failure | ((variables: Json, document: string) => Json | Failure | Promise<Json | Failure>);
 
 export interface SentOperation {
   name: string;
   variables: Json;
+  document: string;
 }
 
 export interface CannedServer {
@@ -47,10 +52,10 @@ export function cannedServer(answers: Record<string, Canned> = {}): CannedServer
     const body = JSON.parse(String(init?.body ?? '{}')) as { operationName: string | null; variables: Json; query?: string };
     // an anonymous operation goes by its first root field (`action: userCouponAdd` → userCouponAdd)
     const name = body.operationName ?? /\{\s*(?:\w+\s*:\s*)?(\w+)/.exec(body.query ?? '')?.[1] ?? '';
-    sent.push({ name, variables: body.variables });
+    sent.push({ name, variables: body.variables, document: body.query ?? '' });
     const canned = table.get(name);
     let data: Json | Failure = cannedError(`no canned answer for ${name}`);
-    if (canned !== undefined) data = typeof canned === 'function' ? await canned(body.variables) : canned;
+    if (canned !== undefined) data = typeof canned === 'function' ? await canned(body.variables, body.query ?? '') : canned;
     const payload = failure in data ? { errors: [{ message: (data as Failure)[failure] }] } : { data };
     return new Response(JSON.stringify(payload), { status: 200, headers: { 'content-type': 'application/json' } });
   });
