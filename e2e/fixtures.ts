@@ -108,6 +108,8 @@ export interface MockHandle {
   wechatPaid(prepayId: string): number | null;
   /** The employer hires the user for a job they enrolled in. */
   hire(recruitId: number, userId: number): void;
+  /** The review passes a new market item (every waiting one when `id` is absent); how many. */
+  approveMarketItem(id?: number): number;
   /** The live server state, for assertions and for arranging a test. */
   readonly state: MockState;
   /** The next `times` requests of an operation are answered `ms` later. */
@@ -174,6 +176,7 @@ function handle(server: MockServer): MockHandle {
     setPayDeadline: (seconds, orderId) => c.setPayDeadline(seconds, orderId),
     wechatPaid: (prepayId) => c.wechatPaid(prepayId),
     hire: (recruitId, userId) => c.hire(recruitId, userId),
+    approveMarketItem: (id) => c.approveMarketItem(id),
     freezeTimesDifference: (value, orderId) => c.freezeTimesDifference(value, orderId),
     delay: (op, ms, times = 1) => c.fault({ op, kind: 'delay', delayMs: ms, times }),
     fail: (op, times = 1, message) => c.fault({ op, kind: 'errors', times, message }),

@@ -23,7 +23,7 @@ import { typeDefs } from './schema.ts';
 import { buildResolvers } from './resolvers.ts';
 import { createState, type MockState } from './state.ts';
 import { deadlineOf, markPaid } from './domains/orders.ts';
-import { hireEnrolment } from './domains/market.ts';
+import { approveSecound, hireEnrolment } from './domains/market.ts';
 import { picture } from './picture.ts';
 
 export interface MockServerOptions {
@@ -115,6 +115,8 @@ export interface MockControls {
   wechatPaid(prepayId: string): number | null;
   /** The employer hires the user for a job they enrolled in (`selection` 1). */
   hire(recruitId: number, userId: number): void;
+  /** The review passes a new market item (all waiting ones when `id` is absent); how many. */
+  approveMarketItem(id?: number): number;
 }
 
 export interface MockServer {
@@ -331,6 +333,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     hire(recruitId, userId) {
       hireEnrolment(state, recruitId, userId);
     },
+    approveMarketItem: (id) => approveSecound(state, id),
   };
 
   const takeFault = (names: string[]) => {
@@ -544,6 +547,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           return sendJson(res, 200, { ok: true });
         case 'POST /__mock/release':
           return sendJson(res, 200, { released: controls.release(body.op) });
+        case 'POST /__mock/market-approve':
+          return sendJson(res, 200, { approved: controls.approveMarketItem(body.id ?? undefined) });
         case 'POST /__mock/hire':
           controls.hire(Number(body.recruitId), Number(body.userId));
           return sendJson(res, 200, { ok: true });

@@ -152,6 +152,14 @@ export function hireEnrolment(s: MockState, recruitId: number, userId: number): 
   enrol.selection = 1;
 }
 
+/** The review a new market item waits for: approves it (or every waiting one); how many were approved. */
+export function approveSecound(s: MockState, id?: number): number {
+  const waiting = s.secounds.filter((x) => x.isAudit === 0 && (id == null || x.id === id));
+  if (id != null && !waiting.length) throw new Error(`no market item ${id} waiting for review`);
+  for (const x of waiting) x.isAudit = 1;
+  return waiting.length;
+}
+
 function secoundRecord(s: MockState, x: Secound) {
   const user = findUser(s, x.userId);
   return {
@@ -224,8 +232,9 @@ export function marketResolvers(): ResolverMap {
     Query: {
       campusSecoundPage: (_, { pageInput, pomeloUserId }, { s }) => {
         const hidden = new Set(s.secoundShields.filter((x) => x.userId === pomeloUserId).map((x) => x.secoundId));
+        // an item under review is shown to its author only
         const list = s.secounds
-          .filter((x) => x.isAudit === 1 && !hidden.has(x.id))
+          .filter((x) => (x.isAudit === 1 || x.userId === pomeloUserId) && !hidden.has(x.id))
           .sort((a, b) => b.created_on - a.created_on)
           .map((x) => secoundRecord(s, x));
         return paged(list, pageInput);
@@ -297,7 +306,8 @@ export function marketResolvers(): ResolverMap {
           mobile: input.mobile ?? user.phone,
           enclosures,
           schoolAreaId: input.schoolAreaId ?? 1,
-          isAudit: 1,
+          // waits for review (`approveSecound`)
+          isAudit: 0,
           reason: '',
           created_on: nowSec(),
         });
@@ -311,6 +321,7 @@ export function marketResolvers(): ResolverMap {
       },
       campusSecoundShieldAdd: (_, { campusSecoundId, pomeloUserId }, { s }) => {
         needUser(s, pomeloUserId);
+        if (!s.secounds.some((x) => x.id === campusSecoundId)) fail('商品不存在');
         if (!s.secoundShields.some((x) => x.userId === pomeloUserId && x.secoundId === campusSecoundId)) {
           s.secoundShields.push({ userId: pomeloUserId, secoundId: campusSecoundId });
         }
