@@ -31,6 +31,9 @@ export class Config {
   static readonly bodyColor3 = '#B0B4BA';
   /** dividers, borders, placeholder icons */
   static readonly dividerColor = '#E6E8EC';
+  /** the area picker's chips: ground and text */
+  static readonly chipColor = 'rgba(0, 0, 0, 0.05)';
+  static readonly chipTextColor = 'rgba(0, 0, 0, 0.6)';
   /** likes and comments counts of wall posts */
   static readonly displayColor1 = '#69768F';
   static readonly vipColor1 = '#FEEFD8';

@@ -1,36 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const h = vi.hoisted(() => ({
-  route: { id: 6, kind: 'side', pop: (() => {}) as (v?: unknown) => void, isActive: () => true, isCurrent: () => true },
-  goSetAddress: (() => {}) as (...args: any[]) => void,
-}));
-
-vi.mock('../../graphql/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../graphql/request')>()),
-  querys: vi.fn(),
-}));
-vi.mock('../../utils/storage', () => ({ StorageUtils: { getUser: vi.fn() } }));
-vi.mock('../../utils/navigator', () => ({
-  useRoute: () => h.route,
+const h = vi.hoisted(() => ({ goSetAddress: (() => {}) as (...args: any[]) => void }));
+vi.mock('../../utils/navigator', async (original) => ({
+  ...(await original<typeof import('../../utils/navigator')>()),
   NavigatorUtils: { goSetAddress: (...args: any[]) => h.goSetAddress(...args) },
 }));
 
-import { querys } from '../../graphql/request';
-import { StorageUtils } from '../../utils/storage';
+import { cannedError, renderScreen } from '../../test/renderScreen';
 import ChooseAddress, { firstLine } from './ChooseAddress';
 import ChooseLocation from './ChooseLocation';
 
 const A = { id: 31, schoolAreaName: '松石园区', address: '408', person: '张三', phone: '13800000000', isDefault: 1 };
 const B = { id: 32, schoolAreaName: '紫荆园区', address: '紫荆园区12栋', person: '李四', phone: '13900000000', isDefault: 1 };
 const C = { id: 33, address: '南门' };
+const USER = { id: 9, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 };
 
-let popped: unknown[];
 beforeEach(() => {
-  vi.clearAllMocks();
-  popped = [];
-  h.route.pop = (v?: unknown) => popped.push(v);
-  vi.mocked(StorageUtils.getUser).mockResolvedValue({ id: 9, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 });
+  h.goSetAddress = () => {};
 });
 
 describe('first line of an address row', () => {
@@ -46,55 +33,54 @@ describe('first line of an address row', () => {
 
 describe('address picker', () => {
   it('lists the addresses in the answer order with their default badges, and hands the tapped record back', async () => {
-    vi.mocked(querys).mockResolvedValue({ addressList: [A, B, C] });
-    render(<ChooseAddress />);
+    const { server, route } = await renderScreen(<ChooseAddress />, { user: USER, answers: { addressList: { addressList: [A, B, C] } } });
     const first = await screen.findByText('松石园区408', {}, { timeout: 2000 });
-    expect(vi.mocked(querys).mock.calls[0][0].variables).toEqual({ pomeloUserId: 9 });
+    expect(server.variablesOf('addressList')).toEqual([{ pomeloUserId: 9 }]);
     expect(screen.getByText('我的地址')).toBeInTheDocument();
     expect(screen.getByText('紫荆园区12栋')).toBeInTheDocument();
     expect(screen.getByText('南门')).toBeInTheDocument();
     expect(screen.getAllByText('默认')).toHaveLength(2);
     expect(screen.getByText('(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的')).toBeInTheDocument();
     fireEvent.click(first);
-    expect(popped).toEqual([A]);
+    expect(route.pop.mock.calls).toEqual([[A]]);
   });
 
   it('without addresses (or an answer) shows the header, 新增地址 and the footer', async () => {
-    vi.mocked(querys).mockResolvedValue(null);
-    render(<ChooseAddress />);
+    await renderScreen(<ChooseAddress />, { user: USER, answers: { addressList: cannedError() } });
     expect(await screen.findByText('新增地址', {}, { timeout: 2000 })).toBeInTheDocument();
     expect(screen.getByText('我的地址')).toBeInTheDocument();
     expect(screen.queryByText('默认')).toBeNull();
   });
 
   it('ends the loading view 300 ms after the user was read, before a slow answer', async () => {
-    let answer!: (v: unknown) => void;
-    vi.mocked(querys).mockReturnValue(new Promise((r) => (answer = r)) as never);
-    render(<ChooseAddress />);
+    let answer!: (v: object) => void;
+    await renderScreen(<ChooseAddress />, { user: USER, answers: { addressList: () => new Promise((r) => (answer = r)) } });
     expect(await screen.findByText('新增地址', {}, { timeout: 2000 })).toBeInTheDocument();
     expect(screen.queryByText('松石园区408')).toBeNull();
     await act(async () => answer({ addressList: [A] }));
-    expect(screen.getByText('松石园区408')).toBeInTheDocument();
+    expect(await screen.findByText('松石园区408')).toBeInTheDocument();
   });
 
   it('reads the list again after a save in the form, not after going back from it', async () => {
-    vi.mocked(querys)
-      .mockResolvedValueOnce({ addressList: [] })
-      .mockResolvedValueOnce({ addressList: [A] });
+    let n = 0;
     let close!: (v: unknown) => void;
     h.goSetAddress = (_ctx: unknown, params: { callback: (v: unknown) => void; addressInfo?: unknown }) => {
       expect(params.addressInfo).toBeUndefined();
       close = params.callback;
     };
-    render(<ChooseAddress />);
+    const { server, route } = await renderScreen(<ChooseAddress />, {
+      user: USER,
+      answers: { addressList: () => ({ addressList: n++ === 0 ? [] : [A] }) },
+    });
     fireEvent.click(await screen.findByText('新增地址', {}, { timeout: 2000 }));
     act(() => close(undefined));
-    expect(querys).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(server.variablesOf('addressList')).toHaveLength(1);
     fireEvent.click(screen.getByText('新增地址'));
     act(() => close(1));
     expect(await screen.findByText('松石园区408')).toBeInTheDocument();
-    expect(querys).toHaveBeenCalledTimes(2);
-    expect(popped).toEqual([]);
+    expect(server.variablesOf('addressList')).toHaveLength(2);
+    expect(route.pop).not.toHaveBeenCalled();
   });
 });
 
@@ -105,17 +91,17 @@ describe('area picker', () => {
       { id: 2, name: '紫荆园区', isEnable: false, created_on: 2 },
       { id: 3, isEnable: true, created_on: 3 },
     ];
-    vi.mocked(querys).mockResolvedValue({ schoolAreaList: areas });
-    render(<ChooseLocation />);
+    const { route } = await renderScreen(<ChooseLocation />, { answers: { schoolAreaList: { schoolAreaList: areas } } });
     expect(screen.getByText('选择区域')).toBeInTheDocument();
     fireEvent.click(await screen.findByText('紫荆园区'));
-    expect(popped).toEqual([areas[1]]);
-    await waitFor(() => expect(screen.getAllByRole('button').filter((b) => b.textContent === '')).toHaveLength(1));
+    expect(route.pop.mock.calls).toEqual([[areas[1]]]);
+    const chips = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '返回');
+    await waitFor(() => expect(chips().filter((b) => b.textContent === '')).toHaveLength(1));
   });
 
   it('stays empty when the query fails', async () => {
-    vi.mocked(querys).mockResolvedValue(null);
-    render(<ChooseLocation />);
+    const { server } = await renderScreen(<ChooseLocation />, { answers: { schoolAreaList: cannedError() } });
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '返回')).toHaveLength(0);
   });

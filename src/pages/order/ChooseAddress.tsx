@@ -1,18 +1,28 @@
 // Delivery-address picker of order confirmation: a tap on an address closes
 // it with that record; "新增地址" opens the address form.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { ListBottom, EListBottom } from '../../components/container/ListScaffold';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
-import { querys } from '../../graphql/request';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
 import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { useStoredUser } from '../../utils/useStoredUser';
-import { Chevron, WhiteAppBar, screenStyle, useShown } from './parts/common';
+import type { StoredUser } from '../../utils/storage';
+import { Chevron } from './parts/common';
 
-type Address = Record<string, any>;
+type Address = Json;
+
+async function loadAddresses(user: StoredUser | null): Promise<Address[] | null> {
+  if (!user) return null;
+  const data = await querys(addressListOptions({ pomeloUserId: user.id }));
+  if (!data) return null;
+  return Array.isArray(data.addressList) ? data.addressList : [];
+}
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
@@ -37,7 +47,7 @@ const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address
         display: 'flex',
         alignItems: 'center',
         padding: '12px 15px',
-        background: '#FFFFFF',
+        background: Config.white,
         borderBottom: `0.5px solid ${Config.dividerColor}`,
       }}
     >
@@ -75,49 +85,22 @@ const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address
 
 export default function ChooseAddress() {
   const route = useRoute();
-  const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<Address[]>([]);
-  const user = useRef<Record<string, any>>({});
-  const shown = useShown();
-
-  const getData = useCallback(
-    async (pomeloUserId: unknown) => {
-      const data = await querys(addressListOptions({ pomeloUserId: pomeloUserId as number }));
-      if (!data || !shown()) return;
-      setList(Array.isArray(data.addressList) ? data.addressList : []);
-    },
-    [shown],
-  );
-
-  useStoredUser(
-    useCallback(
-      (stored, closed) => {
-        if (stored) {
-          user.current = stored;
-          void getData(stored.id);
-        }
-        // the loading view ends 300 ms after the user was read, list or not
-        const timer = setTimeout(() => setLoading(false), 300);
-        closed.addEventListener('abort', () => clearTimeout(timer));
-      },
-      [getData],
-    ),
-    'throw',
-  );
+  // the loading view ends 300 ms after the user was read, list or not
+  const { data, loading, reload } = useScreenData(loadAddresses, { holdFrom: 'userOnly' });
+  const list = data ?? [];
 
   const choose = useCallback((record: Address) => route.pop(record), [route]);
 
   const addAddress = () => {
     NavigatorUtils.goSetAddress(route, {
       callback: (value: unknown) => {
-        if (value != null && shown()) void getData(user.current.id);
+        if (value != null) void reload();
       },
     });
   };
 
   return (
-    <div style={screenStyle}>
-      <WhiteAppBar title="选择收货地址" />
+    <Screen appBar={<WhiteAppBar title="选择收货地址" />}>
       <LoadingContainer isLoading={loading}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
           {/* taller than the view by a hair, so it can always be dragged */}
@@ -131,7 +114,7 @@ export default function ChooseAddress() {
                   alignItems: 'center',
                   gap: 4,
                   padding: '0 15px',
-                  background: '#FFFFFF',
+                  background: Config.white,
                   borderBottom: `0.5px solid ${Config.dividerColor}`,
                   color: Config.subtitleColor,
                   fontSize: 14,
@@ -149,7 +132,7 @@ export default function ChooseAddress() {
               tabIndex={0}
               className="qc-press qc-ink"
               onClick={addAddress}
-              style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', background: '#FFFFFF' }}
+              style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', background: Config.white }}
             >
               <span style={{ flex: 1, fontSize: 16, color: Config.subMainColor }}>新增地址</span>
               <Chevron />
@@ -158,6 +141,6 @@ export default function ChooseAddress() {
           </div>
         </div>
       </LoadingContainer>
-    </div>
+    </Screen>
   );
 }

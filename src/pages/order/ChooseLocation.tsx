@@ -1,31 +1,27 @@
 // Campus-area picker: every area the server lists, as chips; a tap hands the
 // area record back to the address form.
-import { useEffect, useState } from 'react';
-import { querys } from '../../graphql/request';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
+import { Screen } from '../../components/frame/Screen';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
 import { getSchoolAreaListOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
-import { WhiteAppBar, screenStyle } from './parts/common';
 
-type Area = Record<string, any>;
+async function loadAreas(): Promise<Json[] | null> {
+  const data = await querys(getSchoolAreaListOptions());
+  if (!data) return null;
+  return Array.isArray(data.schoolAreaList) ? data.schoolAreaList : [];
+}
 
 export default function ChooseLocation() {
   const route = useRoute();
-  const [areas, setAreas] = useState<Area[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    querys(getSchoolAreaListOptions()).then((data) => {
-      if (!data || !shown) return;
-      setAreas(Array.isArray(data.schoolAreaList) ? data.schoolAreaList : []);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // no loading view: the page stays empty until the areas come
+  const { data } = useScreenData(loadAreas);
+  const areas = data ?? [];
 
   return (
-    <div style={{ ...screenStyle, background: '#FFFFFF' }}>
-      <WhiteAppBar title="选择区域" />
+    <Screen appBar={<WhiteAppBar title="选择区域" />} background={Config.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: 15, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {areas.map((area, i) => (
@@ -39,8 +35,8 @@ export default function ChooseLocation() {
                 minHeight: 16 + 20,
                 minWidth: 16,
                 borderRadius: 4,
-                background: 'rgba(0, 0, 0, 0.05)',
-                color: 'rgba(0, 0, 0, 0.6)',
+                background: Config.chipColor,
+                color: Config.chipTextColor,
                 fontSize: 14,
                 lineHeight: '20px',
               }}
@@ -50,6 +46,6 @@ export default function ChooseLocation() {
           ))}
         </div>
       </div>
-    </div>
+    </Screen>
   );
 }
