@@ -372,14 +372,15 @@ test.describe('header', () => {
     await expect(head).toContainText(`已售 ${store.salesCount} 份`);
     await expect(head).toContainText(`￥${Number.isInteger(store.startDeliver) ? `${store.startDeliver}.0` : store.startDeliver} 起送`);
     await expect(head.getByRole('marquee')).toHaveAttribute('aria-label', store.notice);
-    await expect(page.getByRole('link', { name: '电话' })).toHaveAttribute('href', `tel:${BIG_STORE.storePhone}`);
+    await page.getByRole('button', { name: '电话' }).click();
+    await expect.poll(() => page.evaluate(() => window.__QYZ_DIALER__?.opened)).toEqual([`tel:${BIG_STORE.storePhone}`]);
   });
 
   test('a shop whose phone is not a number has no dial control', async ({ page, mock }) => {
     await mock.loginAs(page);
     await openStore(page, UNDIALABLE_STORE);
     await expect(page.getByTestId('store-title')).toHaveText(UNDIALABLE_STORE.storeName);
-    await expect(page.getByRole('link', { name: '电话' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '电话' })).toHaveCount(0);
   });
 
   test('closing the in-store search gives a fresh goods tab', async ({ page, mock }) => {

@@ -8,7 +8,7 @@ import { text } from '../style';
 import { VipTag } from '../vip/VipTag';
 import { gradient } from '../style';
 import { OrderCardContainer } from './OrderCardContainer';
-import { telLink } from './dial';
+import { dialPhone, telLink } from './dial';
 import { OrderProductType } from './orderTypes';
 import '../components.css';
 
@@ -93,14 +93,18 @@ export const OrderProduct = memo(function OrderProduct({
   const isCart = type === OrderProductType.Cart;
   const tel = isCart ? null : telLink(phone);
   const trailing = tel ? (
-    <a
-      href={tel}
+    <button
+      type="button"
+      className="qc-btn-reset qc-press"
       aria-label="拨打电话"
-      onClick={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        void dialPhone(phone);
+      }}
       style={{ display: 'flex', width: 40, height: 40, alignItems: 'center', justifyContent: 'flex-end', color: Config.titleColor }}
     >
       <Icon glyph="dial" size={24} color={Config.titleColor} />
-    </a>
+    </button>
   ) : undefined;
   const fee = (label: string, value: unknown) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, color: Config.titleColor, padding: '6px 0' }}>

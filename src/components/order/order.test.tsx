@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OrderItem } from './OrderItem';
 import { OrderProduct } from './OrderProduct';
@@ -90,7 +90,7 @@ describe('OrderProduct', () => {
     expect(screen.getByText('¥2', { selector: 'div > span' })).toBeInTheDocument();
   });
 
-  it('an order card has no settle button and a dial link for a dialable phone', () => {
+  it('an order card has no settle button and a dial control that opens the dialler for a dialable phone', () => {
     render(
       <OrderProduct
         type={OrderProductType.Order}
@@ -105,12 +105,16 @@ describe('OrderProduct', () => {
     expect(screen.queryByRole('button', { name: /起送|去结算/ })).toBeNull();
     expect(screen.getByTestId('total-left').textContent).toBe('合计  已优惠 ¥2');
     expect(screen.getByTestId('total-right').textContent).toBe('¥15.5');
-    expect(screen.getByRole('link', { name: '拨打电话' })).toHaveAttribute('href', 'tel:13800000000');
+    const opened: string[] = [];
+    window.__QYZ_DIALER__ = { opened };
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+    return waitFor(() => expect(opened).toEqual(['tel:13800000000']));
   });
 
   it.each([undefined, '', 'abc', '138;00', 'tel:1', '+'])('no dial control for phone %s', (phone) => {
     render(<OrderProduct type={OrderProductType.Order} title="t" phone={phone} goodsList={[]} />);
-    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByRole('button', { name: '拨打电话' })).toBeNull();
   });
 
   it('goods rows: full-size cover, struck subAmount, empty unit badge, member tag only for members', () => {

@@ -338,9 +338,16 @@ describe('store bar', () => {
   ])('phone %s: dial control shown %s', async (phone, shown) => {
     server.store = { id: 7, storeName: '青柚子便利店', storePhone: phone };
     await openPage();
-    const dial = screen.queryByRole('link', { name: '电话' });
-    if (shown) expect(dial).toHaveAttribute('href', `tel:${String(phone).replace(/ /g, '')}`);
-    else expect(dial).toBeNull();
+    const dial = screen.queryByRole('button', { name: '电话' });
+    if (!shown) {
+      expect(dial).toBeNull();
+      return;
+    }
+    const opened: string[] = [];
+    window.__QYZ_DIALER__ = { opened };
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    fireEvent.click(dial!);
+    await waitFor(() => expect(opened).toEqual([`tel:${String(phone).replace(/ /g, '')}`]));
   });
 
   it('the search gives a fresh goods tab when it closes', async () => {

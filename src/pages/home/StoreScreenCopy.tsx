@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Icon } from '../../components/icons/Icon';
-import { telLink } from '../../components/order/dial';
+import { dialPhone, telLink } from '../../components/order/dial';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
@@ -161,9 +161,14 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
               <Icon glyph="search" color={iconColor} />
             </button>
             {tel != null && (
-              <a className="qc-press store-bar-btn" aria-label="电话" href={tel}>
+              <button
+                type="button"
+                className="qc-btn-reset qc-press store-bar-btn"
+                aria-label="电话"
+                onClick={() => void dialPhone(storeInfo.storePhone)}
+              >
                 <Icon glyph="dial" color={iconColor} />
-              </a>
+              </button>
             )}
           </div>
           <div className="store-scroll" ref={attachScroll} data-testid="store-scroll">
