@@ -1,17 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { querys } from '../../graphql/request';
+import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
 import Argument, { ArgumentType, sanitizeArticle } from './Argument';
-
-vi.mock('../../graphql/request', async (original) => ({ ...(await original<object>()), querys: vi.fn() }));
-const query = vi.mocked(querys);
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const heading = () => screen.getByRole('heading');
+// the stored-user read and the gateway take a few turns
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await tick(0);
+};
+const show = (type: ArgumentType, article: Canned) => renderScreen(<Argument argumentType={type} />, { answers: { article } });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  query.mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -24,11 +25,13 @@ describe('the article page', () => {
     [ArgumentType.Work, 5, '免责申明（勤工助学）'],
     [ArgumentType.Coupon, 6, '免责申明（优惠券）'],
   ])('%s asks for kind %i and is titled %s', async (type, kind, title) => {
-    query.mockResolvedValueOnce({ article: { content: '<p>正文</p>', path: '' } });
-    render(<Argument argumentType={type} />);
-    expect(query.mock.calls[0][0].variables).toEqual({ articleType: kind });
+    let answer!: (v: object) => void;
+    const { server } = await show(type, () => new Promise((r) => (answer = r)));
+    await settle();
+    expect(server.variablesOf('article')).toEqual([{ articleType: kind }]);
     expect(heading()).toHaveTextContent('');
-    await tick(0);
+    answer({ article: { content: '<p>正文</p>', path: '' } });
+    await settle();
     // the title comes with the answer; the body 300 ms later
     expect(heading()).toHaveTextContent(title);
     expect(screen.queryByText('正文')).toBeNull();
@@ -37,8 +40,8 @@ describe('the article page', () => {
   });
 
   it('asks for the header picture at the drawn width', async () => {
-    query.mockResolvedValueOnce({ article: { content: '', path: 'about/head.png' } });
-    const { container } = render(<Argument argumentType={ArgumentType.About} />);
+    const { container } = await show(ArgumentType.About, { article: { content: '', path: 'about/head.png' } });
+    await settle();
     await tick(300);
     const img = container.querySelector('img');
     expect(img?.getAttribute('src')).toMatch(/head\.png\?imageMogr2\/auto-orient\/thumbnail\/\d+x$/);
@@ -46,16 +49,17 @@ describe('the article page', () => {
   });
 
   it('a failed load ends the loading view', async () => {
-    query.mockResolvedValueOnce(null);
-    render(<Argument argumentType={ArgumentType.Work} />);
+    await show(ArgumentType.Work, cannedError());
+    await settle();
     await tick(300);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
   it('closing before the 300 ms cancels the timer', async () => {
-    query.mockResolvedValueOnce({ article: { content: '<p>x</p>' } });
-    const { unmount } = render(<Argument argumentType={ArgumentType.Work} />);
-    await tick(0);
+    const { unmount, server } = await show(ArgumentType.Work, { article: { content: '<p>x</p>' } });
+    await settle();
+    expect(server.sent).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

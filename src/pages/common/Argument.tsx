@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import createDOMPurify from 'dompurify';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { EmptyContainer } from '../../components/container/ListScaffold';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
-import { querys } from '../../graphql/request';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
 import { aricleType, articleAboutOptions } from '../../graphql/query_options';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
@@ -50,35 +51,24 @@ const ignoreTap = (e: { preventDefault(): void; stopPropagation(): void }) => {
 /** One fixed server text (about, agreements, disclaimers) with its header picture. */
 export default function Argument({ argumentType }: ArgumentProps) {
   const route = useRoute();
-  const [isLoading, setLoading] = useState(true);
-  const [article, setArticle] = useState<Record<string, any>>({});
-  const [title, setTitle] = useState('');
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const kind = argumentType == null ? undefined : kinds[argumentType];
-    const articleType = kind ? aricleType[kind.key] : undefined;
-    querys(articleAboutOptions({ articleType }))
-      .catch(() => null)
-      .then((data) => {
-        if (!alive) return;
-        if (data == null) {
-          setFailed(true);
-        } else {
-          const found = data.article;
-          setArticle(found != null && typeof found === 'object' ? found : {});
-        }
-        setTitle(kind?.title ?? '');
-        // a failed load ends the loading view too, rather than spinning until back
-        timer = setTimeout(() => setLoading(false), 300);
-      });
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [argumentType]);
+  const kind = argumentType == null ? undefined : kinds[argumentType];
+  // a failed load ends the loading view too, rather than spinning until back
+  const {
+    data,
+    loading: isLoading,
+    failed,
+  } = useScreenData<Json>(
+    async () => {
+      const answer = await querys(articleAboutOptions({ articleType: kind ? aricleType[kind.key] : undefined }));
+      if (answer == null) return null;
+      const found = answer.article;
+      return found != null && typeof found === 'object' ? found : {};
+    },
+    { deps: [argumentType] },
+  );
+  const article = data ?? {};
+  // the title comes with the answer
+  const title = data !== null || failed ? (kind?.title ?? '') : '';
 
   const content = typeof article.content === 'string' ? article.content : '';
   const html = useMemo(() => (content ? sanitizeArticle(content) : ''), [content]);
