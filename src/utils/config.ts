@@ -48,6 +48,18 @@ export class Config {
   static readonly couponColors2: Gradient = gradient('#FFB848', '#F36B18');
   /** used coupon face (the second really ends in E1) */
   static readonly couponColors3: Gradient = gradient('#E6E8EC', '#E6E8E1');
+  /** the member centre's level table: first and third columns, second column */
+  static readonly vipCellColor1 = '#FDFBF8';
+  static readonly vipCellColor2 = '#F8F5F2';
+  /** the mine tab's header: avatar circle, phone pill and its text */
+  static readonly avatarFill = 'rgba(255, 255, 255, 0.24)';
+  static readonly phonePill = 'rgba(0, 0, 0, 0.2)';
+  static readonly phoneText = 'rgba(255, 255, 255, 0.75)';
+  /** behind an iOS-style alert */
+  static readonly dialogBarrier = 'rgba(0, 0, 0, 0.4)';
+  /** a switch while off, and its knob's shadow */
+  static readonly switchOffColor = '#E9E9EA';
+  static readonly switchKnobShadow = 'rgba(0, 0, 0, 0.2)';
   /** cards, sheets and plain bars */
   static readonly white = '#FFFFFF';
   /** the full-screen photo viewers */

@@ -5,6 +5,7 @@ import {
   mdiAlert,
   mdiArrowLeft,
   mdiBellOutline,
+  mdiCamera,
   mdiCheckCircle,
   mdiChevronRight,
   mdiClose,
@@ -16,6 +17,7 @@ import {
   mdiHeartMultiple,
   mdiHeartMultipleOutline,
   mdiImage,
+  mdiImageMultiple,
   mdiMagnify,
   mdiMapMarkerOutline,
   mdiMenu,
@@ -62,6 +64,9 @@ export const Glyph = {
   chevronRight: mdiChevronRight,
   add: mdiPlus,
   addCircleOutline: mdiPlusCircleOutline,
+  // the avatar cropper's picture sources
+  photoLibrary: mdiImageMultiple,
+  camera: mdiCamera,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;
