@@ -1,4 +1,180 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// The mine tab: the profile header (to the account settings), the member card
+// (to the member centre) and the menu of the user centre.
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { BorderContainer } from '../components/container/BorderContainer';
+import { Icon } from '../components/icons/Icon';
+import { NetImage } from '../components/image/NetImage';
+import { useScreenData } from '../components/slivers/useScreenData';
+import { VipCard } from '../components/vip/VipCard';
+import { Screen } from '../components/frame/Screen';
+import { gradient, hasText, text } from '../components/style';
+import { querys, type Json } from '../graphql/request';
+import { pomeloUserMemberPageOptions } from '../graphql/query_options';
+import { ClientInfo } from '../utils/clientInfo';
+import { Config } from '../utils/config';
+import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
+import { imageUrl } from '../utils/qiniu';
+
+/** "138*****678": the first three and the last three of an 11-digit number; empty when there is none. */
+export function maskPhone(phone: unknown): string {
+  if (phone == null || String(phone) === '') return '';
+  const p = String(phone);
+  return `${p.slice(0, 3)}*****${p.slice(8, 11)}`;
+}
+
+// read once, on the first build of the tab, and kept for the run
+let statusBarH: number | null = null;
+function statusBarHeight(): number {
+  if (statusBarH === null) statusBarH = ClientInfo.getInstance().statusBarHeight;
+  return statusBarH;
+}
+
+const ROW_HEIGHT = 56;
+const CARD_OVERLAP = 60;
+
+const MenuRow = memo(function MenuRow({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="qc-press qc-ink"
+      onClick={onTap}
+      style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 16px', background: Config.white }}
+    >
+      <span style={{ flex: 1, fontSize: 16, color: Config.titleColor }}>{title}</span>
+      <Icon glyph="chevronRight" size={24} color={Config.bodyColor3} />
+    </div>
+  );
+});
+
+function MenuGroup({ children }: { children: ReactNode }) {
+  return (
+    <BorderContainer radius={4} style={{ background: Config.white }}>
+      {children}
+    </BorderContainer>
+  );
+}
+
 export default function UserScreen() {
-  return <div className="placeholder-screen">UserScreen</div>;
+  const route = useRoute();
+  // a new value reads the stored user and the member record again
+  const [visit, setVisit] = useState(0);
+  const { user, data: member } = useScreenData<Json>(
+    async (stored) => {
+      if (!stored) return null;
+      const list = (await querys(pomeloUserMemberPageOptions({ id: stored.id })))?.pomeloUserMemberPage;
+      if (!Array.isArray(list) || list.length === 0) return null;
+      return (list[0] as Json | null) ?? {};
+    },
+    { deps: [visit] },
+  );
+  const record = member ?? {};
+  const s = statusBarHeight();
+  const headImg = user?.headImg;
+
+  const openSettings = useCallback(() => {
+    NavigatorUtils.goUserEdit(route, { callback: () => setVisit((v) => v + 1) });
+  }, [route]);
+
+  return (
+    <Screen>
+      <div data-testid="user-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ position: 'relative' }}>
+          <div
+            data-testid="user-header"
+            style={{
+              height: 100 + s + s + ROW_HEIGHT,
+              boxSizing: 'border-box',
+              background: gradient(Config.mainColors),
+              padding: `${s}px 15px 0`,
+            }}
+          >
+            <div style={{ paddingTop: s }}>
+              <div
+                role="button"
+                tabIndex={0}
+                aria-label="账号设置"
+                className="qc-press"
+                data-testid="profile-row"
+                onClick={openSettings}
+                style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}
+              >
+                <div
+                  data-testid="user-avatar"
+                  style={{
+                    width: 56,
+                    height: 56,
+                    borderRadius: 28,
+                    boxSizing: 'border-box',
+                    background: Config.avatarFill,
+                    border: `1px solid ${Config.subMainColor}`,
+                    overflow: 'hidden',
+                    marginRight: 15,
+                    flex: 'none',
+                  }}
+                >
+                  {hasText(headImg) ? <NetImage src={imageUrl(headImg, { width: 120 })} width="100%" height="100%" eager /> : null}
+                </div>
+                <div
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'space-between',
+                    alignItems: 'flex-start',
+                  }}
+                >
+                  <div data-testid="user-nickname" className="qc-ellipsis1" style={{ fontSize: 20, color: Config.white, maxWidth: '100%' }}>
+                    {text(user?.nickName)}
+                  </div>
+                  <div
+                    data-testid="user-phone"
+                    style={{
+                      borderRadius: 10,
+                      background: Config.phonePill,
+                      padding: '4px 10px',
+                      fontSize: 12,
+                      lineHeight: '16px',
+                      minHeight: 16,
+                      minWidth: 0,
+                      color: Config.phoneText,
+                    }}
+                  >
+                    {maskPhone(user?.phone)}
+                  </div>
+                </div>
+                <Icon glyph="chevronRight" size={24} color={Config.white} />
+              </div>
+            </div>
+          </div>
+          <div style={{ height: CARD_OVERLAP }} />
+          <div
+            role="button"
+            tabIndex={0}
+            aria-label="会员中心"
+            className="qc-press"
+            onClick={() => NavigatorUtils.goUserVip(route)}
+            style={{ position: 'absolute', left: 15, right: 15, bottom: 0 }}
+          >
+            <VipCard level={record.level} discount={record.discount} integral={record.integral} num={record.num} />
+          </div>
+        </div>
+        <div style={{ margin: 15, display: 'flex', flexDirection: 'column', gap: 15 }}>
+          <MenuGroup>
+            <MenuRow title="我的消息" onTap={() => NavigatorUtils.goNoticePage(route)} />
+            <MenuRow title="地址管理" onTap={() => NavigatorUtils.goUserAddress(route)} />
+            <MenuRow title="我的评价" onTap={() => NavigatorUtils.goUserComment(route)} />
+            <MenuRow title="我的优惠券" onTap={() => NavigatorUtils.goUserCoupon(route)} />
+            <MenuRow title="我的勤工俭学" onTap={() => NavigatorUtils.goUserWoek(route)} />
+          </MenuGroup>
+          <MenuGroup>
+            <MenuRow title="用户协议" onTap={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login })} />
+            <MenuRow title="关于我们" onTap={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.About })} />
+          </MenuGroup>
+        </div>
+      </div>
+    </Screen>
+  );
 }

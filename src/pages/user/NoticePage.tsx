@@ -1,4 +1,58 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Notification centre: the user's system, wall and delivery notices, read-only.
+import { memo } from 'react';
+import { Screen } from '../../components/frame/Screen';
+import { NoticeItem, NoticeType, noticeTypeOf } from '../../components/items/news';
+import { PagedList } from '../../components/slivers/PagedList';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import { hasText, text } from '../../components/style';
+import type { Json } from '../../graphql/request';
+import { newsPageOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { imageUrl } from '../../utils/qiniu';
+import { relativeTime } from '../../utils/time';
+
+/**
+ * Whether a wall notice hides who acted. One that comes without its wall
+ * details cannot say, so it hides them rather than show a name that may have
+ * been posted anonymously.
+ */
+export function noticeIsAnonymous(record: Json): boolean {
+  const details = record.pomeloRingNewsDetails;
+  if (details == null || typeof details !== 'object') return true;
+  return (details as Json).isAnonymous === true;
+}
+
+const NoticeRow = memo(function NoticeRow({ record, last }: { record: Json; last: boolean }) {
+  const type = noticeTypeOf(record.type);
+  return (
+    <div style={{ borderBottom: last ? undefined : `0.5px solid ${Config.dividerColor}` }}>
+      <NoticeItem
+        type={type}
+        title={text(record.title)}
+        content={text(record.content)}
+        avatarUrl={hasText(record.headImg) ? imageUrl(record.headImg, { width: 150 }) : ''}
+        nickName={text(record.nickName)}
+        timeText={relativeTime(record.created_on)}
+        isAnonymous={type === NoticeType.UnburdenWall ? noticeIsAnonymous(record) : false}
+      />
+    </div>
+  );
+});
+
 export default function NoticePage() {
-  return <div className="placeholder-screen">NoticePage</div>;
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => newsPageOptions({ pomeloUserId: user!.id, pageInput }),
+    field: 'newsPage',
+    // without a stored user nothing is asked and the loading view stays
+    needsUser: true,
+  });
+  return (
+    <Screen title="通知中心">
+      <PagedList
+        list={list}
+        itemKey={(r, i) => r?.id ?? i}
+        renderItem={(r, i) => <NoticeRow record={r ?? {}} last={i === list.items.length - 1} />}
+      />
+    </Screen>
+  );
 }

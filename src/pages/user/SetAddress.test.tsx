@@ -65,6 +65,17 @@ describe('stored address text', () => {
     ['松石园区', '3栋松石园区408', '松石园区3栋408'],
     ['', '408', '408'],
   ])('area %s + detail %s gives %s', (area, detail, text) => expect(composeAddress(area, detail)).toBe(text));
+
+  it.each([
+    // an edited address moved to another area loses the old area's name in front
+    ['紫荆园区', '松石园区408', '松石园区', '紫荆园区408'],
+    ['紫荆园区', '紫荆园区408', '松石园区', '紫荆园区408'],
+    // only the name the form put in front goes; one typed inside the detail stays
+    ['紫荆园区', '3栋松石园区408', '松石园区', '紫荆园区3栋松石园区408'],
+    ['松石园区', '松石园区408', '松石园区', '松石园区408'],
+  ])('area %s + detail %s, formerly in %s, gives %s', (area, detail, previous, text) =>
+    expect(composeAddress(area, detail, previous)).toBe(text),
+  );
 });
 
 describe('address form', () => {
@@ -116,10 +127,22 @@ describe('address form', () => {
   it.each([
     [0, 'false'],
     [1, 'true'],
-    [undefined, 'true'],
+    // only 1 marks the default address
+    [undefined, 'false'],
+    [2, 'false'],
+    ['1', 'false'],
   ])('isDefault %s starts the switch at %s', async (isDefault, checked) => {
     await renderForm({ ...RECORD, isDefault });
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', checked);
+  });
+
+  it('editing with a changed area sends the new area and the detail without the old name', async () => {
+    await renderForm(RECORD);
+    fireEvent.click(screen.getByText('所在区域'));
+    expect(screen.getByText('紫荆园区')).toBeInTheDocument();
+    save();
+    await waitFor(() => expect(popped).toEqual([1]));
+    expect(sentInput()).toMatchObject({ address: '紫荆园区408', schoolAreaId: 3, id: 31 });
   });
 
   it('an edited record without an area cannot be saved until one is chosen', async () => {

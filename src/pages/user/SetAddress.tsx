@@ -22,9 +22,17 @@ interface ChosenArea {
 
 type Field = 'address' | 'person' | 'phone';
 
-/** The stored address text: area name in front, its first occurrence in the detail dropped. */
-export function composeAddress(areaName: string, detail: string): string {
-  return areaName + detail.replace(areaName, '');
+/**
+ * The stored address text: area name in front, its first occurrence in the
+ * detail dropped. An edited address whose area was changed also loses the old
+ * area's name that the form had put in front of its detail.
+ */
+export function composeAddress(areaName: string, detail: string, previousAreaName = ''): string {
+  let rest = detail;
+  if (previousAreaName !== '' && previousAreaName !== areaName && rest.startsWith(previousAreaName)) {
+    rest = rest.slice(previousAreaName.length);
+  }
+  return areaName + rest.replace(areaName, '');
 }
 
 export function validate(values: Record<Field, string>): Partial<Record<Field, string>> {
@@ -48,7 +56,7 @@ function buildTitle(label: string, child: ReactNode, width = 80) {
 }
 
 function buildContent(child: ReactNode) {
-  return <div style={{ background: '#FFFFFF', borderBottom: rowBorder }}>{child}</div>;
+  return <div style={{ background: Config.white, borderBottom: rowBorder }}>{child}</div>;
 }
 
 const inputStyle: CSSProperties = {
@@ -66,7 +74,7 @@ const inputStyle: CSSProperties = {
 function FieldError({ text }: { text?: string }) {
   if (!text) return null;
   return (
-    <div role="alert" style={{ color: '#D32F2F', fontSize: 12, margin: '-12px 0 8px' }}>
+    <div role="alert" style={{ color: Config.errorColor, fontSize: 12, margin: '-12px 0 8px' }}>
       {text}
     </div>
   );
@@ -86,7 +94,7 @@ function Switch({ value, onChange, label }: { value: boolean; onChange: (v: bool
         width: 51,
         height: 31,
         borderRadius: 16,
-        background: value ? Config.subMainColor : '#E9E9EA',
+        background: value ? Config.subMainColor : Config.switchOffColor,
         transition: 'background 150ms',
         flex: 'none',
       }}
@@ -99,8 +107,8 @@ function Switch({ value, onChange, label }: { value: boolean; onChange: (v: bool
           width: 27,
           height: 27,
           borderRadius: 14,
-          background: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          background: Config.white,
+          boxShadow: `0 2px 4px ${Config.switchKnobShadow}`,
           transition: 'left 150ms',
         }}
       />
@@ -112,7 +120,8 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   const route = useRoute();
   const shown = useShown();
   const editing = addressInfo != null;
-  const [isDefault, setIsDefault] = useState(() => (editing ? addressInfo.isDefault !== 0 : false));
+  // only a record marked 1 is the default one
+  const [isDefault, setIsDefault] = useState(() => (editing ? addressInfo.isDefault === 1 : false));
   const [area, setArea] = useState<ChosenArea>(() =>
     editing ? { schoolAreaId: addressInfo.schoolAreaId, schoolAreaName: addressInfo.schoolAreaName ?? '' } : {},
   );
@@ -161,7 +170,8 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
     if (Object.keys(found).length > 0) return;
 
     const data = formValues.current;
-    data.address = composeAddress(area.schoolAreaName == null ? '' : String(area.schoolAreaName), values.address);
+    const previousArea = editing && addressInfo.schoolAreaName != null ? String(addressInfo.schoolAreaName) : '';
+    data.address = composeAddress(area.schoolAreaName == null ? '' : String(area.schoolAreaName), values.address, previousArea);
     data.person = values.person;
     data.phone = values.phone;
     data.schoolAreaId = area.schoolAreaId;

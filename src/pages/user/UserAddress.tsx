@@ -1,4 +1,75 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Address list: every delivery address of the user; adding and editing happen
+// in the address form, after whose save the list is read again.
+import { useCallback } from 'react';
+import { EmptyContainer } from '../../components/container/ListScaffold';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Screen } from '../../components/frame/Screen';
+import { AddressItem } from '../../components/items/AddressItem';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { text } from '../../components/style';
+import { querys, type Json } from '../../graphql/request';
+import { addressListOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+
 export default function UserAddress() {
-  return <div className="placeholder-screen">UserAddress</div>;
+  const route = useRoute();
+  // the loading view counts its 300 ms from the user read, and lasts until the answer
+  const { data, loading, reload } = useScreenData<Json[]>(
+    async (user) => {
+      if (!user) return null;
+      const answer = await querys(addressListOptions({ pomeloUserId: user.id }));
+      if (!answer) return null;
+      return Array.isArray(answer.addressList) ? (answer.addressList as Json[]) : [];
+    },
+    { holdFrom: 'user' },
+  );
+  const list = data ?? [];
+
+  const openForm = useCallback(
+    (addressInfo?: Json) =>
+      NavigatorUtils.goSetAddress(route, {
+        addressInfo,
+        callback: (saved) => {
+          if (saved != null) void reload();
+        },
+      }),
+    [route, reload],
+  );
+
+  const add = (
+    <button
+      key="add"
+      type="button"
+      className="qc-btn-reset qc-press"
+      onClick={() => openForm()}
+      style={{ minWidth: 44, minHeight: 44, padding: 0, marginRight: 12, fontSize: 16, color: Config.white }}
+    >
+      新增地址
+    </button>
+  );
+
+  return (
+    <Screen title="地址管理" actions={[add]}>
+      <LoadingContainer isLoading={loading}>
+        {list.length === 0 ? (
+          <EmptyContainer />
+        ) : (
+          <div data-testid="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {list.map((record, i) => (
+              <AddressItem
+                key={record?.id ?? i}
+                areaName={text(record?.schoolAreaName)}
+                address={text(record?.address)}
+                person={text(record?.person)}
+                phone={text(record?.phone)}
+                isDefault={record?.isDefault === 1}
+                onTap={() => openForm(record)}
+              />
+            ))}
+          </div>
+        )}
+      </LoadingContainer>
+    </Screen>
+  );
 }

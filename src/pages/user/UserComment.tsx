@@ -1,4 +1,30 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// My evaluations: the store reviews the user wrote, each under its store's name.
+import { Screen } from '../../components/frame/Screen';
+import { CommentItem } from '../../components/items/StoreReviewItem';
+import { PagedList } from '../../components/slivers/PagedList';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import type { Json } from '../../graphql/request';
+import { meEvaluatePageOptions } from '../../graphql/query_options';
+
 export default function UserComment() {
-  return <div className="placeholder-screen">UserComment</div>;
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => meEvaluatePageOptions({ id: user!.id, pageInput }),
+    field: 'meEvaluatePage',
+    // without a stored user nothing is asked and the loading view stays
+    needsUser: true,
+  });
+  return (
+    <Screen title="我的评价">
+      <PagedList
+        list={list}
+        itemKey={(r, i) => r?.id ?? i}
+        renderItem={(r, i) => (
+          <div data-testid="my-evaluation" style={{ marginBottom: i === list.items.length - 1 ? 0 : 10 }}>
+            {/* the user's own reviews: shown with their name even when written anonymously */}
+            <CommentItem data={r ?? {}} />
+          </div>
+        )}
+      />
+    </Screen>
+  );
 }

@@ -1,4 +1,163 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// My coupons: three tabs (unused, used, expired), each a paged list that loads
+// on its first show and keeps its state while the others are looked at.
+import { memo, useCallback, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { Screen } from '../../components/frame/Screen';
+import { CouponItem, CouponStatus, couponStatusCode, couponTypeOf, CouponType } from '../../components/items/coupon';
+import { PagedList } from '../../components/slivers/PagedList';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import { text } from '../../components/style';
+import type { Json } from '../../graphql/request';
+import { userCouponPageOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { received } from '../../utils/format';
+import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
+import { formatDate } from '../../utils/time';
+
+const TABS: readonly { title: string; status: CouponStatus }[] = [
+  { title: '未使用', status: CouponStatus.Unused },
+  { title: '已使用', status: CouponStatus.Used },
+  { title: '已过期', status: CouponStatus.Expired },
+];
+
+const TAB_BAR_HEIGHT = 46;
+
+/** "满20减5" for a full reduction, "9.5折优惠券" for a discount; numbers as received. */
+export function couponValueText(record: Json): string {
+  return couponTypeOf(record.type) === CouponType.Reduction
+    ? `满${received(record.fullAmount)}减${received(record.subAmount)}`
+    : `${received(record.discount)}折优惠券`;
+}
+
+const CouponRow = memo(function CouponRow({ record, status, context }: { record: Json; status: CouponStatus; context: NavContext }) {
+  const open = () => NavigatorUtils.goEntertainmentDetail(context, { id: record.id, couponStatus: status });
+  return (
+    <div style={{ padding: '15px 15px 0' }}>
+      <CouponItem
+        onTap={open}
+        onAction={open}
+        couponType={couponTypeOf(record.type)}
+        status={status}
+        companyName={text(record.storeName)}
+        couponText={couponValueText(record)}
+        lastTime={formatDate(record.useETime)}
+      />
+    </div>
+  );
+});
+
+/** One tab's page: the user's coupons in that state; each row takes its face from the tab. */
+export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
+  const route = useRoute();
+  const code = couponStatusCode(couponStatus);
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => userCouponPageOptions({ couponStatus: code, pomeloUserId: user!.id, pageInput }),
+    field: 'userCouponPage',
+    // without a stored user nothing is asked and the loading view stays
+    needsUser: true,
+  });
+  return (
+    <PagedList
+      list={list}
+      itemKey={(r, i) => r?.id ?? i}
+      renderItem={(r) => <CouponRow record={r ?? {}} status={couponStatus} context={route} />}
+    />
+  );
+}
+
+function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        height: TAB_BAR_HEIGHT,
+        background: Config.white,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {TABS.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="qc-btn-reset"
+            onClick={() => onTap(i)}
+            style={{ padding: '0 16px', flex: 'none', display: 'flex', alignItems: 'center' }}
+          >
+            <span
+              style={{
+                position: 'relative',
+                fontSize: 16,
+                lineHeight: '22px',
+                fontWeight: selected ? 700 : 400,
+                color: selected ? Config.titleColor : Config.subtitleColor,
+              }}
+            >
+              {tab.title}
+              {selected ? (
+                <span
+                  data-testid="tab-indicator"
+                  style={{ position: 'absolute', left: 0, right: 0, bottom: -12, height: 2, background: Config.subMainColor }}
+                />
+              ) : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 export default function UserCoupon() {
-  return <div className="placeholder-screen">UserCoupon</div>;
+  const [index, setIndex] = useState(0);
+  // a page exists from its first show on, and keeps its list while the others are shown
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
+  const swiper = useRef<SwiperInstance | null>(null);
+
+  const show = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
+  }, []);
+
+  const tap = (i: number) => {
+    show(i);
+    swiper.current?.slideTo(i);
+  };
+
+  return (
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="我的优惠券"
+          gradientColors={Config.mainColors}
+          height={44 + TAB_BAR_HEIGHT}
+          bottom={<TabBar index={index} onTap={tap} />}
+          bottomHeight={TAB_BAR_HEIGHT}
+        />
+      }
+    >
+      <Swiper
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onSlideChange={(s) => show(s.activeIndex)}
+        style={{ flex: 1, minHeight: 0, width: '100%' }}
+      >
+        {TABS.map((tab, i) => (
+          <SwiperSlide key={tab.title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {visited[i] ? <CouponList couponStatus={tab.status} /> : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </Screen>
+  );
 }

@@ -1,4 +1,247 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Account settings: the avatar (cropped, uploaded, saved), the nickname, the
+// phone number, and log-out.
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
+import { NetImage } from '../../components/image/NetImage';
+import { PlaceImage } from '../../components/image/PlaceImage';
+import { hasText, text } from '../../components/style';
+import { pomeloUserEditOptions } from '../../graphql/mutation_options';
+import { JPush } from '../../plugins/jpush';
+import { Config } from '../../utils/config';
+import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { useShown } from '../../utils/navigation/useShown';
+import { NavigatorUtils, useBackHandler, useRoute } from '../../utils/navigator';
+import { imageUrl, Qiniu } from '../../utils/qiniu';
+import { StorageUtils, type StoredUser } from '../../utils/storage';
+import { ToastUtil } from '../../utils/toast';
+import { useStoredUser } from '../../utils/useStoredUser';
+
+const divider = `0.5px solid ${Config.dividerColor}`;
+
+/** What `pomeloUserEdit` is sent: always all three fields, the unchanged one as the screen holds it. */
+export function editInput(user: Partial<StoredUser>, value: string, type: 1 | 2) {
+  return type === 1 ? { headImg: value, nickName: user.nickName, id: user.id } : { headImg: user.headImg, nickName: value, id: user.id };
+}
+
+/**
+ * Log-out, in this order: the placeholder user is written, the login screen
+ * becomes the only screen, then the push alias is removed (a failure there
+ * changes nothing: the login screen is already shown).
+ */
+export async function logOut(context: Parameters<typeof NavigatorUtils.goLogin>[0]): Promise<void> {
+  await StorageUtils.cleanUser();
+  NavigatorUtils.goLogin(context, true);
+  try {
+    await JPush.deleteAlias();
+  } catch {
+    // ignored
+  }
+}
+
+const Row = memo(function Row({
+  label,
+  value,
+  onTap,
+  padding,
+  last = false,
+}: {
+  label: string;
+  value: ReactNode;
+  onTap?: () => void;
+  padding: string | number;
+  last?: boolean;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={label}
+      className={onTap ? 'qc-press qc-ink' : undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding,
+        minHeight: 56,
+        boxSizing: 'border-box',
+        background: Config.white,
+        borderBottom: last ? undefined : divider,
+      }}
+    >
+      <span style={{ fontSize: 16, color: Config.titleColor, flex: 'none' }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', marginLeft: 15 }}>{value}</div>
+      <Icon glyph="chevronRight" size={24} color={Config.bodyColor3} style={{ marginLeft: 4 }} />
+    </div>
+  );
+});
+
+/** The iOS-style confirmation; a tap beside it counts as "取消". */
+function LogOutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const line = `0.5px solid ${Config.dividerColor}`;
+  const button = {
+    flex: 1,
+    height: 44,
+    fontSize: 17,
+    color: Config.mainColor,
+  } as const;
+  return (
+    <div
+      data-testid="dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onCancel();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        background: Config.dialogBarrier,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label="提示"
+        style={{ width: 270, background: Config.white, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
+      >
+        <div style={{ padding: '19px 16px 18px' }}>
+          <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>提示</div>
+          <div style={{ marginTop: 6, fontSize: 13, color: Config.titleColor, lineHeight: '18px' }}>确定退出登录吗？</div>
+        </div>
+        <div style={{ display: 'flex', borderTop: line }}>
+          <button type="button" className="qc-btn-reset qc-ink" onClick={onCancel} style={button}>
+            取消
+          </button>
+          <button type="button" className="qc-btn-reset qc-ink" onClick={onConfirm} style={{ ...button, borderLeft: line }}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export default function UserEdit() {
-  return <div className="placeholder-screen">UserEdit</div>;
+  const route = useRoute();
+  const shown = useShown();
+  const [user, setUser] = useState<Partial<StoredUser>>({});
+  // the latest user for the flows that outlive a render
+  const current = useRef<Partial<StoredUser>>({});
+  const [confirming, setConfirming] = useState(false);
+  const flight = useSingleFlight();
+
+  useStoredUser(
+    useCallback((stored) => {
+      if (!stored) return;
+      current.current = stored;
+      setUser(stored);
+    }, []),
+  );
+
+  useBackHandler(() => {
+    setConfirming(false);
+    return true;
+  }, confirming);
+
+  const update = useCallback(
+    async (value: string, type: 1 | 2) => {
+      const input = editInput(current.current, value, type);
+      const ok = await runMutation(pomeloUserEditOptions({ input }));
+      if (!ok) return;
+      // the server has the change: the stored user follows it even when the screen has closed meanwhile
+      const next = { ...current.current, headImg: input.headImg, nickName: input.nickName } as StoredUser;
+      current.current = next;
+      if (shown()) {
+        ToastUtil.show('修改成功');
+        setUser(next);
+      }
+      await StorageUtils.setUser(next);
+    },
+    [shown],
+  );
+
+  const changeAvatar = () =>
+    void flight.run(
+      () =>
+        new Promise<void>((done) => {
+          NavigatorUtils.goCropImage(route, {
+            callback: (file) => {
+              if (!file) return done();
+              void (async () => {
+                try {
+                  const answer = await Qiniu.onUpload(file);
+                  if (answer?.success === true) await update(answer.key, 1);
+                } catch {
+                  // an upload that fails changes nothing
+                } finally {
+                  done();
+                }
+              })();
+            },
+          });
+        }),
+    );
+
+  const changeNickName = () =>
+    void flight.run(
+      () =>
+        new Promise<void>((done) => {
+          NavigatorUtils.goUserNickName(route, {
+            name: text(current.current.nickName),
+            callback: (name) => {
+              if (typeof name !== 'string') return done();
+              void update(name, 2).finally(done);
+            },
+          });
+        }),
+    );
+
+  const headImg = user.headImg;
+  return (
+    <Screen title="账号设置">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ background: Config.white }}>
+          <Row
+            label="头像"
+            padding={15}
+            onTap={changeAvatar}
+            value={
+              <div data-testid="edit-avatar" style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden' }}>
+                {hasText(headImg) ? (
+                  <NetImage src={imageUrl(headImg, { width: 120 })} width={48} height={48} />
+                ) : (
+                  <PlaceImage width={48} height={48} />
+                )}
+              </div>
+            }
+          />
+          <Row label="昵称" padding="0 16px" onTap={changeNickName} value={<Value>{text(user.nickName)}</Value>} />
+          <Row label="手机号" padding="0 16px" last value={<Value>{text(user.phone)}</Value>} />
+        </div>
+        <div style={{ margin: 15 }}>
+          <BorderBgButton text="退出登录" fontSize={18} height={48} minSize={48} radius={24} onPressed={() => setConfirming(true)} />
+        </div>
+      </div>
+      {confirming ? (
+        <LogOutDialog
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            void logOut(route);
+          }}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+function Value({ children }: { children: ReactNode }) {
+  return (
+    <span className="qc-ellipsis1" style={{ fontSize: 14, color: Config.subtitleColor }}>
+      {children}
+    </span>
+  );
 }

@@ -1,8 +1,69 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Nickname editor: closes with the typed nickname, exactly as typed; the
+// account settings screen saves it.
+import { useRef, useState } from 'react';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
+import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { Screen } from '../../components/frame/Screen';
+import { Config } from '../../utils/config';
+import { useRoute } from '../../utils/navigator';
+import { ToastUtil } from '../../utils/toast';
+import { limitText } from '../order/orderParts/LimitedField';
+
 export interface UserNickNameProps {
   name?: string;
 }
 
-export default function UserNickName(_props: UserNickNameProps) {
-  return <div className="placeholder-screen">UserNickName</div>;
+export const NICKNAME_MAX = 10;
+
+export default function UserNickName({ name }: UserNickNameProps) {
+  const route = useRoute();
+  const [value, setValue] = useState(() => name ?? '');
+  // while an input method composes, the limit waits for the composed text
+  const composing = useRef(false);
+  const beforeComposing = useRef('');
+
+  const use = () => {
+    if (value.length > 0) route.pop(value);
+    else ToastUtil.show('昵称不能为空');
+  };
+
+  return (
+    <Screen appBar={<WhiteAppBar title="设置昵称" height={44} />}>
+      <div style={{ height: 60, background: Config.white, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+        <input
+          aria-label="昵称"
+          value={value}
+          placeholder="设置昵称，不能超过10个字"
+          enterKeyHint="done"
+          onCompositionStart={() => {
+            composing.current = true;
+            beforeComposing.current = value;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            setValue(limitText(e.currentTarget.value, beforeComposing.current, NICKNAME_MAX));
+          }}
+          onChange={(e) => {
+            const raw = e.target.value;
+            setValue(composing.current ? raw : limitText(raw, value, NICKNAME_MAX));
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            padding: 0,
+            background: 'transparent',
+            font: 'inherit',
+            fontSize: 16,
+            color: Config.titleColor,
+            caretColor: Config.subMainColor,
+          }}
+        />
+      </div>
+      <div style={{ margin: 15 }}>
+        <BorderBgButton text="使用" fontSize={18} height={48} minSize={48} radius={24} onPressed={use} />
+      </div>
+    </Screen>
+  );
 }

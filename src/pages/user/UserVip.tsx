@@ -1,4 +1,110 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Member centre: the member card and the levels of the user's campus area.
+import { memo, type CSSProperties } from 'react';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { BorderContainer } from '../../components/container/BorderContainer';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Screen } from '../../components/frame/Screen';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { gradient } from '../../components/style';
+import { VipCard, discountText } from '../../components/vip/VipCard';
+import { querys, type Json } from '../../graphql/request';
+import { integralLevelListOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { received } from '../../utils/format';
+
+interface MemberCentre {
+  member: Json;
+  levels: Json[];
+}
+
+/** The answer as the screen shows it: the first member record (empty without one), the levels in the server's order. */
+export function memberCentreOf(data: Json | null): MemberCentre | null {
+  if (!data) return null;
+  const members = data.pomeloUserMemberPage;
+  const member = Array.isArray(members) && members.length > 0 && members[0] != null ? (members[0] as Json) : {};
+  const levels = Array.isArray(data.integralLevelList) ? (data.integralLevelList as Json[]) : [];
+  return { member, levels };
+}
+
+const Cell = memo(function Cell({ text, right = true, background }: { text: string; right?: boolean; background: string }) {
+  const style: CSSProperties = {
+    height: 44,
+    padding: '0 15px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: right ? 'flex-end' : 'flex-start',
+    fontSize: 14,
+    color: Config.titleColor,
+    background,
+    minWidth: 0,
+  };
+  return (
+    <div role="cell" style={style}>
+      {text}
+    </div>
+  );
+});
+
+function LevelTable({ levels }: { levels: Json[] }) {
+  const rows: [string, string, string][] = [
+    ['会员等级', '所需积分', '专属折扣'],
+    ...levels.map((l): [string, string, string] => [`V${received(l?.level, '')} 会员`, received(l?.num, ''), discountText(l?.discount)]),
+  ];
+  return (
+    <BorderContainer radius={4} style={{ background: Config.white }}>
+      <div role="table" aria-label="会员等级" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' }}>
+        {rows.map(([a, b, c], i) => (
+          <div role="row" key={i} style={{ display: 'contents' }}>
+            <Cell text={a} right={false} background={Config.vipCellColor1} />
+            <Cell text={b} background={Config.vipCellColor2} />
+            <Cell text={c} background={Config.vipCellColor1} />
+          </div>
+        ))}
+      </div>
+    </BorderContainer>
+  );
+}
+
 export default function UserVip() {
-  return <div className="placeholder-screen">UserVip</div>;
+  // the loading view counts its 300 ms from the user read, and never ends before the answer
+  const { data, loading } = useScreenData<MemberCentre>(
+    async (user) =>
+      user ? memberCentreOf(await querys(integralLevelListOptions({ userId: user.id, schoolAreaId: user.schoolAreaId }))) : null,
+    { holdFrom: 'user' },
+  );
+  const member = data?.member ?? {};
+  const levels = data?.levels ?? [];
+  const vip = gradient(Config.vipColors);
+
+  return (
+    <Screen
+      background={vip}
+      appBar={
+        <GradientAppBar
+          title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>会员中心</span>}
+          gradientColors={Config.vipColors}
+          elevation={0}
+          brightness="light"
+          iconTheme={{ color: Config.titleColor }}
+          height={44}
+        />
+      }
+      bodyStyle={{ background: `linear-gradient(to bottom, transparent 50%, ${Config.vipColor3} 50%)` }}
+    >
+      <LoadingContainer isLoading={loading}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ position: 'relative' }}>
+            <div style={{ height: 100, background: vip }} />
+            <div data-testid="vip-levels" style={{ background: Config.vipColor3, padding: '45px 15px 15px' }}>
+              {levels.length > 0 ? <LevelTable levels={levels} /> : null}
+              <div style={{ height: 20 }} />
+            </div>
+            <div style={{ position: 'absolute', top: 10, left: 15, right: 15 }}>
+              <VipCard level={member.level} discount={member.discount} integral={member.integral} num={member.num} />
+            </div>
+          </div>
+        </div>
+      </LoadingContainer>
+    </Screen>
+  );
 }

@@ -1,4 +1,52 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// My work-study enrolments: the jobs the user signed up for, hired ones marked.
+import { memo } from 'react';
+import { Screen } from '../../components/frame/Screen';
+import { WorkItem } from '../../components/items/market';
+import { PagedList } from '../../components/slivers/PagedList';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import { text } from '../../components/style';
+import type { Json } from '../../graphql/request';
+import { recruitPersonalPageOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { received } from '../../utils/format';
+import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
+import { formatDateTime, relativeTime } from '../../utils/time';
+
+const JobRow = memo(function JobRow({ record, last, context }: { record: Json; last: boolean; context: NavContext }) {
+  return (
+    <div data-testid="my-job" style={{ paddingBottom: last ? 0 : 10 }}>
+      <WorkItem
+        title={text(record.title)}
+        unitName={text(record.unitName)}
+        address={text(record.address)}
+        createTime={relativeTime(record.created_on)}
+        amountText={`需要 ${received(record.personNum)} 人`}
+        statusText=""
+        endTime={formatDateTime(record.expiredTime)}
+        background={Config.white}
+        hired={record.isSelection === 1}
+        onTap={() => NavigatorUtils.goWprkDetail(context, { id: record.id })}
+      />
+    </div>
+  );
+});
+
 export default function UserWoek() {
-  return <div className="placeholder-screen">UserWoek</div>;
+  const route = useRoute();
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => recruitPersonalPageOptions({ pomeloUserId: user!.id, pageInput }),
+    field: 'recruitPersonalPage',
+    // without a stored user nothing is asked and the loading view stays
+    needsUser: true,
+  });
+  return (
+    <Screen title="我的勤工助学">
+      <PagedList
+        list={list}
+        itemKey={(r, i) => r?.id ?? i}
+        // the last row of the whole list has no gap below it
+        renderItem={(r, i) => <JobRow record={r ?? {}} last={i === list.totalCount - 1} context={route} />}
+      />
+    </Screen>
+  );
 }
