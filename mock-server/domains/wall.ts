@@ -115,6 +115,19 @@ export function seedWall(s: MockState): void {
       stars,
     });
   });
+  // older text-only posts without likes, so that a feed holds 45 posts: pages of 20, 20 and 5
+  for (let id = POSTS.length + 1; id <= 45; id++) {
+    s.rings.push({
+      id,
+      userId: 2 + (id % 11),
+      content: `${POSTS[id % POSTS.length]}（旧帖${id}）`,
+      enclosures: [],
+      isAnonymous: id % 5 === 0,
+      schoolAreaId: 1,
+      created_on: now - (POSTS.length * 97 + (id - POSTS.length) * 240) * 60,
+      stars: new Set(),
+    });
+  }
   for (const ring of s.rings) {
     // post 2 has 45 comments: three pages of 20
     const n = ring.id === 2 ? 45 : ring.id % 4;
@@ -127,7 +140,8 @@ export function seedWall(s: MockState): void {
         isAnonymous: k % 5 === 4,
         // some comments are flagged hidden; the client still lists every comment it gets
         isVisible: k % 7 !== 5,
-        created_on: ring.created_on + (k + 1) * 300,
+        // between the post and now, five minutes apart where there is room
+        created_on: ring.created_on + (k + 1) * Math.min(300, Math.floor((now - ring.created_on) / (n + 1))),
       });
     }
   }
@@ -167,7 +181,7 @@ export function seedWall(s: MockState): void {
       '<p><a href="javascript:window.__newsLinkRan = true">点此领取补贴</a></p>' +
       '<iframe src="/img/news/frame.jpg" width="300" height="100"></iframe>' +
       '<form action="/graphql" method="post"><input name="password" placeholder="输入密码领取"><button type="submit">提交</button></form>' +
-      '<div style="position:fixed;left:0;top:0;width:100%;height:100%;z-index:9999;background:rgba(255,0,0,0.2)">冒充的弹窗</div>' +
+      '<div style="position:fixed;left:0;top:0;width:100%;height:40px;z-index:9999;background:#fde2e2;color:#c00">【系统通知】您的账号存在风险，请立即验证</div>' +
       '<p>下图为钓鱼网页的样子：</p>' +
       `<p><img src="${pngDataUrl(160, 100)}" alt="钓鱼网页截图"></p>` +
       '<p>如有疑问请联系网络信息中心。</p>',

@@ -1,4 +1,290 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// The confession-wall tab: the user's avatar and name, ⊕ to publish, and the
+// "最新" / "热门" feeds. Each feed loads on its first show and keeps its rows
+// while the other is shown; a publish starts both over.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { GradientAppBar } from '../components/appbar/GradientAppBar';
+import { Screen } from '../components/frame/Screen';
+import { Icon } from '../components/icons/Icon';
+import { NetImage } from '../components/image/NetImage';
+import { PlaceImage } from '../components/image/PlaceImage';
+import { WallItem } from '../components/items/wall';
+import { PagedList } from '../components/slivers/PagedList';
+import { usePagedQuery } from '../components/slivers/usePagedQuery';
+import { hasText, text } from '../components/style';
+import type { Json } from '../graphql/request';
+import { pomeloRingPageOptions } from '../graphql/query_options';
+import { pomeloRingShieldAddOptions } from '../graphql/mutation_options';
+import { Config } from '../utils/config';
+import { received } from '../utils/format';
+import { useMutation } from '../utils/mutation';
+import { NavigatorUtils, useRoute } from '../utils/navigator';
+import { imageUrl } from '../utils/qiniu';
+import { StorageUtils, type StoredUser } from '../utils/storage';
+import { ToastUtil } from '../utils/toast';
+import { AlertDialog } from './order/orderParts/AlertDialog';
+import { useReportSheet } from './wall/ReportModal';
+import '../components/components.css';
+
+const TAB_BAR_HEIGHT = 46;
+const TABS = ['最新', '热门'] as const;
+/** the report sheet's target kind for a wall post */
+const REPORT_POST = 1;
+
+/** The post shows its author unless it is someone else's anonymous post. */
+export function shownAnonymous(row: Json, userId: unknown): boolean {
+  const own = userId != null && row.pomeloUserId === userId;
+  return !own && row.isAnonymous === true;
+}
+
+/**
+ * The row as handed to the item and the detail: an anonymous author's name,
+ * avatar and phone are left out, so they cannot reach the page.
+ */
+export function shownRow(row: Json, anonymous: boolean): Json {
+  if (!anonymous) return row;
+  const { nickName: _n, headImg: _h, phone: _p, ...rest } = row;
+  return rest;
+}
+
+function Counter({ glyph, value }: { glyph: 'like' | 'comments'; value: unknown }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', color: Config.displayColor1 }}>
+      <Icon glyph={glyph} size={16} color={Config.displayColor1} />
+      <span style={{ fontSize: 14, lineHeight: 1.2, whiteSpace: 'pre' }}>{` ${received(value)}`}</span>
+    </span>
+  );
+}
+
+interface RowProps {
+  row: Json;
+  userId: unknown;
+  onOpen: (row: Json) => void;
+  onReport: (row: Json) => void;
+  onShield: (row: Json) => void;
+}
+
+const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield }: RowProps) {
+  const own = userId != null && row.pomeloUserId === userId;
+  const anonymous = shownAnonymous(row, userId);
+  const data = useMemo(() => shownRow(row, anonymous), [row, anonymous]);
+  return (
+    <div data-testid="wall-row" className="qc-press" onClick={() => onOpen(data)} style={{ marginBottom: 15 }}>
+      <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
+      <div
+        data-testid="wall-counts"
+        style={{ background: Config.white, padding: '0 15px 15px', display: 'flex', alignItems: 'center', gap: 15 }}
+      >
+        <Counter glyph="like" value={row.star} />
+        <Counter glyph="comments" value={row.commentNum} />
+      </div>
+    </div>
+  );
+});
+
+/** One feed: the latest or the hot posts. */
+function WallFeed({ isHot }: { isHot: boolean }) {
+  const route = useRoute();
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => pomeloRingPageOptions({ isHot, loginUserId: user?.id ?? 0, pageInput }),
+    field: 'pomeloRingPage',
+  });
+  const { user, setItems } = list;
+  const { sheet, openReport } = useReportSheet();
+  const { mutate } = useMutation();
+  const [shielding, setShielding] = useState<Json | null>(null);
+
+  const onOpen = useCallback((row: Json) => NavigatorUtils.goWallDetail(route, { detail: row }), [route]);
+  const onReport = useCallback(
+    (row: Json) => openReport({ reportId: row.id, pomeloUserId: user?.id ?? 0, type: REPORT_POST }),
+    [openReport, user],
+  );
+  const onShield = useCallback((row: Json) => void NavigatorUtils.checkeUserLogin(route, () => setShielding(row)), [route]);
+
+  const confirmShield = async () => {
+    const row = shielding;
+    if (!row) return;
+    const stored = await StorageUtils.getUser().catch(() => null);
+    const ok = await mutate(pomeloRingShieldAddOptions({ pomeloRingId: row.id, pomeloUserId: stored?.id ?? user?.id ?? 0 }));
+    if (!ok) return;
+    ToastUtil.show('屏蔽成功');
+    setShielding(null);
+    // by its id: a refresh may have moved the row meanwhile; the total stays
+    setItems((items) => items.filter((x) => x.id !== row.id));
+  };
+
+  return (
+    <>
+      <PagedList
+        list={list}
+        itemKey={(r, i) => r?.id ?? i}
+        renderItem={(r) => <WallRow row={r ?? {}} userId={user?.id} onOpen={onOpen} onReport={onReport} onShield={onShield} />}
+      />
+      {sheet}
+      <AlertDialog
+        open={shielding != null}
+        title="提示"
+        content="确定屏蔽该条表白墙信息吗？"
+        onDismiss={() => setShielding(null)}
+        actions={[
+          { text: '取消', color: Config.subtitleColor, onPressed: () => setShielding(null) },
+          { text: '确定', color: Config.mainColor, onPressed: () => void confirmShield() },
+        ]}
+      />
+    </>
+  );
+}
+
+function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  return (
+    <div
+      role="tablist"
+      style={{ height: TAB_BAR_HEIGHT, display: 'flex', alignItems: 'stretch', overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
+      {TABS.map((label, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="qc-btn-reset"
+            onClick={() => onTap(i)}
+            style={{ padding: '0 16px', flex: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}
+          >
+            <span
+              style={{
+                position: 'relative',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                fontSize: 17,
+                color: Config.white,
+                opacity: selected ? 1 : 191 / 255,
+              }}
+            >
+              {label}
+              {selected ? (
+                <span
+                  data-testid="tab-indicator"
+                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, background: Config.white }}
+                />
+              ) : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Title({ user }: { user: StoredUser | null }) {
+  const head = user?.headImg;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
+        {hasText(head) ? (
+          <NetImage src={imageUrl(head, { width: 50 })} width={24} height={24} background={Config.appBgColor} />
+        ) : (
+          <PlaceImage width={24} height={24} />
+        )}
+      </div>
+      <span data-testid="wall-user-name" className="qc-ellipsis1" style={{ marginLeft: 10, fontSize: 17, color: Config.white }}>
+        {text(user?.nickName)}
+      </span>
+    </div>
+  );
+}
+
 export default function WallScreen() {
-  return <div className="placeholder-screen">WallScreen</div>;
+  const route = useRoute();
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [pageKey, setPageKey] = useState(0);
+  const [index, setIndex] = useState(0);
+  // a feed is built on its first show and kept while the other one is shown
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const indexRef = useRef(0);
+  indexRef.current = index;
+
+  useEffect(() => {
+    let live = true;
+    void StorageUtils.getUser()
+      .catch(() => null)
+      .then((stored) => {
+        if (live && stored) setUser(stored);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const show = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
+  }, []);
+
+  const tap = (i: number) => {
+    show(i);
+    swiper.current?.slideTo(i);
+  };
+
+  const publish = () =>
+    void NavigatorUtils.checkeUserLogin(route, () =>
+      NavigatorUtils.goWallPublish(route, {
+        callback: (value) => {
+          if (value == null) return;
+          // both feeds start over; the one on screen loads at once, the other on its next show
+          setPageKey((k) => k + 2);
+          setVisited(TABS.map((_, k) => k === indexRef.current));
+        },
+      }),
+    );
+
+  const addButton = (
+    <button
+      key="publish"
+      type="button"
+      aria-label="发布表白墙"
+      className="qc-btn-reset qc-fade-press qc-press"
+      onClick={publish}
+      style={{ width: 48, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Icon glyph="addCircleOutline" size={24} color={Config.white} />
+    </button>
+  );
+
+  return (
+    <Screen
+      appBar={
+        <GradientAppBar
+          title={<Title user={user} />}
+          centerTitle={false}
+          gradientColors={Config.mainColors}
+          actions={[addButton]}
+          height={88}
+          bottom={<TabBar index={index} onTap={tap} />}
+          bottomHeight={TAB_BAR_HEIGHT}
+          automaticallyImplyLeading={false}
+        />
+      }
+    >
+      <Swiper
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onSlideChange={(s) => show(s.activeIndex)}
+        style={{ flex: 1, minHeight: 0, width: '100%' }}
+      >
+        {TABS.map((label, i) => (
+          <SwiperSlide key={label} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {visited[i] ? <WallFeed key={pageKey + i} isHot={i === 1} /> : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </Screen>
+  );
 }

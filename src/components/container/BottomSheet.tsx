@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../../utils/navigation/RouteContext';
+import { ScreenSheet } from './ScreenSheet';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -9,10 +10,20 @@ export interface BottomSheetProps {
   /** names the sheet for assistive technology */
   title: string;
   children?: ReactNode;
+  /**
+   * Draw the sheet inside its screen rather than above all screens, so that a
+   * screen opened from it (the login screen) comes over it and finds it
+   * unchanged when it closes.
+   */
+  withinScreen?: boolean;
 }
 
 /** A modal sheet from the bottom edge; put a `ModalCard` in it. */
-export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
+export function BottomSheet({ withinScreen = false, ...props }: BottomSheetProps) {
+  return withinScreen ? <ScreenSheet {...props} /> : <TopSheet {...props} />;
+}
+
+function TopSheet({ open, onClose, title, children }: BottomSheetProps) {
   useBackHandler(() => {
     onClose();
   }, open);

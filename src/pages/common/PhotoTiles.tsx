@@ -238,7 +238,7 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
     <div
       ref={setNodeRef}
       style={style}
-      data-testid="photo-tile"
+      data-testid="picked-photo"
       data-lifted={lifted || undefined}
       {...attributes}
       {...listeners}

@@ -154,7 +154,7 @@ export function ReportSheet({ target, onClose }: { target: ReportTarget | null; 
     setShown({ target, height: ClientInfo.getInstance().screenHeight * 0.7, key: (shown?.key ?? 0) + 1 });
   }
   return (
-    <BottomSheet open={target != null} onClose={onClose} title="举报">
+    <BottomSheet open={target != null} onClose={onClose} title="举报" withinScreen>
       {shown && (
         <ModalCard title="举报" height={shown.height} onClose={onClose}>
           {/* each opening is a new sheet: its reasons load again and nothing is selected */}

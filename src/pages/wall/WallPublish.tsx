@@ -1,4 +1,186 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+// Writing a confession-wall post: text, the anonymous switch and up to nine
+// photos. Closes with true after a publish.
+import { useRef, useState } from 'react';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { Icon } from '../../components/icons/Icon';
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { pomeloRingAddOptions, type PomeloRingInput } from '../../graphql/mutation_options';
+import { Config } from '../../utils/config';
+import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { useShown } from '../../utils/navigation/useShown';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { uploadSources } from '../../utils/photos';
+import { Qiniu } from '../../utils/qiniu';
+import { StorageUtils } from '../../utils/storage';
+import { ToastUtil } from '../../utils/toast';
+import { PhotoTiles, usePhotoTiles } from '../common/PhotoTiles';
+import '../../components/components.css';
+
+const MAX_PHOTOS = 9;
+
+/** Our wording when a photo did not reach the storage: the post is not sent. */
+export const UPLOAD_FAILED = '图片上传失败，请重试';
+
+function AnonymousSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label="匿名发布"
+      className="qc-btn-reset qc-press"
+      onClick={() => onChange(!value)}
+      style={{
+        position: 'relative',
+        width: 51,
+        height: 31,
+        borderRadius: 16,
+        background: value ? Config.subMainColor : Config.dividerColor,
+        transition: 'background 150ms',
+        flex: 'none',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 22 : 2,
+          width: 27,
+          height: 27,
+          borderRadius: 14,
+          background: Config.white,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          transition: 'left 150ms',
+        }}
+      />
+    </button>
+  );
+}
+
 export default function WallPublish() {
-  return <div className="placeholder-screen">WallPublish</div>;
+  const route = useRoute();
+  const shown = useShown();
+  const [content, setContent] = useState('');
+  const [isAnonymous, setIsAnonymous] = useState(false);
+  const tiles = usePhotoTiles();
+  // the input every attempt rewrites
+  const publishData = useRef<PomeloRingInput>({ schoolAreaId: 1 });
+  // one tap, one post: a tap while a publish runs is ignored
+  const { run } = useSingleFlight();
+
+  const onPublish = () =>
+    void run(async () => {
+      const user = await StorageUtils.getUser().catch(() => null);
+      if (!user) return;
+      const data = publishData.current;
+      data.pomeloUserId = user.id;
+      const picked = tiles.pickedFiles;
+      if (content === '' && picked.length === 0) {
+        ToastUtil.show('写点内容吧');
+        return;
+      }
+      LoadingMask.show({ message: '发布中···', showBack: false });
+      let ok = false;
+      try {
+        data.content = content;
+        data.isAnonymous = isAnonymous;
+        if (picked.length === 0) {
+          data.enclosures = [];
+        } else {
+          let keys: string[] | null = null;
+          try {
+            keys = await Qiniu.uploadFiles(uploadSources(picked));
+          } catch {
+            keys = null;
+          }
+          if (!keys || keys.length !== picked.length) {
+            ToastUtil.show(UPLOAD_FAILED);
+            return;
+          }
+          data.enclosures = keys.map((key) => ({ path: key, hash: key }));
+        }
+        ok = await runMutation(pomeloRingAddOptions({ data: { ...data } }));
+      } finally {
+        LoadingMask.hide();
+      }
+      if (!ok) return;
+      ToastUtil.show('发布成功');
+      if (shown()) route.pop(true);
+    });
+
+  const publishButton = (
+    <button
+      key="publish"
+      type="button"
+      className="qc-btn-reset qc-fade-press qc-press"
+      onClick={onPublish}
+      style={{ fontSize: 15, color: Config.subMainColor, padding: '0 15px', height: 44 }}
+    >
+      发布
+    </button>
+  );
+
+  const line = `0.5px solid ${Config.dividerColor}`;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.white }}>
+      <GradientAppBar
+        title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>发布表白墙</span>}
+        backgroundColor={Config.white}
+        brightness="light"
+        iconTheme={{ color: Config.titleColor }}
+        elevation={0.5}
+        height={44}
+        actions={[publishButton]}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Config.white }}>
+        <div style={{ margin: '0 15px', borderBottom: line }}>
+          <textarea
+            aria-label="表白内容"
+            placeholder="把心情分享上表白墙吧~"
+            rows={5}
+            value={content}
+            onChange={(e) => setContent(e.target.value)}
+            style={{
+              display: 'block',
+              width: '100%',
+              boxSizing: 'border-box',
+              border: 0,
+              outline: 'none',
+              resize: 'none',
+              padding: '12px 0',
+              fontSize: 16,
+              lineHeight: 1.4,
+              fontFamily: 'inherit',
+              color: Config.titleColor,
+              background: 'transparent',
+            }}
+          />
+        </div>
+        <div
+          style={{
+            margin: '0 15px',
+            height: 50,
+            borderBottom: line,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <span style={{ fontSize: 16, color: Config.titleColor }}>匿名发布</span>
+          <AnonymousSwitch value={isAnonymous} onChange={setIsAnonymous} />
+        </div>
+        <PhotoTiles tiles={tiles} limit={MAX_PHOTOS} perRow={3} rowInset={40} />
+        <div style={{ height: 15, background: Config.appBgColor }} />
+        <div
+          role="button"
+          className="qc-ink"
+          onClick={() => NavigatorUtils.goPublishNotice(route)}
+          style={{ height: 50, padding: '0 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        >
+          <span style={{ fontSize: 16, color: Config.titleColor }}>发布须知</span>
+          <Icon glyph="chevronRight" size={24} color={Config.subtitleColor} />
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,186 @@
+// Publishing a confession-wall post with photos, against the stand-in.
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
+
+// A solid-colour PNG; each photo is told apart by its size.
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTOS = [
+  { size: [120, 90], colour: [245, 100, 128] },
+  { size: [160, 90], colour: [100, 180, 245] },
+  { size: [200, 90], colour: [120, 200, 120] },
+] as const;
+
+const tiles = (page: Page) => page.getByTestId('photo-tiles').getByTestId('picked-photo');
+
+async function openPublishing(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: '表白墙' }).click();
+  await expect(page.getByTestId('wall-item').first()).toBeVisible();
+  await page.getByRole('button', { name: '发布表白墙' }).click();
+  await expect(page.getByText('发布表白墙', { exact: true })).toBeVisible();
+}
+
+/** Picks one photo from the album through the picker's file chooser. */
+async function pickFromAlbum(page: Page, i: number) {
+  const before = await tiles(page).count();
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  const [w, h] = PHOTOS[i].size;
+  // a browser pick comes without a file name the upload could take an extension from
+  await (await chooser).setFiles({ name: 'blob', mimeType: 'image/png', buffer: png(w, h, [...PHOTOS[i].colour]) });
+  await expect(tiles(page)).toHaveCount(before + 1);
+}
+
+/** The natural widths of the previews, in tile order (each photo has its own width). */
+const previewWidths = (page: Page) =>
+  tiles(page)
+    .locator('img')
+    .evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth));
+
+async function dragTile(page: Page, from: number, to: number) {
+  const a = (await tiles(page).nth(from).boundingBox())!;
+  const b = (await tiles(page).nth(to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
+  await expect(tiles(page).nth(from)).toHaveAttribute('data-lifted', 'true');
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
+  await page.mouse.up();
+}
+
+function lastPost(mock: MockHandle) {
+  return mock.state.rings.reduce((a, b) => (b.id > a.id ? b : a));
+}
+
+test('three photos, one deleted, two swapped: the post holds the uploaded keys in tile order and shows in both feeds', async ({
+  page,
+  mock,
+}) => {
+  await openPublishing(page);
+  await page.screenshot({ path: '/tmp/shots-wall/publish-empty.png' });
+  for (let i = 0; i < 3; i++) await pickFromAlbum(page, i);
+  await expect.poll(() => previewWidths(page)).toEqual([120, 160, 200]);
+
+  // the middle photo goes
+  await tiles(page).nth(1).getByRole('button', { name: '删除图片' }).click();
+  await expect(tiles(page)).toHaveCount(2);
+  await expect.poll(() => previewWidths(page)).toEqual([120, 200]);
+
+  // the second photo is dragged before the first
+  await dragTile(page, 1, 0);
+  await expect.poll(() => previewWidths(page)).toEqual([200, 120]);
+
+  await page.getByRole('textbox', { name: '表白内容' }).fill('图书馆的晚霞，送给你');
+  await page.getByRole('switch', { name: '匿名发布' }).click();
+  await page.screenshot({ path: '/tmp/shots-wall/publish-filled.png' });
+
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByText('发布表白墙', { exact: true })).toBeHidden();
+
+  const uploads = mock.log('upload');
+  expect(uploads).toHaveLength(2);
+  const post = lastPost(mock);
+  expect(post).toMatchObject({ userId: demoUser.id, content: '图书馆的晚霞，送给你', isAnonymous: true, schoolAreaId: 1 });
+  const sent = mock.log('pomeloRingAdd')[0].variables!.pomeloRingInput as { enclosures: { path: string; hash: string }[] };
+  expect(Object.keys(sent)).toEqual(['schoolAreaId', 'pomeloUserId', 'content', 'isAnonymous', 'enclosures']);
+  // keys carry the file's real extension even for a blob: pick
+  for (const e of sent.enclosures) expect(e.path).toMatch(/^qyz[0-9a-f-]{36}\.png$/);
+  expect(sent.enclosures.map((e) => e.hash)).toEqual(post.enclosures);
+  expect(post.enclosures.every((k) => mock.state.uploads.has(k))).toBe(true);
+
+  // the stored pictures are the full-size photos, in the new tile order, served by the image host
+  const widths = await page.evaluate(
+    (keys) =>
+      Promise.all(
+        keys.map(
+          (k) =>
+            new Promise<number>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth);
+              img.onerror = () => resolve(-1);
+              img.src = `/img/${k}`;
+            }),
+        ),
+      ),
+    post.enclosures,
+  );
+  expect(widths).toEqual([200, 120]);
+
+  // the feed on screen starts over and shows the new post first; so does the hot feed on its show
+  const first = page.getByTestId('wall-row').first();
+  await expect(first.getByTestId('post-text')).toHaveText('图书馆的晚霞，送给你');
+  // the author's own anonymous post shows the author
+  await expect(first.getByTestId('author')).toHaveText(`${demoUser.nickName} `);
+  await expect(first.getByTestId('photo-tile')).toHaveCount(2);
+  await page.getByRole('tab', { name: '热门' }).click();
+  await expect(page.getByTestId('wall-item').filter({ hasText: '图书馆的晚霞，送给你' })).toHaveCount(1);
+});
+
+test('a double tap on "发布" makes one post', async ({ page, mock }) => {
+  await openPublishing(page);
+  await page.getByRole('textbox', { name: '表白内容' }).fill('只发一次');
+  mock.delay('pomeloRingAdd', 800);
+  const publish = page.getByRole('button', { name: '发布', exact: true });
+  await publish.click();
+  await expect(page.getByTestId('loading-mask')).toBeVisible();
+  // the button stays usable under the mask, but a second tap starts nothing
+  await publish.click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  expect(mock.log('pomeloRingAdd')).toHaveLength(1);
+  expect(mock.state.rings.filter((r) => r.content === '只发一次')).toHaveLength(1);
+});
+
+test('an upload that fails says so and sends no post; the photos stay', async ({ page, mock }) => {
+  await openPublishing(page);
+  await pickFromAlbum(page, 0);
+  mock.fault('upload', 'errors', { status: 500, message: 'storage down' });
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toBeHidden();
+  expect(mock.log('pomeloRingAdd')).toHaveLength(0);
+  await expect(tiles(page)).toHaveCount(1);
+});
+
+test('logged out, ⊕ opens the login screen', async ({ page }) => {
+  await openApp(page, { user: placeholderUser });
+  await page.getByRole('tab', { name: '表白墙' }).click();
+  await expect(page.getByTestId('wall-item').first()).toBeVisible();
+  await page.getByRole('button', { name: '发布表白墙' }).click();
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+});
