@@ -26,15 +26,18 @@ export function seedUser(s: MockState): void {
     }
   }
   const now = nowSec();
-  const notices: [number, string, string, number][] = [
+  // wall notices: [anonymous, with the wall details]
+  const notices: [number, string, string, number, boolean?, boolean?][] = [
     [3, '订单已送达', '您在青柚子24h便利店的订单已送达，祝您用餐愉快~', 2 * 3600],
     [2, '收到新的点赞', '林间有风 赞了你的表白墙动态', 5 * 3600],
     [2, '收到新的评论', '一只橘猫 评论了你：同去同去！', 26 * 3600],
     [1, '系统通知', '青柚子小卖部 1.3.2 版本已发布，新增订单备注修改功能。', 3 * 86400],
     [3, '订单配送中', '骑手已取货，预计15分钟内送达。', 4 * 86400],
+    [2, '收到新的评论', '有人悄悄评论了你：加油，你可以的！', 5 * 86400, true],
+    [2, '收到新的点赞', '有人赞了你的表白墙动态', 6 * 86400, false, false],
     [1, '会员升级', '恭喜您升级为V3会员，会员商品享9.5折。', 9 * 86400],
   ];
-  notices.forEach(([type, title, content, ago], i) => {
+  notices.forEach(([type, title, content, ago, isAnonymous = false, details = true], i) => {
     s.news.push({
       id: i + 1,
       receivedUserId: DEMO_USER_ID,
@@ -45,8 +48,8 @@ export function seedUser(s: MockState): void {
       created_on: now - ago,
       fromUserId: type === 2 ? i + 1 : null,
       orderId: null,
-      ringId: type === 2 ? 1 : null,
-      isAnonymous: false,
+      ringId: type === 2 && details ? 1 : null,
+      isAnonymous,
       star: title.includes('点赞'),
     });
   });
@@ -104,7 +107,7 @@ export function userResolvers(): ResolverMap {
               nickName: from?.nickName ?? '青柚子',
               OrderNewsDetails: n.type === 3 ? { newsId: n.id, orderId: n.orderId, orderDeliveryId: n.orderId } : null,
               pomeloRingNewsDetails:
-                n.type === 2
+                n.type === 2 && n.ringId != null
                   ? {
                       pomeloRingId: n.ringId,
                       pomeloRingStarUserId: n.star ? n.fromUserId : null,
