@@ -1,8 +1,8 @@
 // The gateway's failure table through real HTTP, against the stand-in's
 // fault injection, with the toast a failed mutation shows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../mock-server/server';
-import { mutations, querys, setGatewayEndpoint } from './request';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, mutationOutcome, mutations, querys, setGatewayEndpoint, setGatewayTimeout } from './request';
 import { getSchoolAreaListOptions } from './query_options';
 import { verifyCodeOptions } from './mutation_options';
 
@@ -89,13 +89,43 @@ describe('failure table', () => {
     expect(toastText()).toBeNull();
   });
 
-  it('a request never answered keeps its call open; others still complete', async () => {
-    await fault(MUTATION, 'hang');
-    let settled = false;
-    void mutation().then(() => (settled = true));
-    await expect.poll(() => server.controls.log(MUTATION).length).toBe(1);
-    expect(await query()).not.toBeNull();
-    expect(settled).toBe(false);
+  describe('a request the server does not answer', () => {
+    afterEach(() => setGatewayTimeout(null));
+
+    it.each(['hold', 'hang'])('(%s) times out as a connection failure: null, and the mutation toasts', async (kind) => {
+      setGatewayTimeout(300);
+      await fault(QUERY, kind);
+      expect(await query()).toBeNull();
+      expect(toastText()).toBeNull();
+
+      await fault(MUTATION, kind);
+      const started = Date.now();
+      expect(await mutation()).toBeNull();
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(toastText()).toBe(TIMEOUT_MESSAGE);
+      // the next call is answered as usual
+      expect(await mutation()).toEqual({ success: true });
+    });
+
+    it('waits 25 s by default', () => {
+      expect(REQUEST_TIMEOUT_MS).toBeGreaterThanOrEqual(20_000);
+      expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(30_000);
+    });
+  });
+
+  it.each([
+    ['an answer', null, 'answered'],
+    ['errors without data', 'errors', 'refused'],
+    ['an error without message', 'error-without-message', 'refused'],
+    ['errors beside data', 'errors-with-data', 'unknown'],
+    ['a dropped connection', 'drop', 'unknown'],
+    ['a body that is not JSON', 'non-json', 'unknown'],
+    ['{} with status 200', 'empty-200', 'unknown'],
+    ['data null', 'data-null', 'unknown'],
+    ['action null', 'action-null', 'unknown'],
+  ])('a write that ends with %s is %s', async (_, kind, outcome) => {
+    if (kind) await fault(MUTATION, kind);
+    expect((await mutationOutcome(verifyCodeOptions({ phone: '13800138000' }))).outcome).toBe(outcome);
   });
 
   it('calls in flight complete in the order their answers arrive', async () => {

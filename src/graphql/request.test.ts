@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mutationOptions, mutations, operationNameOf, queryOptions, querys, requestBody, setGatewayEndpoint } from './request';
+import {
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_MESSAGE,
+  mutationOptions,
+  mutations,
+  operationNameOf,
+  queryOptions,
+  querys,
+  requestBody,
+  setGatewayEndpoint,
+} from './request';
 
 const ENDPOINT = 'https://stand-in.test/graphql';
 const QUERY = queryOptions('query ($b: Int, $a: Int) { x(a: $a, b: $b) { id } }', { b: 2, a: undefined });
@@ -167,6 +177,25 @@ describe('failure table', () => {
     expect(await querys(QUERY)).toBeNull();
     expect(await mutations(MUTATION)).toBeNull();
     expect(toast()?.textContent).toBe('Failed to fetch');
+  });
+
+  it('a transport that never answers and ignores the abort still ends at the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const hung = vi.fn(() => new Promise<Response>(() => {}));
+      vi.stubGlobal('fetch', hung);
+      const query = querys(QUERY);
+      const mutation = mutations(MUTATION);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(toast()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await query).toBeNull();
+      expect(await mutation).toBeNull();
+      expect(toast()?.textContent).toBe(TIMEOUT_MESSAGE);
+      expect((hung.mock.calls[0] as unknown as [string, RequestInit])[1].signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a transfer broken while reading the body shows its text', async () => {

@@ -159,10 +159,30 @@ const HEADERS: Record<string, string> = {
 
 const NO_TEXT_MESSAGE = 'Invalid server response: message property needs to be of type String';
 
-/** One answer as the gateway sees it: data, and the messages of its error entries. */
+/** Longest wait for one answer; a request the server never answers ends as a connection failure. */
+export const REQUEST_TIMEOUT_MS = 25_000;
+/** The failure text of a request that timed out. */
+export const TIMEOUT_MESSAGE = '网络请求超时，请稍后再试';
+
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Sets the time-out (tests against a local stand-in); null restores the default. */
+export function setGatewayTimeout(ms: number | null): void {
+  timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Whether the server took a write: it answered (`answered`), it refused with
+ * errors and no data (`refused`), or nobody can tell (`unknown`: no answer,
+ * a time-out, a dropped or unreadable answer, errors beside data).
+ */
+export type Outcome = 'answered' | 'refused' | 'unknown';
+
+/** One answer as the gateway sees it: data, the messages of its error entries, and the outcome. */
 interface Answer {
   data: Record<string, any> | null;
   errors: string[];
+  outcome: Outcome;
 }
 
 /** The request body: operationName, variables (top-level names ascending), query. */
@@ -196,35 +216,66 @@ function failureText(error: unknown): string {
   return text || 'Unknown error';
 }
 
-async function send(options: OperationOptions): Promise<Answer> {
+async function exchange(options: OperationOptions, signal: AbortSignal): Promise<Answer> {
+  const response = await fetch(endpointOverride ?? baseUrl, {
+    method: 'POST',
+    headers: HEADERS,
+    body: requestBody(options),
+    signal,
+  });
+  const body = decode(await response.arrayBuffer(), response.headers.get('content-type'));
+  let json: unknown;
   try {
-    const response = await fetch(endpointOverride ?? baseUrl, {
-      method: 'POST',
-      headers: HEADERS,
-      body: requestBody(options),
-    });
-    const body = decode(await response.arrayBuffer(), response.headers.get('content-type'));
-    const json: unknown = JSON.parse(body);
-    const hasErrors = isObject(json) && json.errors != null;
-    const hasData = isObject(json) && json.data != null;
-    if (!hasErrors && !hasData) {
-      // also a body that is JSON but not an object: it has neither member
-      const ok = response.status >= 200 && response.status <= 399;
-      throw new Error(ok ? `Invalid response body: ${body}` : `Network Error: ${response.status} ${body}`);
-    }
-    const obj = json as Record<string, any>;
-    const rawErrors: unknown[] = hasErrors ? (Array.isArray(obj.errors) ? obj.errors : [obj.errors]) : [];
-    const errors = rawErrors
-      .filter((e) => e != null)
-      .map((e) => (isObject(e) && typeof e.message === 'string' ? e.message : NO_TEXT_MESSAGE));
-    const data = isObject(obj.data) ? obj.data : null;
-    if (errors.length === 0 && data === null) {
-      // an empty errors list beside missing data leaves nothing to hand back
-      throw new Error(`Invalid response body: ${body}`);
-    }
-    return { data: errors.length > 0 ? null : data, errors };
+    json = JSON.parse(body);
   } catch (error) {
-    return { data: null, errors: [failureText(error)] };
+    // a proxy's error page: the server may or may not have run the operation
+    return { data: null, errors: [failureText(error)], outcome: 'unknown' };
+  }
+  const hasErrors = isObject(json) && json.errors != null;
+  const hasData = isObject(json) && json.data != null;
+  if (!hasErrors && !hasData) {
+    // also a body that is JSON but not an object: it has neither member
+    const ok = response.status >= 200 && response.status <= 399;
+    return {
+      data: null,
+      errors: [ok ? `Invalid response body: ${body}` : `Network Error: ${response.status} ${body}`],
+      outcome: 'unknown',
+    };
+  }
+  const obj = json as Record<string, any>;
+  const rawErrors: unknown[] = hasErrors ? (Array.isArray(obj.errors) ? obj.errors : [obj.errors]) : [];
+  const errors = rawErrors
+    .filter((e) => e != null)
+    .map((e) => (isObject(e) && typeof e.message === 'string' ? e.message : NO_TEXT_MESSAGE));
+  const data = isObject(obj.data) ? obj.data : null;
+  if (errors.length === 0 && data === null) {
+    // an empty errors list beside missing data leaves nothing to hand back
+    return { data: null, errors: [`Invalid response body: ${body}`], outcome: 'unknown' };
+  }
+  if (errors.length > 0) return { data: null, errors, outcome: data === null ? 'refused' : 'unknown' };
+  return { data, errors, outcome: 'answered' };
+}
+
+async function send(options: OperationOptions): Promise<Answer> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // a race, not only the abort: a transport that ignores the signal still ends
+  const timedOut = new Promise<Answer>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve({ data: null, errors: [TIMEOUT_MESSAGE], outcome: 'unknown' });
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      exchange(options, abort.signal).catch(
+        // no connection, a broken transfer
+        (error): Answer => ({ data: null, errors: [abort.signal.aborted ? TIMEOUT_MESSAGE : failureText(error)], outcome: 'unknown' }),
+      ),
+      timedOut,
+    ]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -234,12 +285,27 @@ export async function querys(options: OperationOptions): Promise<Record<string, 
   return answer.errors.length > 0 ? null : answer.data;
 }
 
-/** Runs a mutation: the value of `action`, or null after showing the first error as a toast. */
-export async function mutations(options: OperationOptions): Promise<any | null> {
+/** How a mutation ended, for writes whose retry must not do the work twice. */
+export interface MutationOutcome {
+  /** the value of `action`; null on any failure */
+  action: any | null;
+  /** `unknown` when the server may have taken the write although no usable answer came */
+  outcome: Outcome;
+}
+
+/** `mutations` that also tells whether the server took the write. */
+export async function mutationOutcome(options: OperationOptions): Promise<MutationOutcome> {
   const answer = await send(options);
   if (answer.errors.length > 0) {
     showToast(answer.errors[0], 16);
-    return null;
+    return { action: null, outcome: answer.outcome };
   }
-  return answer.data?.action ?? null;
+  const action = answer.data?.action ?? null;
+  // an answer without its action says nothing about what the server did
+  return { action, outcome: action === null ? 'unknown' : 'answered' };
+}
+
+/** Runs a mutation: the value of `action`, or null after showing the first error as a toast. */
+export async function mutations(options: OperationOptions): Promise<any | null> {
+  return (await mutationOutcome(options)).action;
 }
