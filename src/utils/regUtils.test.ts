@@ -2,13 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { RegUtils } from './regUtils';
 
 describe('RegUtils.isMobileExact', () => {
-  it('holds the pattern text exactly', () => {
-    expect(RegUtils.regexMobileExact).toBe(
-      String.raw`^((13[0-9])|(14[5,7])|(15[0-3,5-9])|(16[6])|(17[0,1,3,5-8])|(18[0-9])|(19[1,8,9]))\d{8}$`,
-    );
-    expect(RegUtils.regexMobileExact).toHaveLength(88);
-  });
-
   it.each([
     ['13812345678', true],
     ['12812345678', false],
@@ -28,9 +21,18 @@ describe('RegUtils.isMobileExact', () => {
     ['17212345678', false],
     ['17812345678', true],
     ['1381234567a', false],
-    // the brackets admit a comma as the third character
-    ['14,12345678', true],
-    ['19,12345678', true],
+    ['17012345678', true],
+    ['17312345678', true],
+    ['17412345678', false],
+    ['17512345678', true],
+    ['15312345678', true],
+    ['15512345678', true],
+    // a comma is no digit, wherever it stands
+    ['14,00000000', false],
+    ['15,12345678', false],
+    ['17,12345678', false],
+    ['19,12345678', false],
+    ['138,2345678', false],
     ['', false],
     [null, false],
     [undefined, false],

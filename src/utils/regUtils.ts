@@ -1,6 +1,6 @@
 export class RegUtils {
-  /** Mainland mobile numbers; the commas in the brackets are part of the pattern. */
-  static readonly regexMobileExact = '^((13[0-9])|(14[5,7])|(15[0-3,5-9])|(16[6])|(17[0,1,3,5-8])|(18[0-9])|(19[1,8,9]))\\d{8}$';
+  /** Mainland mobile numbers: digits only (a comma inside brackets would match a comma). */
+  static readonly regexMobileExact = '^((13[0-9])|(14[57])|(15[0-35-9])|(16[6])|(17[0135-8])|(18[0-9])|(19[189]))\\d{8}$';
 
   /** False for null or empty input, else whether `regex` finds a match in it. */
   static matches(regex: string, input: string | null | undefined): boolean {
