@@ -68,9 +68,17 @@ describe('fileExtension', () => {
   it.each([
     ['/sdcard/DCIM/a.b.jpg', 'jpg'],
     ['photo.PNG', 'PNG'],
-    ['/data/app.cache/photo', 'photo'],
-    ['noext', 'noext'],
-  ])('%s -> %s', (path, ext) => {
+    ['clip.mp4', 'mp4'],
+    ['scan.jpeg2000', 'jpeg2000'],
+    // anything but 1-8 letters or digits after the last dot gives jpg
+    ['/data/app.cache/photo', 'jpg'],
+    ['noext', 'jpg'],
+    ['my pic.j p g', 'jpg'],
+    ['trailing.', 'jpg'],
+    ['a.tar-gz', 'jpg'],
+    ['a.verylongext', 'jpg'],
+    ['照片.图片', 'jpg'],
+  ])('%j -> %s', (path, ext) => {
     expect(fileExtension(path)).toBe(ext);
   });
 });
@@ -106,7 +114,18 @@ describe('Qiniu.uploadFiles', () => {
 
   it('takes the extension from the file name, not from a folder', async () => {
     const keys = await Qiniu.uploadFiles(['/data/app.cache/photo', { path: 'blob:x/1', name: 'cat.webp' }]);
-    expect(keys!.map((k) => UUID_KEY.exec(k)?.[1])).toEqual(['photo', 'webp']);
+    expect(keys!.map((k) => UUID_KEY.exec(k)?.[1])).toEqual(['jpg', 'webp']);
+  });
+
+  it.each([
+    ['image/png', 'png'],
+    ['image/svg+xml', 'jpg'],
+    ['', 'jpg'],
+  ])('a nameless picture of type %j is named .%s', async (type, ext) => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost/f2');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const keys = await Qiniu.uploadFiles([new Blob(['x'], { type })]);
+    expect(UUID_KEY.exec(keys![0])?.[1]).toBe(ext);
   });
 
   it('uploads browser files through an object address that is released afterwards', async () => {

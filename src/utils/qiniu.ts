@@ -47,11 +47,19 @@ export function imageUrl(key: string | null | undefined, size: ImageSize = {}): 
  */
 export type PictureFile = string | { path: string; name?: string } | Blob;
 
-/** The part of the file's name after its last "."; a name without "." is taken whole. */
+/**
+ * The part of the file's name after its last ".", when that is 1 to 8 letters
+ * or digits; anything else (no dot, blanks, symbols) gives "jpg", so a key
+ * never carries junk from a file name.
+ */
 export function fileExtension(pathOrName: string): string {
   const name = pathOrName.slice(pathOrName.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
+  return safeExtension(dot < 0 ? '' : name.slice(dot + 1));
+}
+
+function safeExtension(candidate: string): string {
+  return /^[A-Za-z0-9]{1,8}$/.test(candidate) ? candidate : 'jpg';
 }
 
 /** A version-4 UUID; crypto.randomUUID is missing outside secure contexts. */
@@ -74,14 +82,14 @@ function sourceOf(file: PictureFile): Source {
   if (file instanceof Blob) {
     const path = URL.createObjectURL(file);
     const name = (file as File).name;
-    const extension = name ? fileExtension(name) : (file.type.split('/')[1] ?? '');
+    const extension = name ? fileExtension(name) : safeExtension(file.type.split('/')[1] ?? '');
     return { path, extension, release: () => URL.revokeObjectURL(path) };
   }
   return { path: file.path, extension: fileExtension(file.name ?? file.path), release() {} };
 }
 
 function keyFor(stem: string, extension: string): string {
-  return extension ? `qyz${stem}.${extension}` : `qyz${stem}`;
+  return `qyz${stem}.${extension}`;
 }
 
 async function uploadToken(): Promise<string | null> {
