@@ -37,6 +37,32 @@ export interface VersionEntry {
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
+// "1.2.0", "v1.2", "1.2.0-beta": the numbered parts, and whether a pre-release follows
+function versionParts(value: unknown): { parts: number[]; pre: boolean } | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const m = /^\s*v?(\d+(?:\.\d+)*)(?:([-+])\S*)?\s*$/i.exec(String(value));
+  if (!m) return null;
+  return { parts: m[1].split('.').map(Number), pre: m[2] === '-' };
+}
+
+/**
+ * Whether the offered version is newer than the app's own. The installer
+ * refuses an older package, so an older, equal or unreadable version is
+ * never offered.
+ */
+export function isNewerVersion(offered: unknown, own: unknown): boolean {
+  const a = versionParts(offered);
+  const b = versionParts(own);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.parts.length, b.parts.length); i++) {
+    const x = a.parts[i] ?? 0;
+    const y = b.parts[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  // the same numbers: only a release counts as newer than its own pre-release
+  return !a.pre && b.pre;
+}
+
 // one offer on screen at a time, even if two tab frames ask at once
 let offerOpen = false;
 
@@ -50,7 +76,7 @@ export class UpdateApkUtil {
       const entry: VersionEntry | undefined = data?.vlogPage?.items?.[0];
       if (entry == null || typeof entry !== 'object') return;
       const { version } = await App.getInfo();
-      if (entry.number === version) return;
+      if (!isNewerVersion(entry.number, version)) return;
       if (offerOpen) return;
       this.showOffer(context, entry);
     } catch {
@@ -58,25 +84,10 @@ export class UpdateApkUtil {
     }
   }
 
-  /** Whether the storage permission is held, asking for it when needed. */
-  async _checkPermission(): Promise<boolean> {
-    try {
-      if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
-      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
-    } catch {
-      return false;
-    }
-  }
-
   private showOffer(context: RouteHandle, entry: VersionEntry): void {
     offerOpen = true;
-    let asking = false;
-    const onUpdate = async (close: () => void) => {
-      if (asking) return;
-      asking = true;
-      const granted = await this._checkPermission();
-      asking = false;
-      if (!granted || !offer.isOpen()) return;
+    // the package goes to the app's own directory: no storage permission to ask for
+    const onUpdate = (close: () => void) => {
       close();
       showDialog(
         context,
@@ -84,7 +95,7 @@ export class UpdateApkUtil {
         { barrierDismissible: false, label: '更新中' },
       );
     };
-    const offer = showDialog(context, (close) => <UpdateOffer entry={entry} onCancel={close} onUpdate={() => void onUpdate(close)} />, {
+    showDialog(context, (close) => <UpdateOffer entry={entry} onCancel={close} onUpdate={() => onUpdate(close)} />, {
       barrierDismissible: true,
       label: '有新版本更新',
       onClose: () => {
@@ -239,14 +250,17 @@ export class BackUpdate {
     }
   }
 
-  /** The package directory under the external storage, created when missing. */
+  /**
+   * The package directory inside the app's own files, created when missing.
+   * No other app can write there, and it needs no storage permission.
+   */
   async _apkLocalPath(): Promise<string> {
     try {
-      await Filesystem.stat({ path: APK_DIR, directory: Directory.ExternalStorage });
+      await Filesystem.stat({ path: APK_DIR, directory: Directory.Data });
     } catch {
-      await Filesystem.mkdir({ path: APK_DIR, directory: Directory.ExternalStorage, recursive: true });
+      await Filesystem.mkdir({ path: APK_DIR, directory: Directory.Data, recursive: true });
     }
-    const { uri } = await Filesystem.getUri({ path: APK_DIR, directory: Directory.ExternalStorage });
+    const { uri } = await Filesystem.getUri({ path: APK_DIR, directory: Directory.Data });
     return uri.replace(/^file:\/\//, '');
   }
 

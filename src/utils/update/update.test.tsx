@@ -23,7 +23,7 @@ vi.mock('../../graphql/request', async (importOriginal) => ({
 }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: fakes.getInfo } }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
+  Directory: { ExternalStorage: 'EXTERNAL_STORAGE', Data: 'DATA' },
   Filesystem: {
     checkPermissions: fakes.checkPermissions,
     requestPermissions: fakes.requestPermissions,
@@ -44,9 +44,10 @@ vi.mock('../../plugins/installer', () => ({ Installer: { install: fakes.install 
 import { DownloadTaskStatus } from '../../plugins/downloader/definitions';
 import { resetStackForTests, setRoot } from '../navigation/stack';
 import { setPlatform } from '../platform';
-import { BackUpdate, UpdateApkUtil } from './index';
+import { BackUpdate, UpdateApkUtil, isNewerVersion } from './index';
 
 const APK = 'https://dl.example.cn/qyz-1.2.0.apk';
+const OWN_DIR = '/data/user/0/zevu.tovarin.qyz_application_client/files/appUpdateDemo';
 const entry = (over: Record<string, unknown> = {}) => ({
   vlogPage: { items: [{ number: '1.2.0', content: '修复了一些问题\n优化体验', url: APK, ...over }], totalCount: 1 },
 });
@@ -78,7 +79,7 @@ beforeEach(() => {
   fakes.requestPermissions.mockReset().mockResolvedValue({ publicStorage: 'granted' });
   fakes.stat.mockReset().mockResolvedValue({});
   fakes.mkdir.mockReset().mockResolvedValue(undefined);
-  fakes.getUri.mockReset().mockResolvedValue({ uri: 'file:///storage/emulated/0/appUpdateDemo' });
+  fakes.getUri.mockReset().mockResolvedValue({ uri: `file://${OWN_DIR}` });
   fakes.enqueue.mockReset().mockResolvedValue({ taskId: 'task-1' });
   fakes.cancel.mockReset().mockResolvedValue(undefined);
   fakes.install.mockReset().mockResolvedValue(undefined);
@@ -100,12 +101,6 @@ describe('the check', () => {
     expect(offer()).toBeNull();
   });
 
-  it('the same version shows nothing', async () => {
-    fakes.getInfo.mockResolvedValue({ version: '1.2.0' });
-    await runCheck();
-    expect(offer()).toBeNull();
-  });
-
   it.each([
     ['an empty log', { vlogPage: { items: [], totalCount: 0 } }],
     ['a failed query', null],
@@ -117,15 +112,37 @@ describe('the check', () => {
   });
 
   it.each([
-    ['an older version', '1.0.9', '更新内容(1.0.9)'],
-    ['extra spaces', '1.1.0 ', '更新内容(1.1.0 )'],
-    ['no number', undefined, '更新内容()'],
-  ])('%s offers the update', async (_name, number, firstLine) => {
+    // offered, own, offer shown
+    ['1.2.0', '1.1.0', true],
+    ['1.1.1', '1.1.0', true],
+    ['1.10.0', '1.9.0', true],
+    ['2.0', '1.99.99', true],
+    ['v1.2.0', '1.1.0', true],
+    ['1.1.0.1', '1.1.0', true],
+    ['1.1.0', '1.1.0-beta', true],
+    ['1.1.0', '1.1.0', false],
+    ['1.1.0 ', '1.1.0', false],
+    ['1.1', '1.1.0', false],
+    ['1.0.9', '1.1.0', false],
+    ['0.9.0', '1.1.0', false],
+    ['1.1.0-beta', '1.1.0', false],
+    ['', '1.1.0', false],
+    [null, '1.1.0', false],
+    [undefined, '1.1.0', false],
+    ['最新版', '1.1.0', false],
+    ['1.2.0', '', false],
+  ])("%j over the app's %j: offered %s", async (number, own, shown) => {
+    expect(isNewerVersion(number, own)).toBe(shown);
     fakes.querys.mockResolvedValue(entry({ number }));
+    fakes.getInfo.mockResolvedValue({ version: own });
     await runCheck();
-    const dialog = offer();
-    expect(dialog).not.toBeNull();
-    expect(screen.getByText(firstLine, { exact: true })).toBeInTheDocument();
+    expect(offer() !== null).toBe(shown);
+  });
+
+  it('the offer names the version and its changes, with "取消" and "更新"', async () => {
+    await runCheck();
+    expect(offer()).not.toBeNull();
+    expect(screen.getByText('更新内容(1.2.0)', { exact: true })).toBeInTheDocument();
     expect(screen.getByText(/修复了一些问题/)).toBeInTheDocument();
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['取消', '更新']);
@@ -150,25 +167,14 @@ describe('the check', () => {
   });
 });
 
-describe('permission step', () => {
-  it('a refused permission keeps the offer; "更新" asks again', async () => {
-    fakes.checkPermissions.mockResolvedValue({ publicStorage: 'prompt' });
-    fakes.requestPermissions.mockResolvedValue({ publicStorage: 'denied' });
-    await runCheck();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '更新' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '更新' })));
-    expect(fakes.requestPermissions).toHaveBeenCalledTimes(2);
-    expect(offer()).not.toBeNull();
-    expect(download()).toBeNull();
-    expect(fakes.enqueue).not.toHaveBeenCalled();
-  });
-
-  it('a permission granted on request opens the download dialog in place of the offer', async () => {
-    fakes.checkPermissions.mockResolvedValue({ publicStorage: 'prompt' });
+describe('"更新"', () => {
+  it('opens the download dialog in place of the offer without asking for a storage permission', async () => {
     await runCheck();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '更新' })));
     await waitFor(() => expect(download()).not.toBeNull());
     expect(offer()).toBeNull();
+    expect(fakes.checkPermissions).not.toHaveBeenCalled();
+    expect(fakes.requestPermissions).not.toHaveBeenCalled();
   });
 });
 
@@ -179,14 +185,14 @@ describe('download dialog', () => {
     await waitFor(() => expect(download()).not.toBeNull());
   }
 
-  it('shows the version and 0 %, and queues the package quietly into the fixed file', async () => {
+  it("shows the version and 0 %, and queues the package quietly into the app's own directory", async () => {
     await openDownload();
     expect(download()).toHaveTextContent('1.2.0');
     expect(screen.getByText('下载进度 0%')).toBeInTheDocument();
     await waitFor(() => expect(fakes.enqueue).toHaveBeenCalledTimes(1));
     expect(fakes.enqueue).toHaveBeenCalledWith({
       url: APK,
-      savedDir: '/storage/emulated/0/appUpdateDemo',
+      savedDir: OWN_DIR,
       fileName: 'update.apk',
       showNotification: false,
       openFileFromNotification: false,
@@ -221,7 +227,7 @@ describe('download dialog', () => {
     await waitFor(() => expect(download()).toBeNull());
     await waitFor(() =>
       expect(fakes.install).toHaveBeenCalledWith({
-        filePath: '/storage/emulated/0/appUpdateDemo/update.apk',
+        filePath: `${OWN_DIR}/update.apk`,
         appId: 'zevu.tovarin.qyz_application_client',
       }),
     );
@@ -231,7 +237,8 @@ describe('download dialog', () => {
     fakes.stat.mockRejectedValue(new Error('does not exist'));
     await openDownload();
     await waitFor(() => expect(fakes.enqueue).toHaveBeenCalled());
-    expect(fakes.mkdir).toHaveBeenCalledWith({ path: 'appUpdateDemo', directory: 'EXTERNAL_STORAGE', recursive: true });
+    expect(fakes.mkdir).toHaveBeenCalledWith({ path: 'appUpdateDemo', directory: 'DATA', recursive: true });
+    expect(fakes.getUri).toHaveBeenCalledWith({ path: 'appUpdateDemo', directory: 'DATA' });
   });
 
   it('"后台更新" before the task id is known cancels nothing, downloads afresh with the notification and closes', async () => {
