@@ -6,8 +6,10 @@ import {
   mdiArrowLeft,
   mdiBellOutline,
   mdiCamera,
+  mdiCheck,
   mdiCheckCircle,
   mdiChevronRight,
+  mdiClockOutline,
   mdiClose,
   mdiCommentProcessingOutline,
   mdiCrown,
@@ -64,6 +66,9 @@ export const Glyph = {
   chevronRight: mdiChevronRight,
   add: mdiPlus,
   addCircleOutline: mdiPlusCircleOutline,
+  // the payment result: paid or failed, and a payment still being confirmed
+  check: mdiCheck,
+  pending: mdiClockOutline,
   // the avatar cropper's picture sources
   photoLibrary: mdiImageMultiple,
   camera: mdiCamera,

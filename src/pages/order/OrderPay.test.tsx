@@ -1,18 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const h = vi.hoisted(() => ({ route: { id: 3, kind: 'side', pop: () => {}, isActive: () => true, isCurrent: () => true } }));
-
-vi.mock('../../graphql/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../graphql/request')>()),
-  querys: vi.fn(),
-}));
-vi.mock('../../utils/pay', () => ({ wechartPay: vi.fn() }));
-vi.mock('../../utils/navigator', () => ({ useRoute: () => h.route }));
-
-import { querys } from '../../graphql/request';
-import { wechartPay } from '../../utils/pay';
-import OrderPay, { _formatTime, roundSeconds } from './OrderPay';
+import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { SHOWN_AGAIN_GRACE_MS } from '../../utils/pay';
+import OrderPay, { UNKNOWN_TIME, _formatTime, roundSeconds } from './OrderPay';
 
 describe('time text and rounding', () => {
   it.each([
@@ -34,35 +24,48 @@ describe('time text and rounding', () => {
   ])('%d rounds to %i', (v, r) => expect(roundSeconds(v)).toBe(r));
 });
 
+const PAY_ORDER = {
+  appId: 'wx5f3c1a7e9b2d4c60',
+  mchId: '1600000001',
+  prepayId: 'wx2024prepay0001',
+  nonceStr: 'n0nce',
+  timeStamp: '1700000000',
+  paySign: 'S1GN',
+};
+
+// the deadline query goes by the article query's operation name
+async function show(difference: Canned, totalFee: number | undefined = 12) {
+  const view = await renderScreen(<OrderPay orderId={88} totalFee={totalFee} />, {
+    answers: { article: difference, microPay: { action: PAY_ORDER } },
+  });
+  await act(async () => {});
+  return view;
+}
+const clock = () => screen.getByTestId('pay-countdown').textContent;
+const toasts = () => [...document.querySelectorAll('[data-toast]')].map((t) => t.textContent);
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.querySelectorAll('[data-toast], [data-testid="wechat-stand-in"]').forEach((el) => el.remove());
+});
+
 describe('payment screen', () => {
   beforeEach(() => {
-    vi.clearAllMocks();
-    vi.useFakeTimers({ now: new Date(2024, 5, 3, 12, 0) });
-    vi.mocked(wechartPay).mockResolvedValue(undefined);
+    vi.useFakeTimers({ now: new Date(2024, 5, 3, 12, 0), shouldAdvanceTime: true });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.querySelectorAll('[data-toast]').forEach((el) => el.remove());
-  });
-
-  async function show(difference: unknown, totalFee: number | undefined = 12) {
-    vi.mocked(querys).mockResolvedValue(difference === undefined ? null : { timesDifference: difference });
-    render(<OrderPay orderId={88} totalFee={totalFee} />);
-    await act(async () => {});
-  }
-  const clock = () => screen.getByTestId('pay-countdown').textContent;
 
   it('counts down from 125 once a second and expires at 00:00', async () => {
-    await show(125);
-    expect(vi.mocked(querys).mock.calls[0][0].variables).toEqual({ orderId: 88 });
+    const { server } = await show({ timesDifference: 125 });
+    await screen.findByTestId('pay-countdown');
+    expect(server.variablesOf('article')).toEqual([{ orderId: 88 }]);
     expect(clock()).toBe('02:05');
     expect(screen.getByText('到期未支付订单自动取消')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(clock()).toBe('02:04');
-    act(() => vi.advanceTimersByTime(1000));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(clock()).toBe('02:03');
     expect(screen.getByRole('button', { name: '确认支付¥12' })).toBeEnabled();
-    act(() => vi.advanceTimersByTime(123_000));
+    await act(() => vi.advanceTimersByTimeAsync(123_000));
     expect(clock()).toBe('00:00');
     expect(screen.getByRole('button', { name: '订单支付超时' })).toBeDisabled();
   });
@@ -74,9 +77,11 @@ describe('payment screen', () => {
     ['0.4', 0.4, '00:00', false],
     ['59.5', 59.5, '01:00', false],
   ])('a difference of %s', async (_label, v, text, expired) => {
-    await show(v);
+    await show({ timesDifference: v });
+    await screen.findByTestId('pay-countdown');
     expect(clock()).toBe(text);
-    act(() => vi.advanceTimersByTime(3000));
+    if (expired) expect(screen.getByRole('button', { name: '订单支付超时' })).toBeDisabled();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     if (expired) expect(screen.getByRole('button', { name: '订单支付超时' })).toBeDisabled();
     else expect(screen.getByRole('button', { name: /^确认支付¥/ })).toBeEnabled();
   });
@@ -85,36 +90,89 @@ describe('payment screen', () => {
     [12, '确认支付¥12'],
     [12.5, '确认支付¥12.5'],
   ])('an amount of %d reads %s', async (fee, text) => {
-    await show(30, fee);
-    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
+    await show({ timesDifference: 30 }, fee);
+    expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
   });
 
   it.each([
-    ['no data', undefined],
+    ['a failed query', cannedError('服务器开小差了')],
     ['no number', { n: 1 }],
-  ])('with %s it keeps the loading view', async (_label, difference) => {
-    await show(difference);
-    expect(screen.queryByTestId('pay-countdown')).toBeNull();
-    expect(screen.queryByRole('button', { name: /确认支付/ })).toBeNull();
+    ['null', { timesDifference: null }],
+    ['the text "125"', { timesDifference: '125' }],
+    ['the text "abc"', { timesDifference: 'abc' }],
+  ])('with %s the time shows as unknown and the button stays usable', async (_label, answer) => {
+    await show(answer);
+    await screen.findByTestId('pay-countdown');
+    expect(clock()).toBe(UNKNOWN_TIME);
+    expect(toasts()).toEqual(['未能获取支付剩余时间']);
+    const button = screen.getByRole('button', { name: '确认支付¥12' });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(clock()).toBe(UNKNOWN_TIME);
+    expect(button).toBeEnabled();
   });
 
   it('shows WeChat Pay chosen', async () => {
-    await show(30);
-    expect(screen.getByText('选择支付方式')).toBeInTheDocument();
+    await show({ timesDifference: 30 });
+    expect(await screen.findByText('选择支付方式')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /微信支付/ })).toHaveAttribute('aria-pressed', 'true');
   });
+});
 
-  it('ignores the pay button while an attempt is open, and allows a new one after it', async () => {
-    let finish!: () => void;
-    vi.mocked(wechartPay).mockImplementation(() => new Promise((r) => (finish = () => r(undefined))));
-    await show(30);
-    const button = screen.getByRole('button', { name: '确认支付¥12' });
+describe('paying', () => {
+  beforeEach(() => {
+    window.__QYZ_WECHAT__ = {};
+  });
+
+  const requests = () => window.__QYZ_WECHAT__?.requests ?? [];
+  const wechatAnswers = async (label: string) => {
+    const sheet = await screen.findByRole('dialog', { name: '微信支付' });
+    await act(async () => fireEvent.click([...sheet.querySelectorAll('button')].find((b) => b.textContent === label)!));
+  };
+
+  it('20 taps while WeChat has not answered: one payment order, one request; after a cancel the next tap pays again', async () => {
+    const { server } = await show({ timesDifference: 600 });
+    const button = await screen.findByRole('button', { name: '确认支付¥12' });
+    for (let i = 0; i < 20; i++) {
+      fireEvent.click(button);
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+    }
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    expect(server.variablesOf('microPay')).toEqual([{ orderId: 88 }]);
+
+    await wechatAnswers('取消支付');
     fireEvent.click(button);
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(server.variablesOf('microPay')).toHaveLength(2);
+  });
+
+  it('the app shown again without an answer frees the button after a short grace', async () => {
+    const { server } = await show({ timesDifference: 600 });
+    const button = await screen.findByRole('button', { name: '确认支付¥12' });
     fireEvent.click(button);
-    expect(wechartPay).toHaveBeenCalledTimes(1);
-    expect(wechartPay).toHaveBeenCalledWith(88, h.route);
-    await act(async () => finish());
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    document.dispatchEvent(new Event('resume'));
     fireEvent.click(button);
-    expect(wechartPay).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server.variablesOf('microPay')).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, SHOWN_AGAIN_GRACE_MS)));
+    fireEvent.click(button);
+    await waitFor(() => expect(server.variablesOf('microPay')).toHaveLength(2));
+  });
+
+  it('a refused payment order frees the button at once', async () => {
+    const { server } = await show({ timesDifference: 600 });
+    server.answer('microPay', cannedError('订单已超时，请重新下单'));
+    const button = await screen.findByRole('button', { name: '确认支付¥12' });
+    fireEvent.click(button);
+    await waitFor(() => expect(toasts()).toContain('订单已超时，请重新下单'));
+    fireEvent.click(button);
+    await waitFor(() => expect(server.variablesOf('microPay')).toHaveLength(2));
+    expect(requests()).toHaveLength(0);
+  });
+
+  it('an expired order does not pay', async () => {
+    const { server } = await show({ timesDifference: -3 });
+    await screen.findByRole('button', { name: '订单支付超时' });
+    expect(server.variablesOf('microPay')).toHaveLength(0);
   });
 });

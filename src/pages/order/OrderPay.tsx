@@ -1,15 +1,19 @@
 // Paying an order that still awaits payment, against the server's deadline.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
+import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys } from '../../graphql/request';
 import { timesDifferenceOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
+import { useSingleFlight } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
-import { wechartPay } from '../../utils/pay';
+import { startPayment, whenShownAgain } from '../../utils/pay';
 import { ToastUtil } from '../../utils/toast';
-import { CheckCircle, WhiteAppBar, screenStyle } from './parts/common';
 import wechatPayLogo from './parts/wechart_pay.svg';
 
 export interface OrderPayProps {
@@ -30,10 +34,13 @@ export function _formatTime(seconds: number): string {
   return `${m < 10 ? `0${m}` : m}:${r < 10 ? `0${r}` : r}`;
 }
 
-/** The countdown panel; it reads its seconds once, when first shown. */
-export const TimeCount = memo(function TimeCount({ seconds, callback }: { seconds: number; callback?: (expired: boolean) => void }) {
-  const [start] = useState(() => ({ n: seconds, at: Date.now() }));
-  const [text, setText] = useState(() => _formatTime(start.n > 0 ? start.n : 0));
+/** What the panel shows while the time left is not known. */
+export const UNKNOWN_TIME = '--:--';
+
+/** The countdown panel; it reads its seconds once, when first shown (null: not known, nothing counts). */
+export const TimeCount = memo(function TimeCount({ seconds, callback }: { seconds: number | null; callback?: (expired: boolean) => void }) {
+  const [start] = useState(() => ({ n: seconds ?? 0, at: Date.now() }));
+  const [text, setText] = useState(() => (seconds === null ? UNKNOWN_TIME : _formatTime(start.n > 0 ? start.n : 0)));
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
@@ -55,7 +62,7 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
   }, [start]);
 
   return (
-    <div style={{ background: '#FFFFFF', padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ background: Config.white, padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ fontSize: 14, color: Config.bodyColor1 }}>支付剩余时间</div>
       <div
         data-testid="pay-countdown"
@@ -68,50 +75,54 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
   );
 });
 
+/** The seconds left to pay, or null when the server gave no number. */
+function secondsLeft(data: Record<string, any> | null): number | null {
+  const raw = data?.timesDifference;
+  return typeof raw === 'number' && Number.isFinite(raw) ? roundSeconds(raw) : null;
+}
+
 export default function OrderPay({ totalFee, orderId }: OrderPayProps) {
   const route = useRoute();
   const [payType, setPayType] = useState(1);
   const [expired, setExpired] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [seconds, setSeconds] = useState(0);
-  // one payment attempt at a time
-  const paying = useRef(false);
+  // one payment at a time: taps are ignored until WeChat answers or the app is shown again
+  const { run } = useSingleFlight();
 
+  const { data, failed } = useScreenData<{ seconds: number | null }>(
+    useCallback(async () => ({ seconds: secondsLeft(await querys(timesDifferenceOptions({ orderId: orderId ?? null }))) }), [orderId]),
+  );
+  // the answer shows at once: this screen holds no loading view after it
+  const loaded = data !== null || failed;
+  const v = data?.seconds ?? null;
+  // a deadline already passed, or the count that reached 00:00
+  const isExpired = expired || (v !== null && v < 0);
   useEffect(() => {
-    let shown = true;
-    querys(timesDifferenceOptions({ orderId: orderId ?? null })).then((data) => {
-      const raw = data?.timesDifference;
-      if (!shown || typeof raw !== 'number' || !Number.isFinite(raw)) return;
-      const v = roundSeconds(raw);
-      setSeconds(v >= 0 ? v : 0);
-      setExpired(v < 0);
-      setLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [orderId]);
+    // the server decides at payment whether the time is up
+    if (loaded && v === null) ToastUtil.show('未能获取支付剩余时间');
+  }, [loaded, v]);
 
-  const onPay = async () => {
-    if (expired) {
+  const onPay = () => {
+    if (isExpired) {
       ToastUtil.show('订单超时，请重新下单支付');
       return;
     }
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      await wechartPay(orderId as number, route);
-    } finally {
-      paying.current = false;
-    }
+    void run(async () => {
+      const attempt = startPayment(orderId as number, route);
+      await attempt.handed;
+      const back = whenShownAgain();
+      try {
+        await Promise.race([attempt.ended, back.shown]);
+      } finally {
+        back.cancel();
+      }
+    });
   };
 
   return (
-    <div style={screenStyle}>
-      <WhiteAppBar title="订单支付" height={44} elevation={0.8} />
-      <LoadingContainer isLoading={loading}>
+    <Screen appBar={<WhiteAppBar title="订单支付" height={44} elevation={0.8} />}>
+      <LoadingContainer isLoading={!loaded}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <TimeCount seconds={seconds} callback={setExpired} />
+          <TimeCount seconds={v === null ? null : Math.max(0, v)} callback={setExpired} />
           <div style={{ height: 10 }} />
           <OrderCardContainer title="选择支付方式" radius={4}>
             <div
@@ -124,21 +135,21 @@ export default function OrderPay({ totalFee, orderId }: OrderPayProps) {
             >
               <img src={wechatPayLogo} alt="" height={20} width={20} style={{ display: 'block' }} />
               <span style={{ marginLeft: 10, flex: 1, fontSize: 14, color: Config.titleColor }}>微信支付</span>
-              <CheckCircle size={26} color={payType === 1 ? Config.subMainColor : Config.dividerColor} />
+              <Icon glyph="checkCircle" size={26} color={payType === 1 ? Config.subMainColor : Config.dividerColor} />
             </div>
             <div style={{ height: 0.5, background: Config.dividerColor }} />
           </OrderCardContainer>
         </div>
         <BorderBgButton
-          text={expired ? '订单支付超时' : `确认支付¥${totalFee ?? ''}`}
-          disabled={expired}
+          text={isExpired ? '订单支付超时' : `确认支付¥${totalFee ?? ''}`}
+          disabled={isExpired}
           height={50}
           minSize={50}
           radius={0}
           fontSize={18}
-          onPressed={() => void onPay()}
+          onPressed={onPay}
         />
       </LoadingContainer>
-    </div>
+    </Screen>
   );
 }

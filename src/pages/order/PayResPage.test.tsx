@@ -28,14 +28,16 @@ afterEach(() => {
 
 describe('PayResPage', () => {
   it.each([
-    [PayResult.SUCCESS, '支付成功', '支付失败'],
-    [PayResult.LOSS, '支付失败', '支付成功'],
-    [undefined, '支付失败', '支付成功'],
-  ])('%s reads %s under the same badge', async (result, shown, absent) => {
+    [PayResult.SUCCESS, '支付成功', '支付失败', 'check'],
+    [PayResult.LOSS, '支付失败', '支付成功', 'check'],
+    [undefined, '支付失败', '支付成功', 'check'],
+    // WeChat said paid, the server did not: no success text, no check mark
+    [PayResult.PENDING, '支付结果确认中，请在订单中查看', '支付成功', 'pending'],
+  ])('%s reads %s', async (result, shown, absent, glyph) => {
     await open(result);
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByText(absent)).toBeNull();
-    expect(screen.getByTestId('pay-badge')).toBeInTheDocument();
+    expect(screen.getByTestId('pay-badge').querySelector('[data-icon]')).toHaveAttribute('data-icon', glyph);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { mdiCheck } from '@mdi/js';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
 import { Config } from '../../utils/config';
 import { PayResult, useRoute } from '../../utils/navigator';
 import { theme } from '../../styles/theme';
@@ -11,39 +12,47 @@ export interface PayResPageProps {
   payResult?: PayResult;
 }
 
+/** What the result screen says: paid, failed, or a payment the server has not confirmed yet. */
+function resultText(payResult: PayResult | undefined): string {
+  if (payResult === PayResult.SUCCESS) return '支付成功';
+  if (payResult === PayResult.PENDING) return '支付结果确认中，请在订单中查看';
+  return '支付失败';
+}
+
 /** The outcome of a WeChat payment; "返回" closes it with true. */
 export default function PayResPage({ payResult }: PayResPageProps) {
   const route = useRoute();
-  const success = payResult === PayResult.SUCCESS;
+  // WeChat said paid but the server does not know yet: nothing here may claim success
+  const pending = payResult === PayResult.PENDING;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: Config.appBgColor }}>
-      <GradientAppBar title="支付结果" backgroundColor="#FFFFFF" brightness="light" height={44} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        {/* the same badge for both outcomes */}
-        <div
-          aria-hidden="true"
-          data-testid="pay-badge"
-          style={{
-            width: 90,
-            height: 90,
-            borderRadius: 45,
-            background: Config.mainColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <svg viewBox="0 0 24 24" width={60} height={60} style={{ display: 'block' }}>
-            <path d={mdiCheck} fill="#FFFFFF" />
-          </svg>
-        </div>
-        <div style={{ height: 30, flex: 'none' }} />
-        <div style={{ fontSize: 24, color: Config.titleColor, textAlign: 'center' }}>{success ? '支付成功' : '支付失败'}</div>
-        <div style={{ height: 30, flex: 'none' }} />
-        <PlainButton text="返回" onPressed={() => route.pop(true)} />
+    <Screen
+      appBar={<GradientAppBar title="支付结果" backgroundColor={Config.white} brightness="light" height={44} />}
+      bodyStyle={{ alignItems: 'center', justifyContent: 'center' }}
+    >
+      {/* the same badge for success and failure */}
+      <div
+        aria-hidden="true"
+        data-testid="pay-badge"
+        style={{
+          width: 90,
+          height: 90,
+          borderRadius: 45,
+          background: pending ? Config.bodyColor3 : Config.mainColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <Icon glyph={pending ? 'pending' : 'check'} size={60} color={Config.white} />
       </div>
-    </div>
+      <div style={{ height: 30, flex: 'none' }} />
+      <div style={{ fontSize: pending ? 18 : 24, color: Config.titleColor, textAlign: 'center', padding: '0 30px', lineHeight: 1.4 }}>
+        {resultText(payResult)}
+      </div>
+      <div style={{ height: 30, flex: 'none' }} />
+      <PlainButton text="返回" onPressed={() => route.pop(true)} />
+    </Screen>
   );
 }
 

@@ -11,8 +11,13 @@ export enum ArgumentType {
   Coupon = 'Coupon',
 }
 
-/** The outcome of a WeChat payment: `SUCCESS` for code 0, `LOSS` for -1. */
+/**
+ * The outcome of a WeChat payment: `SUCCESS` for code 0 once the server has
+ * the order paid, `PENDING` for code 0 while the server does not have it yet,
+ * `LOSS` for -1.
+ */
 export enum PayResult {
   SUCCESS = 'SUCCESS',
   LOSS = 'LOSS',
+  PENDING = 'PENDING',
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { mutations } = vi.hoisted(() => ({ mutations: vi.fn() }));
-vi.mock('../../graphql/request', async (importOriginal) => ({ ...(await importOriginal<object>()), mutations, querys: vi.fn() }));
+const { mutations, querys } = vi.hoisted(() => ({ mutations: vi.fn(), querys: vi.fn() }));
+vi.mock('../../graphql/request', async (importOriginal) => ({ ...(await importOriginal<object>()), mutations, querys }));
 // the real bridge, counting the payment listeners that are live
 const live = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../plugins/wechat', async (importOriginal) => {
@@ -22,9 +22,16 @@ vi.mock('../../plugins/wechat', async (importOriginal) => {
   };
 });
 
+import { Preferences } from '@capacitor/preferences';
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { NavigatorHost, useRoute } from '../navigator';
 import { activeRoutes, handleBack, push, resetStackForTests, setRoot } from '../navigation/stack';
-import { wechartPay } from './index';
+import { StorageUtils } from '../storage';
+import { CONFIRM_WAITS_MS, startPayment, wechartPay } from './index';
+
+const STUDENT = { headImg: '', id: 31, nickName: '小柚', phone: '13812345678', schoolAreaId: 1 };
+/** Order id → its status on the server, as the order history answers it. */
+const serverStatus = new Map<number, number>();
 
 const payOrder = (over: Record<string, unknown> = {}) => ({
   appId: 'wx5f3c1a7e9b2d4c60',
@@ -84,6 +91,14 @@ beforeEach(async () => {
   closings.length = 0;
   window.__QYZ_WECHAT__ = {};
   mutations.mockReset().mockResolvedValue(payOrder());
+  // the server learns of a payment from WeChat: here, at once for orders 1 and 7
+  serverStatus.clear();
+  serverStatus.set(1, 2).set(2, 1).set(7, 2);
+  querys.mockReset().mockImplementation(async () => ({
+    orderHistoryList: { items: [...serverStatus].map(([id, status]) => ({ id, status, storeId: 3 })), totalCount: serverStatus.size },
+  }));
+  await Preferences.clear();
+  await StorageUtils.setUser(STUDENT);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response('{}')),
@@ -175,6 +190,82 @@ describe('the answer', () => {
     expect(closings).toEqual([]);
   });
 
+  it('"支付成功" is shown once the server has the order paid, read from the newest orders of the stored user', async () => {
+    await openPayer();
+    await pay();
+    await answer('支付成功');
+    await screen.findByText('支付成功');
+    expect(querys).toHaveBeenCalledTimes(1);
+    expect(querys.mock.calls[0][0].variables).toEqual({ pomeloUserId: 31, pageInput: { page: 1, pageSize: 20 } });
+  });
+
+  describe('WeChat says paid, the server does not know', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('reads the order for about 5 s under the mask, then shows the neutral result, never 支付成功', async () => {
+      serverStatus.set(7, 1);
+      await openPayer();
+      await pay();
+      await answer('支付成功');
+      await waitFor(() => expect(querys).toHaveBeenCalledTimes(1));
+      expect(LoadingMask.isShown).toBe(true);
+      expect(screen.getByText('付款页 7')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(CONFIRM_WAITS_MS.reduce((a, b) => a + b, 0)));
+      await screen.findByText('支付结果确认中，请在订单中查看');
+      expect(querys).toHaveBeenCalledTimes(CONFIRM_WAITS_MS.length);
+      expect(screen.queryByText('支付成功')).toBeNull();
+      expect(screen.queryByText('付款页 7')).toBeNull();
+      expect(closings).toEqual([undefined]);
+      await waitFor(() => expect(LoadingMask.isShown).toBe(false));
+    });
+
+    it('a server that learns of it during the reads gives 支付成功', async () => {
+      serverStatus.set(7, 1);
+      querys.mockImplementation(async () => {
+        const paidNow = querys.mock.calls.length >= 3;
+        return { orderHistoryList: { items: [{ id: 7, status: paidNow ? 2 : 1 }], totalCount: 1 } };
+      });
+      await openPayer();
+      await pay();
+      await answer('支付成功');
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      await screen.findByText('支付成功');
+      expect(querys).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['a failed read', async () => null],
+      ['an order the history does not hold', async () => ({ orderHistoryList: { items: [{ id: 99, status: 2 }], totalCount: 1 } })],
+      ['a cancelled order', async () => ({ orderHistoryList: { items: [{ id: 7, status: 6 }], totalCount: 1 } })],
+    ])('%s counts as not paid', async (_, read) => {
+      querys.mockImplementation(read);
+      await openPayer();
+      await pay();
+      await answer('支付成功');
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      await screen.findByText('支付结果确认中，请在订单中查看');
+    });
+
+    it('a paying screen closed while the payment is confirmed shows no result', async () => {
+      serverStatus.set(7, 1);
+      await openPayer();
+      await pay();
+      await answer('支付成功');
+      await waitFor(() => expect(querys).toHaveBeenCalledTimes(1));
+      await act(async () => void handleBack());
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(querys).toHaveBeenCalledTimes(1);
+      expect(activeRoutes()).toHaveLength(1);
+      expect(topText()).toEqual(<Below />);
+      await waitFor(() => expect(LoadingMask.isShown).toBe(false));
+    });
+  });
+
   it('cancelled, then paid from the same screen: exactly one result screen', async () => {
     await openPayer();
     await pay();
@@ -251,5 +342,49 @@ describe('a paying screen that has gone starts no payment', () => {
     expect(live.count).toBe(0);
     expect(screen.queryByRole('dialog', { name: '微信支付' })).toBeNull();
     expect(topText()).toEqual(<Below />);
+  });
+});
+
+describe('the end of an attempt', () => {
+  function attempt(orderId = 7) {
+    let ended = false;
+    let result!: ReturnType<typeof startPayment>;
+    act(() => {
+      result = startPayment(orderId, activeRoutes().at(-1)!.handle);
+    });
+    void result.ended.then(() => (ended = true));
+    return { result, ended: () => ended };
+  }
+
+  it.each([
+    ['支付失败', '支付失败'],
+    ['取消支付', null],
+    ['支付成功', '支付成功'],
+  ] as const)('comes when WeChat answers "%s"', async (choice, shown) => {
+    await openPayer();
+    const a = attempt();
+    await a.result.handed;
+    await screen.findByRole('dialog', { name: '微信支付' });
+    expect(a.ended()).toBe(false);
+    await answer(choice);
+    await waitFor(() => expect(a.ended()).toBe(true));
+    if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
+    else expect(screen.getByText('付款页 7')).toBeInTheDocument();
+  });
+
+  it('comes at once when no request was made', async () => {
+    mutations.mockResolvedValue(null);
+    await openPayer();
+    const a = attempt();
+    await a.result.handed;
+    await waitFor(() => expect(a.ended()).toBe(true));
+  });
+
+  it('comes when the paying screen leaves', async () => {
+    await openPayer();
+    const a = attempt();
+    await a.result.handed;
+    await act(async () => void handleBack());
+    await waitFor(() => expect(a.ended()).toBe(true));
   });
 });
