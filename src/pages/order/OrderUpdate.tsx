@@ -1,48 +1,39 @@
 // Order confirmation: one shop's cart with address, delivery slot and remark;
-// "确认支付" turns it into an order and hands that to WeChat Pay.
+// "确认支付" turns it into an order and hands that to WeChat Pay (the road
+// lives in orderRoad.ts).
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { BottomSheet } from '../../components/container/BottomSheet';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { OrderProduct } from '../../components/order/OrderProduct';
 import { OrderProductType } from '../../components/order/orderTypes';
-import { mutations, querys } from '../../graphql/request';
-import {
-  orderPaymentAndDeliveryTimeEditOptions,
-  shopCartEmptyOptions,
-  storeOrderAddOptions,
-  type OrderPaymentAndDeliveryTimeInput,
-} from '../../graphql/mutation_options';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
 import { shopCartListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
+import { numberOf, received } from '../../utils/format';
+import { useSingleFlight } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { wechartPay } from '../../utils/pay';
-import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
-import { Chevron, screenStyle, useShown } from './parts/common';
+import { LimitedField } from './orderParts/LimitedField';
+import { orderMade, roadRunning, runOrderRoad } from './orderRoad';
 import { SelectTime } from './parts/SelectTime';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';
-import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+
+export { orderLines } from './orderRoad';
 
 export interface OrderUpdateProps {
   storeId?: number;
 }
 
-type Rec = Record<string, any>;
+const REMARK_MAX = 50;
 
-const num = (v: unknown) => (v == null ? 0 : v);
-
-/** "Ax2，Bx1" and the order lines, in the cart's order. */
-export function orderLines(goodsList: readonly Rec[]): { purchaseGoods: string; details: Rec[] } {
-  const texts: string[] = [];
-  const details: Rec[] = [];
-  for (const g of goodsList) {
-    texts.push(`${g?.name}x${g?.number}`);
-    details.push({ number: g?.number, goodsMulSpecId: g?.goodsMulSpecId ?? null, storeGoodsId: g?.storeGoodsId });
-  }
-  return { purchaseGoods: texts.join('，'), details };
+function Chevron() {
+  return <Icon glyph="chevronRight" size={22} color={Config.bodyColor3} />;
 }
 
 function ListTitle({ title, subTitle, onTap }: { title: string; subTitle: string; onTap?: () => void }) {
@@ -61,68 +52,56 @@ function ListTitle({ title, subTitle, onTap }: { title: string; subTitle: string
   );
 }
 
-// Order roads still running, per store, also those of a confirmation already
-// left with back: a new confirmation of the store reads the cart only after
-// they end, so it never sees a cart that is already becoming an order.
-const roadsRunning = new Map<number | null, Promise<void>>();
-
 function Divider() {
   return <div style={{ height: 0.5, background: Config.dividerColor, margin: '0 15px' }} />;
 }
 
+interface Loaded {
+  cart: Json;
+  address: Json;
+}
+
 export default function OrderUpdate({ storeId }: OrderUpdateProps) {
   const route = useRoute();
-  const shown = useShown();
+  const store = storeId ?? null;
   const [choice, setChoice] = useState<DeliveryChoice>(initialChoice);
   const [remark, setRemark] = useState('');
   const remarkNow = useRef('');
-  const user = useRef<Rec | null>(null);
-  const [cart, setCart] = useState<Rec>({});
-  const [address, setAddress] = useState<Rec>({});
-  const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // One road at a time; the order, once made, is kept so that a retry after a
-  // later step failed goes on with it instead of making a second one.
-  const running = useRef(false);
-  // while a road runs, address, slot and remark stay as they are being sent
-  const [busy, setBusy] = useState(false);
-  const made = useRef<{ orderId: number | null; cartEmptied: boolean }>({ orderId: null, cartEmptied: false });
+  // one road at a time; while it runs, address, slot and remark stay as they are being sent
+  const { busy, run } = useSingleFlight();
 
-  useStoredUser(
+  const { user, data, loading, setData, shown } = useScreenData<Loaded>(
     useCallback(
-      async (stored, closed) => {
-        if (stored) {
-          user.current = stored;
-          await roadsRunning.get(storeId ?? null);
-          if (closed.aborted) return;
-          const data = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: storeId ?? null }));
-          if (closed.aborted) return;
-          if (data) {
-            const list = data.shopCartList;
-            const record: Rec = (Array.isArray(list) && list[0]) || {};
-            setCart(record);
-            setAddress({ address: record.address, person: record.person, phone: record.phone, id: record.addressId });
-          }
-        }
-        const timer = setTimeout(() => setLoading(false), 300);
-        closed.addEventListener('abort', () => clearTimeout(timer));
+      async (stored) => {
+        if (!stored) return null;
+        // a road of this store still running (a confirmation left with back) is ordering this cart
+        await roadRunning(stored.id, store);
+        const answer = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: store }));
+        if (!answer) return null;
+        const list = answer.shopCartList;
+        const record: Json = (Array.isArray(list) && list[0]) || {};
+        return { cart: record, address: { address: record.address, person: record.person, phone: record.phone, id: record.addressId } };
       },
-      [storeId],
+      [store],
     ),
-    'throw',
   );
+  const cart: Json = data?.cart ?? {};
+  const address: Json = data?.address ?? {};
+  const goodsList: Json[] = Array.isArray(cart.goodsList) ? cart.goodsList : [];
+  const userId = user?.id ?? null;
 
   const chooseAddress = () => {
-    if (running.current) return;
-    if (made.current.orderId != null) {
+    if (busy) return;
+    if (orderMade(userId, store, goodsList)) {
       // the order already carries the address it was made with
       ToastUtil.show('订单已生成，收货地址不可修改');
       return;
     }
     NavigatorUtils.goChooseAddress(route, {
       callback: (record) => {
-        if (record != null && shown()) setAddress(record);
+        if (record != null && shown()) setData((d) => ({ cart: d?.cart ?? {}, address: record as Json }));
       },
     });
   };
@@ -131,29 +110,10 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
     setChoice({ time, current, deliveryType, date });
   }, []);
 
-  const updatePay = async (orderId: number, deliveryType: 1 | 2, deliveryTime: number | null) => {
-    const data: OrderPaymentAndDeliveryTimeInput = {
-      remark: remarkNow.current,
-      deliveryType,
-      // Unix seconds; the server takes an Int
-      deliveryTime,
-      payType: 1,
-      id: orderId,
-    };
-    const answer = await mutations(orderPaymentAndDeliveryTimeEditOptions({ data }));
-    LoadingMask.hide();
-    if (answer?.success === true && shown()) {
-      // a screen already left starts no payment: the order waits in the orders tab
-      void wechartPay(orderId, route);
-      setOpen(false);
-    }
-  };
-
   const updateOrder = () => {
-    if (running.current) return;
-    const goodsList: Rec[] = Array.isArray(cart.goodsList) ? cart.goodsList : [];
+    if (busy) return;
     // an empty cart (emptied elsewhere, or not loaded) never becomes an order
-    if (made.current.orderId == null && goodsList.length === 0) {
+    if (goodsList.length === 0) {
       ToastUtil.show('请先选择商品');
       return;
     }
@@ -161,64 +121,36 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
       ToastUtil.show('请选择收货地址');
       return;
     }
-    const deliveryType = choice.deliveryType;
     const now = new Date();
     const deliveryTime = deliveryTimeOf(choice, now);
     if (isSlotPast(deliveryTime, now)) {
       ToastUtil.show('该送达时间已过，请重新选择');
       return;
     }
-
-    running.current = true;
-    setBusy(true);
-    const key = storeId ?? null;
-    const road = (async () => {
-      LoadingMask.show({ showBack: false });
-      let orderId = made.current.orderId;
-      if (orderId == null) {
-        const { purchaseGoods, details } = orderLines(goodsList);
-        const id = await mutations(
-          storeOrderAddOptions({
-            data: {
-              purchaseGoods,
-              storeId: key,
-              pomeloUserId: user.current?.id ?? null,
-              orderDetailsList: details,
-              addressId: address.id ?? null,
-            },
-          }),
-        );
-        if (id == null || !(Number(id) > 0)) {
-          LoadingMask.hide();
-          return;
-        }
-        orderId = Number(id);
-        made.current.orderId = orderId;
-      }
-      if (!made.current.cartEmptied) {
-        const emptied = await mutations(shopCartEmptyOptions({ pomeloUserId: user.current?.id ?? null, storeId: key }));
-        made.current.cartEmptied = emptied?.success === true;
-      }
-      await updatePay(orderId, deliveryType, deliveryTime);
-    })().finally(() => {
-      running.current = false;
-      setBusy(false);
-      if (roadsRunning.get(key) === road) roadsRunning.delete(key);
+    void run(async () => {
+      const result = await runOrderRoad({
+        userId,
+        storeId: store,
+        goodsList,
+        addressId: numberOf(address.id),
+        remark: remarkNow.current,
+        deliveryType: choice.deliveryType,
+        deliveryTime,
+        context: route,
+      });
+      if (result === 'submitted' && shown()) setOpen(false);
     });
-    roadsRunning.set(key, road);
-    return road;
   };
 
   const dayText = choice.current === 0 ? '(今天)' : '(明天)';
   const hasAddress = address.address != null && address.address !== '';
-  const goodsList: Rec[] = Array.isArray(cart.goodsList) ? cart.goodsList : [];
 
   let body: ReactNode = null;
   if (!loading) {
     body = (
       <>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
-          <div style={{ background: '#FFFFFF', borderRadius: 4, overflow: 'hidden' }}>
+          <div style={{ background: Config.white, borderRadius: 4, overflow: 'hidden' }}>
             <div
               role="button"
               tabIndex={0}
@@ -257,42 +189,29 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
             <OrderProduct
               type={OrderProductType.Order}
               title={cart.storeName ?? ''}
-              boxCharges={num(cart.boxCharges)}
-              distribution={num(cart.distribution)}
-              discountAmount={num(cart.discountAmount)}
-              finalAmount={num(cart.finalAmount)}
+              boxCharges={cart.boxCharges ?? 0}
+              distribution={cart.distribution ?? 0}
+              discountAmount={cart.discountAmount ?? 0}
+              finalAmount={cart.finalAmount ?? 0}
               goodsList={goodsList}
             />
           </div>
           <div style={{ marginTop: 15 }}>
             <OrderCardContainer title="备注" radius={4}>
-              <textarea
-                aria-label="备注"
-                placeholder="请填写额外的备注"
-                rows={5}
-                maxLength={50}
-                readOnly={!open || busy}
-                value={remark}
-                onChange={(e) => {
-                  const text = e.target.value.slice(0, 50);
-                  remarkNow.current = text;
-                  setRemark(text);
-                }}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  border: 0,
-                  outline: 'none',
-                  resize: 'none',
-                  padding: '10px 0',
-                  fontSize: 14,
-                  lineHeight: '20px',
-                  color: Config.titleColor,
-                  background: 'transparent',
-                  fontFamily: 'inherit',
-                }}
-              />
+              {/* an emoji counts as one character, as in the remark edit and the evaluation */}
+              <div inert={!open || busy} data-testid="remark-field">
+                <LimitedField
+                  value={remark}
+                  onChange={(text) => {
+                    remarkNow.current = text;
+                    setRemark(text);
+                  }}
+                  hint="请填写额外的备注"
+                  label="备注"
+                  maxLength={REMARK_MAX}
+                  maxLines={5}
+                />
+              </div>
             </OrderCardContainer>
           </div>
         </div>
@@ -302,13 +221,15 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
             height: 50,
             display: 'flex',
             alignItems: 'center',
-            background: '#FFFFFF',
+            background: Config.white,
             borderTop: `0.5px solid ${Config.dividerColor}`,
           }}
         >
           <div style={{ flex: 1, minWidth: 0, paddingLeft: 15, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            <span style={{ fontSize: 22, color: Config.titleColor }}>{`¥${num(cart.finalAmount)}`}</span>
-            <span style={{ fontSize: 12, color: Config.subtitleColor, whiteSpace: 'pre' }}>{`   已优惠¥${num(cart.discountAmount)}`}</span>
+            <span style={{ fontSize: 22, color: Config.titleColor }}>{`¥${received(cart.finalAmount)}`}</span>
+            <span
+              style={{ fontSize: 12, color: Config.subtitleColor, whiteSpace: 'pre' }}
+            >{`   已优惠¥${received(cart.discountAmount)}`}</span>
           </div>
           <BorderBgButton
             text={open ? '确认支付' : '订单已提交'}
@@ -319,7 +240,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
             fontSize={18}
             padding="0 20px"
             width="auto"
-            onPressed={() => void updateOrder()}
+            onPressed={updateOrder}
           />
         </div>
       </>
@@ -327,12 +248,11 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
   }
 
   return (
-    <div style={screenStyle}>
-      <GradientAppBar title="确认支付订单" height={44} />
+    <Screen appBar={<GradientAppBar title="确认支付订单" height={44} />}>
       <LoadingContainer isLoading={loading}>{body}</LoadingContainer>
       <BottomSheet open={sheetOpen} onClose={() => setSheetOpen(false)} title="选择配送时间">
         <SelectTime time={choice.time} current={choice.current} onChange={onTimeChange} onClose={() => setSheetOpen(false)} />
       </BottomSheet>
-    </div>
+    </Screen>
   );
 }
