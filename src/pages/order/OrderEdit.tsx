@@ -1,14 +1,13 @@
 // Changing the remark of an unpaid order.
 import { useState } from 'react';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { Screen } from '../../components/frame/Screen';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
-import { mutations } from '../../graphql/request';
 import { orderRemarkEditOptions } from '../../graphql/mutation_options';
+import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
-import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from './orderParts/LimitedField';
-import { WhiteAppBar, screenStyle } from './parts/common';
 
 export interface OrderEditProps {
   orderId?: number;
@@ -20,21 +19,19 @@ const REMARK_MAX = 50;
 export default function OrderEdit({ orderId, remark }: OrderEditProps) {
   const route = useRoute();
   const [text, setText] = useState(() => remark ?? '');
+  const { mutate } = useMutation();
 
   const handleSubmit = async () => {
-    LoadingMask.show();
     // sent as typed: not trimmed, an empty remark allowed, the same one again too
-    const res = await mutations(orderRemarkEditOptions({ orderId: orderId ?? null, remark: text }));
-    LoadingMask.hide();
-    if (res?.success === true) {
-      ToastUtil.show('修改成功');
-      route.pop(true);
-    }
+    const saved = await mutate(orderRemarkEditOptions({ orderId: orderId ?? null, remark: text }), { mask: true, success: '修改成功' });
+    if (saved) route.pop(true);
   };
 
   return (
-    <div style={screenStyle}>
-      <WhiteAppBar title="修改订单信息" elevation={0.8} />
+    <Screen
+      appBar={<WhiteAppBar title="修改订单信息" elevation={0.8} />}
+      bottom={<BorderBgButton text="确认修改" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void handleSubmit()} />}
+    >
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onClick={(e) => {
@@ -48,7 +45,6 @@ export default function OrderEdit({ orderId, remark }: OrderEditProps) {
           </OrderCardContainer>
         </div>
       </div>
-      <BorderBgButton text="确认修改" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void handleSubmit()} />
-    </div>
+    </Screen>
   );
 }

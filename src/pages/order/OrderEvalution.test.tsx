@@ -1,20 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const h = vi.hoisted(() => ({
-  route: { id: 6, kind: 'side', pop: (() => {}) as (v?: unknown) => void, isActive: (): boolean => true, isCurrent: () => true },
-}));
-
-vi.mock('../../graphql/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../graphql/request')>()),
-  mutations: vi.fn(),
-}));
-vi.mock('../../utils/storage', () => ({ StorageUtils: { getUser: vi.fn() } }));
-vi.mock('../../utils/navigator', () => ({ useRoute: () => h.route, useBackHandler: () => {} }));
-
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { mutations } from '../../graphql/request';
-import { StorageUtils } from '../../utils/storage';
+import { cannedError, renderScreen, type CannedServer, type TestRoute } from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import OrderEvalution from './OrderEvalution';
 
@@ -22,14 +9,22 @@ const star = (group: string, n: number) => within(screen.getByRole('group', { na
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交评价' }));
 
 describe('order evaluation', () => {
-  let pop: ReturnType<typeof vi.fn<(v?: unknown) => void>>;
+  let server: CannedServer;
+  let route: TestRoute;
+  // the answers, in order, to this test's evaluations
+  let answers: object[];
+  const sent = () => server.variablesOf('orderEvaluateAdd').map((v) => v.orderEvaluateInput);
+  // the gateway's answer takes a few turns
+  const answered = async () => {
+    for (let i = 0; i < 5; i++) await act(async () => {});
+  };
   beforeEach(async () => {
-    vi.useFakeTimers();
-    vi.mocked(mutations).mockReset();
-    vi.mocked(StorageUtils.getUser).mockResolvedValue({ id: 7, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 });
-    pop = vi.fn<(v?: unknown) => void>();
-    h.route.pop = pop;
-    render(<OrderEvalution orderId={20} storeInfo={{ storeName: '二食堂麻辣烫', storeId: 23 }} />);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answers = [];
+    ({ server, route } = await renderScreen(<OrderEvalution orderId={20} storeInfo={{ storeName: '二食堂麻辣烫', storeId: 23 }} />, {
+      user: { id: 7, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 },
+      answers: { orderEvaluateAdd: () => answers.shift() ?? cannedError() },
+    }));
     await act(async () => {});
   });
   afterEach(() => {
@@ -46,12 +41,12 @@ describe('order evaluation', () => {
     for (const [group, n] of taps) fireEvent.click(star(group, n));
     submit();
     expect(toast).toHaveBeenCalledWith(message);
-    expect(mutations).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(LoadingMask.isShown).toBe(false);
   });
 
   it('sends the last stars, the untrimmed text and the flag; closes with true; the mask goes 300 ms later', async () => {
-    vi.mocked(mutations).mockResolvedValueOnce({ success: true });
+    answers = [{ action: { success: true } }];
     fireEvent.click(star('商户评分', 4));
     fireEvent.click(star('商户评分', 2));
     fireEvent.click(star('配送评分', 5));
@@ -61,8 +56,8 @@ describe('order evaluation', () => {
     fireEvent.change(screen.getByRole('textbox', { name: '文字评价' }), { target: { value: ' 很好 ' } });
     submit();
     expect(LoadingMask.isShown).toBe(true);
-    await act(async () => {});
-    const input = vi.mocked(mutations).mock.calls[0][0].variables.orderEvaluateInput;
+    await answered();
+    const [input] = sent();
     expect(input).toEqual({
       storeScore: 2,
       deliveryScore: 5,
@@ -72,7 +67,7 @@ describe('order evaluation', () => {
       orderId: 20,
       pomeloUserId: 7,
     });
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(route.pop).toHaveBeenCalledWith(true);
     act(() => vi.advanceTimersByTime(299));
     expect(LoadingMask.isShown).toBe(true);
     act(() => vi.advanceTimersByTime(1 + 200));
@@ -80,24 +75,24 @@ describe('order evaluation', () => {
   });
 
   it.each([
-    ['refused', null],
-    ['not successful', { success: false }],
+    ['refused', cannedError('已评价')],
+    ['not successful', { action: { success: false } }],
   ])('a %s evaluation stays with its entries; the mask goes 300 ms later', async (_label, res) => {
-    vi.mocked(mutations).mockResolvedValueOnce(res);
+    answers = [res];
     fireEvent.click(star('商户评分', 1));
     fireEvent.click(star('配送评分', 1));
     fireEvent.click(screen.getByRole('checkbox', { name: '匿名评价' }));
     fireEvent.click(screen.getByRole('checkbox', { name: '匿名评价' }));
     submit();
-    await act(async () => {});
-    expect(pop).not.toHaveBeenCalled();
-    expect(vi.mocked(mutations).mock.calls[0][0].variables.orderEvaluateInput).toMatchObject({ content: '', isAnonymous: false });
+    await answered();
+    expect(route.pop).not.toHaveBeenCalled();
+    expect(sent()[0]).toMatchObject({ content: '', isAnonymous: false });
     act(() => vi.advanceTimersByTime(500));
     expect(LoadingMask.isShown).toBe(false);
-    vi.mocked(mutations).mockResolvedValueOnce({ success: true });
+    answers = [{ action: { success: true } }];
     submit();
-    await act(async () => {});
-    expect(vi.mocked(mutations).mock.calls[1][0].variables.orderEvaluateInput).toMatchObject({ storeScore: 1, deliveryScore: 1 });
+    await answered();
+    expect(sent()[1]).toMatchObject({ storeScore: 1, deliveryScore: 1 });
   });
 
   it('the text holds at most 120 characters', () => {

@@ -1,17 +1,18 @@
 // Rating a delivered order: the shop, the delivery, a text, anonymously or not.
 import { useCallback, useRef, useState } from 'react';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { Screen } from '../../components/frame/Screen';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { RatingBar } from '../../components/rating/RatingBar';
-import { mutations } from '../../graphql/request';
 import { orderEvaluateAddOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
+import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
-import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
+import { useStoredUser } from '../../utils/useStoredUser';
 import { LimitedField } from './orderParts/LimitedField';
-import { CheckCircle, WhiteAppBar, screenStyle } from './parts/common';
+import { CheckCircle } from './parts/common';
 
 export interface OrderEvalutionProps {
   storeInfo?: { storeName?: string; storeId?: number };
@@ -19,7 +20,6 @@ export interface OrderEvalutionProps {
 }
 
 const CONTENT_MAX = 120;
-const MASK_OFF_MS = 300;
 
 export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionProps) {
   const route = useRoute();
@@ -29,6 +29,7 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
   const storeScore = useRef<number | null>(null);
   const deliveryScore = useRef<number | null>(null);
   const user = useRef<Record<string, any>>({});
+  const { mutate } = useMutation();
 
   useStoredUser(
     useCallback((stored) => {
@@ -45,7 +46,6 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
       ToastUtil.show('给个配送评分吧');
       return;
     }
-    LoadingMask.show({ message: '评价中' });
     const data = {
       storeScore: storeScore.current,
       deliveryScore: deliveryScore.current,
@@ -55,27 +55,21 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
       orderId: orderId ?? null,
       pomeloUserId: user.current.id ?? null,
     };
-    let res: any = null;
-    try {
-      res = await mutations(orderEvaluateAddOptions({ data }));
-    } finally {
-      // not tied to this screen: after a close the mask still goes from the screen below
-      setTimeout(() => LoadingMask.hide(), MASK_OFF_MS);
-    }
-    if (res?.success === true) {
-      ToastUtil.show('评价成功');
-      route.pop(true);
-    }
+    // the mask stays a moment after the answer, over the screen below after a close
+    const saved = await mutate(orderEvaluateAddOptions({ data }), { mask: '评价中', holdMask: true, success: '评价成功' });
+    if (saved) route.pop(true);
   };
 
   return (
-    <div style={screenStyle}>
-      <WhiteAppBar title="订单评价" height={44} elevation={0.8} />
+    <Screen
+      appBar={<WhiteAppBar title="订单评价" height={44} elevation={0.8} />}
+      bottom={<BorderBgButton text="提交评价" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void onEvalution()} />}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div
           data-testid="evaluation-store"
           style={{
-            background: '#FFFFFF',
+            background: Config.white,
             padding: 15,
             borderBottom: `0.8px solid ${Config.dividerColor}`,
             fontSize: 16,
@@ -122,7 +116,6 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
           />
         </OrderCardContainer>
       </div>
-      <BorderBgButton text="提交评价" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void onEvalution()} />
-    </div>
+    </Screen>
   );
 }
