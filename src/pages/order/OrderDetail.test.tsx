@@ -1,20 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const h = vi.hoisted(() => ({
-  route: { id: 4, kind: 'side', pop: () => {}, isActive: (): boolean => true, isCurrent: () => true },
-  nav: {} as Record<string, (...args: any[]) => void>,
-}));
-
-vi.mock('../../graphql/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../graphql/request')>()),
-  querys: vi.fn(),
-  mutations: vi.fn(),
-}));
-vi.mock('../../utils/storage', () => ({ StorageUtils: { getUser: vi.fn() } }));
-vi.mock('../../utils/navigator', () => ({
-  useRoute: () => h.route,
-  useBackHandler: () => {},
+const h = vi.hoisted(() => ({ nav: {} as Record<string, (...args: any[]) => void> }));
+vi.mock('../../utils/navigator', async (original) => ({
+  ...(await original<typeof import('../../utils/navigator')>()),
   NavigatorUtils: new Proxy(
     {},
     {
@@ -26,8 +15,7 @@ vi.mock('../../utils/navigator', () => ({
   ),
 }));
 
-import { mutations, querys } from '../../graphql/request';
-import { StorageUtils } from '../../utils/storage';
+import { cannedError, renderScreen, type Canned, type CannedServer, type RenderedScreen } from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import OrderDetail from './OrderDetail';
 
@@ -53,33 +41,63 @@ const RECORD = {
 
 const answer = (record: unknown) => ({ orderDetailInfo: record });
 
-async function show(first: unknown = answer(RECORD)) {
-  vi.mocked(querys).mockResolvedValueOnce(first as any);
-  render(<OrderDetail orderId={31} storeId={8} tenantId={108} />);
-  await act(async () => {});
+// the store read and the gateway take a few turns
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await act(async () => {});
+};
+
+// the detail answers in order; a function answer waits for the test
+let details: Canned[];
+let shown: RenderedScreen;
+let server: CannedServer;
+
+async function open(user: object | null = USER) {
+  shown = await renderScreen(<OrderDetail orderId={31} storeId={8} tenantId={108} />, {
+    user,
+    answers: {
+      orderDetailInfo: (v, doc) => {
+        const next = details.shift() ?? cannedError();
+        return typeof next === 'function' ? next(v, doc) : next;
+      },
+      orderCancle: () => mutationAnswers.shift() ?? cannedError(),
+      orderUrge: () => mutationAnswers.shift() ?? cannedError(),
+    },
+  });
+  server = shown.server;
+  await settle();
+}
+
+let mutationAnswers: Canned[];
+
+async function show(first: Canned = answer(RECORD)) {
+  details = [first];
+  await open();
   act(() => vi.advanceTimersByTime(300));
 }
 
 const statusText = () => screen.queryByTestId('detail-status')?.textContent;
 const buttons = () => Array.from(screen.getByTestId('detail-actions').querySelectorAll('button')).map((b) => b.textContent);
+const later = () => {
+  let resolve!: (v: object) => void;
+  const promise = new Promise<object>((r) => (resolve = r));
+  return { answer: () => promise, resolve };
+};
 
 describe('order detail', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.mocked(querys).mockReset();
-    vi.mocked(mutations).mockReset();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.nav = {};
-    vi.mocked(StorageUtils.getUser).mockResolvedValue(USER);
+    details = [];
+    mutationAnswers = [];
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it('asks for the order of the stored user and shows it after 300 ms', async () => {
-    vi.mocked(querys).mockResolvedValueOnce(answer(RECORD));
-    render(<OrderDetail orderId={31} storeId={8} tenantId={108} />);
-    await act(async () => {});
-    expect(vi.mocked(querys).mock.calls[0][0].variables).toEqual({ pomeloUserId: 1, orderId: 31, storeId: 8 });
+    details = [answer(RECORD)];
+    await open();
+    expect(server.variablesOf('orderDetailInfo')).toEqual([{ pomeloUserId: 1, orderId: 31, storeId: 8 }]);
     act(() => vi.advanceTimersByTime(299));
     expect(statusText()).toBeUndefined();
     act(() => vi.advanceTimersByTime(1));
@@ -112,7 +130,7 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['no answer', null],
+    ['no answer', cannedError()],
     ['an answer without the record', {}],
   ])('%s: the loading view stays', async (_label, first) => {
     await show(first);
@@ -121,9 +139,10 @@ describe('order detail', () => {
   });
 
   it('without a stored user nothing is asked', async () => {
-    vi.mocked(StorageUtils.getUser).mockResolvedValue(null);
-    await show();
-    expect(querys).not.toHaveBeenCalled();
+    details = [answer(RECORD)];
+    await open(null);
+    act(() => vi.advanceTimersByTime(300));
+    expect(server.sent).toEqual([]);
   });
 
   it('the remark edit reloads only when it closes with a value; the record stays until the new answer', async () => {
@@ -135,15 +154,18 @@ describe('order detail', () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '修改信息' }));
     act(() => close(undefined));
-    expect(querys).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(server.variablesOf('orderDetailInfo')).toHaveLength(1);
 
-    let resolve: (v: unknown) => void = () => {};
-    vi.mocked(querys).mockReturnValueOnce(new Promise((r) => (resolve = r)) as any);
+    const slow = later();
+    details = [slow.answer];
     fireEvent.click(screen.getByRole('button', { name: '修改信息' }));
     act(() => close(true));
-    expect(querys).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(server.variablesOf('orderDetailInfo')).toHaveLength(2);
     expect(screen.getByText('不要辣')).toBeInTheDocument();
-    await act(async () => resolve(answer({ ...RECORD, remark: '多给一双筷子' })));
+    slow.resolve(answer({ ...RECORD, remark: '多给一双筷子' }));
+    await settle();
     expect(screen.getByText('多给一双筷子')).toBeInTheDocument();
     expect(statusText()).toBe('订单待支付');
   });
@@ -155,13 +177,17 @@ describe('order detail', () => {
       close = p.callback;
     };
     await show();
-    const slow: { resolve: (v: unknown) => void }[] = [];
-    vi.mocked(querys).mockImplementation(() => new Promise((r) => slow.push({ resolve: r })) as any);
+    const older = later();
+    const newer = later();
+    details = [older.answer, newer.answer];
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     act(() => close());
     act(() => close());
-    await act(async () => slow[1].resolve(answer({ ...RECORD, status: 2 })));
-    await act(async () => slow[0].resolve(answer({ ...RECORD, status: 1 })));
+    await settle();
+    newer.resolve(answer({ ...RECORD, status: 2 }));
+    await settle();
+    older.resolve(answer({ ...RECORD, status: 1 }));
+    await settle();
     expect(statusText()).toBe('订单待配送');
   });
 
@@ -178,7 +204,8 @@ describe('order detail', () => {
     act(() => close(true));
     expect(statusText()).toBe('订单已完成');
     expect(buttons()).toEqual(['再来一单']);
-    expect(querys).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(server.variablesOf('orderDetailInfo')).toHaveLength(1);
   });
 
   it('"再来一单" opens the record\'s shop with the tenant given to the detail', async () => {
@@ -186,33 +213,44 @@ describe('order detail', () => {
     h.nav.goStoreScreen = go;
     await show(answer({ ...RECORD, status: 5 }));
     fireEvent.click(screen.getByRole('button', { name: '再来一单' }));
-    expect(go).toHaveBeenCalledWith(h.route, { storeId: 8, tenantId: 108 });
+    expect(go).toHaveBeenCalledWith(shown.route, { storeId: 8, tenantId: 108 });
   });
 
   it('urging: "催单成功" only when the server agrees; nothing is reloaded', async () => {
     const toast = vi.spyOn(ToastUtil, 'show');
     await show(answer({ ...RECORD, status: 2 }));
-    vi.mocked(mutations).mockResolvedValueOnce({ success: true });
+    mutationAnswers = [{ action: { success: true } }];
     fireEvent.click(screen.getByRole('button', { name: '催单' }));
-    await act(async () => {});
-    expect(vi.mocked(mutations).mock.calls[0][0].variables).toEqual({ orderId: 31 });
+    await settle();
+    expect(server.variablesOf('orderUrge')).toEqual([{ orderId: 31 }]);
     expect(toast).toHaveBeenLastCalledWith('催单成功');
-    vi.mocked(mutations).mockResolvedValueOnce(null);
+    mutationAnswers = [cannedError('催单太频繁')];
     fireEvent.click(screen.getByRole('button', { name: '催单' }));
-    await act(async () => {});
+    await settle();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(querys).toHaveBeenCalledTimes(1);
+    expect(server.variablesOf('orderDetailInfo')).toHaveLength(1);
+  });
+
+  it('a cancellation the server accepts shows "订单已取消" and closes the dialog', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
+    mutationAnswers = [{ action: { success: true } }];
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(server.variablesOf('orderCancle')).toEqual([{ orderId: 31 }]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(statusText()).toBe('订单已取消');
   });
 
   it.each([
-    ['refused', null],
-    ['not successful', { success: false }],
+    ['refused', cannedError('订单已支付')],
+    ['not successful', { action: { success: false } }],
   ])('a %s cancellation keeps the dialog and the status', async (_label, res) => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
-    vi.mocked(mutations).mockResolvedValueOnce(res);
+    mutationAnswers = [res];
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(async () => {});
+    await settle();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(statusText()).toBe('订单待支付');
   });

@@ -1,23 +1,22 @@
 // One order in full, with the actions its status allows.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { NormalButton, NormalOutlineButton } from '../../components/button/NormalButton';
 import { BorderContainer } from '../../components/container/BorderContainer';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { Screen } from '../../components/frame/Screen';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { OrderProduct } from '../../components/order/OrderProduct';
 import { OrderProductType, OrderStatus, orderStatusOf } from '../../components/order/orderTypes';
-import { mutations, querys, type Json } from '../../graphql/request';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { querys, type Json } from '../../graphql/request';
 import { orderCancleOptions, orderUrgeOptions } from '../../graphql/mutation_options';
 import { orderDetailInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
+import { useMutation } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { useStoredUser } from '../../utils/useStoredUser';
-import { ToastUtil } from '../../utils/toast';
 import { AlertDialog } from './orderParts/AlertDialog';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './orderParts/detailFormat';
-import { useShown } from './parts/common';
 
 export interface OrderDetailProps {
   orderId?: number;
@@ -25,7 +24,6 @@ export interface OrderDetailProps {
   tenantId?: number;
 }
 
-const LOADING_OFF_MS = 300;
 const URGE_HINT = '下单10分钟后才可以催单哦~';
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -109,7 +107,7 @@ const StatusCard = memo(function StatusCard({ status, actions }: { status: Order
       buttons = <NormalButton height={32} text="再来一单" onPressed={actions.reorder} />;
   }
   return (
-    <BorderContainer radius={4} style={{ background: '#FFFFFF', padding: 15 }}>
+    <BorderContainer radius={4} style={{ background: Config.white, padding: 15 }}>
       <div data-testid="detail-status" style={{ fontSize: 22, fontWeight: 700, color: Config.titleColor }}>
         {DETAIL_STATUS_LABEL[status]}
       </div>
@@ -122,65 +120,36 @@ const StatusCard = memo(function StatusCard({ status, actions }: { status: Order
 
 export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailProps) {
   const route = useRoute();
-  const shown = useShown();
-  const [status, setStatus] = useState<OrderStatus>(OrderStatus.Complete);
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<Json>({});
-  const [confirming, setConfirming] = useState(false);
-  const user = useRef<Json>({});
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // only the newest of overlapping loads may show
-  const asked = useRef(0);
-
-  const getData = useCallback(async () => {
-    const n = ++asked.current;
-    const data = await querys(
-      orderDetailInfoOptions({ pomeloUserId: user.current.id, orderId: orderId ?? null, storeId: storeId ?? null }),
-    );
-    if (!shown() || n !== asked.current) return;
-    const record = data?.orderDetailInfo;
-    // without a record the screen keeps what it shows (on a first load: the loading view)
-    if (!isMap(record)) return;
-    setOrder(record);
-    setStatus(orderStatusOf(record.status));
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (shown()) setLoading(false);
-    }, LOADING_OFF_MS);
-  }, [orderId, storeId, shown]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
+  const { data, loading, reload, shown } = useScreenData<Json>(
+    async (user) => {
+      const answer = await querys(orderDetailInfoOptions({ pomeloUserId: user!.id, orderId: orderId ?? null, storeId: storeId ?? null }));
+      const record = answer?.orderDetailInfo;
+      return isMap(record) ? record : null;
     },
-    [getData],
+    { needsUser: true },
   );
+  const order = data ?? {};
+  // a cancel or an evaluation changes the shown status until the next record comes
+  const [changed, setChanged] = useState<{ record: Json | null; status: OrderStatus } | null>(null);
+  const status = changed && changed.record === data ? changed.status : data ? orderStatusOf(data.status) : OrderStatus.Complete;
+  const setStatus = (next: OrderStatus) => setChanged({ record: latest.current.data, status: next });
+  const [confirming, setConfirming] = useState(false);
+  const cancelling = useMutation();
+  const urging = useMutation();
 
-  useStoredUser(
-    useCallback(
-      (stored) => {
-        if (!stored) return;
-        user.current = stored;
-        void getData();
-      },
-      [getData],
-    ),
-  );
-
-  const latest = useRef({ order, tenantId, getData });
+  const latest = useRef({ data, order, tenantId, reload, setStatus, urge: urging.mutate });
   useEffect(() => {
-    latest.current = { order, tenantId, getData };
+    latest.current = { data, order, tenantId, reload, setStatus, urge: urging.mutate };
   });
 
   const [actions] = useState<StatusActions>(() => ({
     pay: () => {
-      const { order: o, getData: reload } = latest.current;
+      const { order: o, reload } = latest.current;
       NavigatorUtils.goOrderPay(route, { orderId: o.orderId, totalFee: Number(o.finalAmount ?? 0), callback: () => void reload() });
     },
     cancel: () => setConfirming(true),
     edit: () => {
-      const { order: o, getData: reload } = latest.current;
+      const { order: o, reload } = latest.current;
       NavigatorUtils.goOrderEdit(route, {
         orderId: o.orderId,
         remark: o.remark ?? '',
@@ -189,18 +158,14 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
         },
       });
     },
-    urge: () => {
-      void mutations(orderUrgeOptions({ orderId: latest.current.order.orderId })).then((res) => {
-        if (res?.success === true) ToastUtil.show('催单成功');
-      });
-    },
+    urge: () => void latest.current.urge(orderUrgeOptions({ orderId: latest.current.order.orderId }), { success: '催单成功' }),
     evaluate: () => {
       const { order: o } = latest.current;
       NavigatorUtils.goOrderEvalution(route, {
         orderId: o.orderId,
         storeInfo: { storeName: o.storeName, storeId: o.storeId },
         callback: (value) => {
-          if (value != null && shown()) setStatus(OrderStatus.Complete);
+          if (value != null && shown()) latest.current.setStatus(OrderStatus.Complete);
         },
       });
     },
@@ -210,32 +175,20 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
     },
   }));
 
-  const cancelling = useRef(false);
   const cancelOrder = async () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    LoadingMask.show();
-    try {
-      const res = await mutations(orderCancleOptions({ orderId: latest.current.order.orderId }));
-      if (res?.success === true) {
-        ToastUtil.show('取消订单成功');
-        if (shown()) {
-          setStatus(OrderStatus.Cancel);
-          setConfirming(false);
-        }
-      }
-    } finally {
-      cancelling.current = false;
-      LoadingMask.hide();
+    const cancelled = await cancelling.mutate(orderCancleOptions({ orderId: order.orderId }), { mask: true, success: '取消订单成功' });
+    if (cancelled) {
+      setStatus(OrderStatus.Cancel);
+      setConfirming(false);
     }
   };
 
   const goodsList = Array.isArray(order.goodsList) ? (order.goodsList as Json[]) : [];
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor, overflow: 'hidden' }}>
-      <GradientAppBar title="订单详情" />
-      <LoadingContainer isLoading={loading}>
+    <Screen appBar={<GradientAppBar title="订单详情" />}>
+      {/* without a record the screen keeps what it shows: on a first load, the loading view */}
+      <LoadingContainer isLoading={loading || data === null}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <StatusCard status={status} actions={actions} />
@@ -289,6 +242,6 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
           { text: '确定', color: Config.subMainColor, onPressed: () => void cancelOrder() },
         ]}
       />
-    </div>
+    </Screen>
   );
 }
