@@ -29,7 +29,7 @@ test.describe('logged out', () => {
 
     // services need no login
     await page.getByRole('button', { name: '成绩', exact: true }).click();
-    await expect(page.getByText('StudyAuthScreen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '绑定', exact: true })).toBeVisible();
   });
 });
 
