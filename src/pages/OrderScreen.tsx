@@ -1,15 +1,13 @@
 // The orders tab: every order of the student, newest first as the server sends them.
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { GradientAppBar } from '../components/appbar/GradientAppBar';
+import { memo, useCallback, useMemo } from 'react';
+import { Screen } from '../components/frame/Screen';
 import { OrderItem } from '../components/order/OrderItem';
 import { orderStatusOf } from '../components/order/orderTypes';
 import { PagedList } from '../components/slivers/PagedList';
-import { usePagedList, type PageAnswer, type PageInput } from '../components/slivers/usePagedList';
-import { querys, type Json } from '../graphql/request';
+import { usePagedQuery } from '../components/slivers/usePagedQuery';
+import type { Json } from '../graphql/request';
 import { orderHistoryListOptions } from '../graphql/query_options';
-import { Config } from '../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
-import { useStoredUser } from '../utils/useStoredUser';
 
 /** What a card's buttons and tap do; one object for the whole list, so the rows stay memoised. */
 interface CardActions {
@@ -46,29 +44,12 @@ const OrderRow = memo(function OrderRow({ order, actions }: { order: Json; actio
 
 export default function OrderScreen() {
   const route = useRoute();
-  const user = useRef<Json>({});
-
-  const load = useCallback(async (pageInput: PageInput): Promise<PageAnswer<Json> | null> => {
-    const data = await querys(orderHistoryListOptions({ pageInput, pomeloUserId: user.current.id }));
-    if (!data) return null;
-    const answer: Json = data.orderHistoryList ?? {};
-    const items = Array.isArray(answer.items) ? (answer.items as Json[]) : [];
-    return { items, totalCount: typeof answer.totalCount === 'number' ? answer.totalCount : 0 };
-  }, []);
-
-  const list = usePagedList<Json>({ load, auto: false });
+  const list = usePagedQuery<Json>({
+    query: (user, pageInput) => orderHistoryListOptions({ pageInput, pomeloUserId: user!.id }),
+    field: 'orderHistoryList',
+    needsUser: true,
+  });
   const { refresh, setItems } = list;
-
-  useStoredUser(
-    useCallback(
-      (stored) => {
-        if (!stored) return;
-        user.current = stored;
-        void refresh();
-      },
-      [refresh],
-    ),
-  );
 
   const cardActions = useMemo<CardActions>(
     () => ({
@@ -84,11 +65,8 @@ export default function OrderScreen() {
   const itemKey = useCallback((order: Json, i: number) => order.id ?? `i${i}`, []);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
-      <GradientAppBar title="订单" gradientColors={Config.mainColors} height={44} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedList list={list} renderItem={renderItem} itemKey={itemKey} />
-      </div>
-    </div>
+    <Screen title="订单">
+      <PagedList list={list} renderItem={renderItem} itemKey={itemKey} />
+    </Screen>
   );
 }
