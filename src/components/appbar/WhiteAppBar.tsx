@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Config } from '../../utils/config';
 import { GradientAppBar } from './GradientAppBar';
 
@@ -7,10 +7,13 @@ export const WhiteAppBar = memo(function WhiteAppBar({
   title,
   height,
   elevation = 0.5,
+  actions,
 }: {
   title: string;
   height?: number;
   elevation?: number;
+  /** at the bar's end (a text button) */
+  actions?: ReactNode[];
 }) {
   return (
     <GradientAppBar
@@ -20,6 +23,7 @@ export const WhiteAppBar = memo(function WhiteAppBar({
       iconTheme={{ color: Config.titleColor }}
       elevation={elevation}
       height={height}
+      actions={actions}
     />
   );
 });
