@@ -1,21 +1,21 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { GradientAppBar } from '../components/appbar/GradientAppBar';
-import { EListBottom, ListBottom, type RefreshStatus } from '../components/container/ListScaffold';
+import { memo, useCallback } from 'react';
+import { WhiteAppBar } from '../components/appbar/WhiteAppBar';
+import { EListBottom, ListBottom } from '../components/container/ListScaffold';
 import { LoadingContainer } from '../components/container/LoadingContainer';
+import { Screen } from '../components/frame/Screen';
 import { OrderProduct } from '../components/order/OrderProduct';
 import { OrderProductType } from '../components/order/orderTypes';
 import { PullToRefresh } from '../components/slivers/PagedList';
-import { querys, mutations, type Json } from '../graphql/request';
+import { usePullRefresh } from '../components/slivers/usePullRefresh';
+import { useScreenData } from '../components/slivers/useScreenData';
+import { querys, type Json } from '../graphql/request';
 import { shopCartListOptions } from '../graphql/query_options';
 import { shopCartEmptyOptions } from '../graphql/mutation_options';
 import { Config } from '../utils/config';
+import { useMutation } from '../utils/mutation';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
-import { useStoredUser } from '../utils/useStoredUser';
-import { ToastUtil } from '../utils/toast';
+import type { StoredUser } from '../utils/storage';
 import { TextAction } from './home/homeParts/TextAction';
-
-const LOADING_DELAY_MS = 300;
-const COMPLETED_HOLD_MS = 600;
 
 const CartCard = memo(function CartCard({ cart, context, reload }: { cart: Json; context: NavContext; reload: () => void }) {
   return (
@@ -40,79 +40,26 @@ function cartsOf(data: Json): Json[] {
   return Array.isArray(data.shopCartList) ? (data.shopCartList as Json[]) : [];
 }
 
+async function loadCarts(user: StoredUser | null): Promise<Json[] | null> {
+  const data = await querys(shopCartListOptions({ pomeloUserId: user?.id ?? null }));
+  return data ? cartsOf(data) : null;
+}
+
 /** The carts of all shops: one card per shop, its settle button and "清空". */
 export default function ShoppintCartScreen() {
   const route = useRoute();
-  const [carts, setCarts] = useState<Json[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [headerStatus, setHeaderStatus] = useState<RefreshStatus>('idle');
-  const user = useRef<Json | null>(null);
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // every read takes a number; only the answer to the newest one is shown
-  const latest = useRef(0);
-
-  // null: no answer; 'stale': a newer read was sent meanwhile
-  const fetchCarts = useCallback(async (): Promise<Json[] | null | 'stale'> => {
-    const ticket = ++latest.current;
-    const data = await querys(shopCartListOptions({ pomeloUserId: user.current?.id ?? null }));
-    if (ticket !== latest.current) return 'stale';
-    return data ? cartsOf(data) : null;
-  }, []);
-
-  const getData = useCallback(async () => {
-    const list = await fetchCarts();
-    if (!alive.current) return;
-    if (Array.isArray(list)) setCarts(list);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setLoading(false);
-    }, LOADING_DELAY_MS);
-  }, [fetchCarts]);
-
-  const onRefresh = useCallback(async () => {
-    if (!alive.current || !user.current) return;
-    setHeaderStatus('refreshing');
-    const list = await fetchCarts();
-    if (!alive.current) return;
-    if (Array.isArray(list)) setCarts(list);
-    // a failed pull-down keeps the cards and still lets go of the header
-    setHeaderStatus(list === null ? 'failed' : 'completed');
-    if (holdTimer.current) clearTimeout(holdTimer.current);
-    holdTimer.current = setTimeout(() => setHeaderStatus('idle'), COMPLETED_HOLD_MS);
-  }, [fetchCarts]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      if (holdTimer.current) clearTimeout(holdTimer.current);
-    };
-  }, [getData]);
-
-  useStoredUser(
-    useCallback(
-      (stored) => {
-        // no stored user: nothing loads and the loading view stays
-        if (!stored) return;
-        user.current = stored;
-        void getData();
-      },
-      [getData],
-    ),
-  );
+  // no stored user: nothing loads and the loading view stays
+  const { data, loading, reload, user } = useScreenData(loadCarts, { needsUser: true });
+  const carts = data ?? [];
+  // a failed pull-down keeps the cards and still lets go of the header
+  const { status: headerStatus, onRefresh } = usePullRefresh(async () => (await reload()) !== null);
+  const { mutate } = useMutation();
 
   const shopCartEmpty = useCallback(async () => {
-    const answer = await mutations(shopCartEmptyOptions({ pomeloUserId: user.current?.id ?? null }));
-    if (answer?.success !== true) return;
-    ToastUtil.show('清空购物车成功');
-    void getData();
-  }, [getData]);
+    if (await mutate(shopCartEmptyOptions({ pomeloUserId: user?.id ?? null }), { success: '清空购物车成功' })) void reload();
+  }, [mutate, user, reload]);
 
-  const reload = useCallback(() => void getData(), [getData]);
+  const reloadCarts = useCallback(() => void reload(), [reload]);
 
   const actions =
     carts.length > 0
@@ -120,27 +67,16 @@ export default function ShoppintCartScreen() {
       : undefined;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
-      <GradientAppBar
-        title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>购物车</span>}
-        backgroundColor="#FFFFFF"
-        brightness="light"
-        iconTheme={{ color: Config.titleColor }}
-        elevation={0.5}
-        height={44}
-        actions={actions}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadingContainer isLoading={loading}>
-          <PullToRefresh onRefresh={onRefresh} status={headerStatus} canLoadMore={false} footer={<ListBottom type={EListBottom.NoMore} />}>
-            <div style={{ paddingTop: 10 }}>
-              {carts.map((cart, i) => (
-                <CartCard key={cart.storeId ?? `i${i}`} cart={cart} context={route} reload={reload} />
-              ))}
-            </div>
-          </PullToRefresh>
-        </LoadingContainer>
-      </div>
-    </div>
+    <Screen appBar={<WhiteAppBar title="购物车" height={44} actions={actions} />}>
+      <LoadingContainer isLoading={loading}>
+        <PullToRefresh onRefresh={onRefresh} status={headerStatus} canLoadMore={false} footer={<ListBottom type={EListBottom.NoMore} />}>
+          <div style={{ paddingTop: 10 }}>
+            {carts.map((cart, i) => (
+              <CartCard key={cart.storeId ?? `i${i}`} cart={cart} context={route} reload={reloadCarts} />
+            ))}
+          </div>
+        </PullToRefresh>
+      </LoadingContainer>
+    </Screen>
   );
 }
