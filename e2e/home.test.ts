@@ -25,7 +25,7 @@ test.describe('logged out', () => {
     await expect(page.getByText('登录青柚子小卖部')).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('登录青柚子小卖部')).toHaveCount(0);
-    await expect(page.getByText('NoticePage')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '通知中心', exact: true })).toHaveCount(0);
 
     // services need no login
     await page.getByRole('button', { name: '成绩', exact: true }).click();
@@ -50,9 +50,9 @@ test.describe('logged in', () => {
     });
 
     await page.getByRole('button', { name: '消息' }).click();
-    await expect(page.getByText('NoticePage')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '通知中心', exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('NoticePage')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '通知中心', exact: true })).toHaveCount(0);
 
     await page.getByRole('button', { name: '购物车' }).click();
     await expect(page.getByText('购物车', { exact: true })).toBeVisible();
