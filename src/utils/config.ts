@@ -64,6 +64,22 @@ export class Config {
   static readonly white = '#FFFFFF';
   /** the full-screen photo viewers */
   static readonly black = '#000000';
+  /** the comment sheet's dimmed screen (black, 20 %) */
+  static readonly dimColor = '#00000033';
+  /** photo viewer: the author bar (black, 30 %) */
+  static readonly viewerBarColor = '#0000004C';
+  /** photo viewer: the bottom bar and the foot of the text panel (black, 50 %) */
+  static readonly viewerShadeColor = '#00000080';
+  /** photo viewer: the top of the text panel (black, transparent) */
+  static readonly viewerClearColor = '#00000000';
+  /** photo viewer: hint and the photo total (white, 50 %) */
+  static readonly viewerHintColor = '#FFFFFF80';
+  /** photo viewer: the comment field (white, 15 %) */
+  static readonly viewerFieldColor = '#FFFFFF26';
+  /** photo viewer: the like button while not liked (white, 30 %) */
+  static readonly viewerIconColor = '#FFFFFF4D';
+  /** photo viewer: the post's text */
+  static readonly viewerTextColor = '#E6E8EB';
   /** a form field's error line */
   static readonly errorColor = '#D32F2F';
 }

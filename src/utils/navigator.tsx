@@ -174,8 +174,9 @@ export class NavigatorUtils {
     open(context, 'slideUp', ChooseLocation, {}, callback);
   }
 
-  static goComment(context: NavContext, { callback }: { callback?: Callback<CommentValue> } = {}): void {
-    open(context, 'none', Comment, {}, callback);
+  /** `initial`: the sheet opens holding this comment (one that failed to send). */
+  static goComment(context: NavContext, { callback, initial }: { callback?: Callback<CommentValue>; initial?: CommentValue } = {}): void {
+    open(context, 'none', Comment, { initial }, callback);
   }
 
   static goCropImage(

@@ -8,6 +8,7 @@ import {
   mdiCamera,
   mdiCheck,
   mdiCheckCircle,
+  mdiCheckCircleOutline,
   mdiChevronRight,
   mdiClockOutline,
   mdiClose,
@@ -66,6 +67,8 @@ export const Glyph = {
   chevronRight: mdiChevronRight,
   add: mdiPlus,
   addCircleOutline: mdiPlusCircleOutline,
+  // the comment sheet's anonymous toggle while off
+  checkCircleOutline: mdiCheckCircleOutline,
   // the payment result: paid or failed, and a payment still being confirmed
   check: mdiCheck,
   pending: mdiClockOutline,
