@@ -1,9 +1,35 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+import { useState } from 'react';
+import { Config } from '../../utils/config';
+import { useRoute } from '../../utils/navigator';
+import { PhotoPager } from './PhotoPager';
+
 export interface ViewPhotoProps {
+  /** network addresses, or data addresses carrying the picture itself */
   photos?: string[];
   initialPage?: number;
 }
 
-export default function ViewPhoto(_props: ViewPhotoProps) {
-  return <div className="placeholder-screen">ViewPhoto</div>;
+/** Photos full screen on black with "N/M"; a tap anywhere or the back key closes it. */
+export default function ViewPhoto({ photos = [], initialPage = 0 }: ViewPhotoProps) {
+  const route = useRoute();
+  const [shown, setShown] = useState(initialPage + 1);
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: Config.black }}>
+      <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={(i) => setShown(i + 1)} onTap={() => route.pop()} />
+      <div
+        data-testid="photo-counter"
+        style={{
+          position: 'absolute',
+          left: 15,
+          bottom: 'calc(15px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))',
+          zIndex: 2,
+          fontSize: 14,
+          color: Config.white,
+          pointerEvents: 'none',
+        }}
+      >
+        {`${shown}/${photos.length}`}
+      </div>
+    </div>
+  );
 }

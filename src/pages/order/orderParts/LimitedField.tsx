@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Config } from '../../../utils/config';
 
 export interface LimitedFieldProps {
@@ -9,6 +9,14 @@ export interface LimitedFieldProps {
   /** the field grows up to this many lines, then scrolls */
   maxLines?: number;
   label?: string;
+  /** text and caret colour (default the title colour, the caret in the secondary colour) */
+  color?: string;
+  caretColor?: string;
+  /** the keyboard's action key submits instead of starting a new line */
+  onSubmit?: () => void;
+  autoFocus?: boolean;
+  /** around the text and the counter (default 10 above and below) */
+  padding?: string;
 }
 
 const FONT = 14;
@@ -42,7 +50,19 @@ export function limitText(next: string, previous: string, max: number): string {
  * keyboard) the limit waits until the composition ends, so the composing text
  * is never cut in the middle.
  */
-export const LimitedField = memo(function LimitedField({ value, onChange, hint, maxLength, maxLines = 6, label }: LimitedFieldProps) {
+export const LimitedField = memo(function LimitedField({
+  value,
+  onChange,
+  hint,
+  maxLength,
+  maxLines = 6,
+  label,
+  color = Config.titleColor,
+  caretColor = Config.subMainColor,
+  onSubmit,
+  autoFocus,
+  padding = '10px 0',
+}: LimitedFieldProps) {
   const ref = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
   // the text before the composition, kept when the composed text does not fit
@@ -58,6 +78,18 @@ export const LimitedField = memo(function LimitedField({ value, onChange, hint, 
     el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
   }, [value, maxLines]);
 
+  // focused once the screen is shown (a screen is hidden until it has drawn), caret at the end
+  useEffect(() => {
+    if (!autoFocus) return;
+    const frame = requestAnimationFrame(() => {
+      const el = ref.current;
+      if (!el) return;
+      el.focus();
+      el.setSelectionRange(el.value.length, el.value.length);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus]);
+
   const apply = (el: HTMLTextAreaElement, raw: string, previous: string) => {
     const kept = limitText(raw, previous, maxLength);
     if (kept === previous && raw !== previous) {
@@ -71,14 +103,24 @@ export const LimitedField = memo(function LimitedField({ value, onChange, hint, 
   };
 
   return (
-    <div style={{ padding: '10px 0' }}>
+    <div style={{ padding }}>
       <textarea
         ref={ref}
         aria-label={label ?? hint}
         value={value}
         placeholder={hint}
         rows={1}
-        enterKeyHint="enter"
+        enterKeyHint={onSubmit ? 'done' : 'enter'}
+        onKeyDown={
+          onSubmit
+            ? (e) => {
+                // an Enter that ends a composition only picks the characters
+                if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || composing.current) return;
+                e.preventDefault();
+                onSubmit();
+              }
+            : undefined
+        }
         onCompositionStart={() => {
           composing.current = true;
           beforeComposing.current = value;
@@ -103,8 +145,8 @@ export const LimitedField = memo(function LimitedField({ value, onChange, hint, 
           font: 'inherit',
           fontSize: FONT,
           lineHeight: `${LINE}px`,
-          color: Config.titleColor,
-          caretColor: Config.subMainColor,
+          color,
+          caretColor,
         }}
       />
       <div data-testid="field-counter" style={{ textAlign: 'right', fontSize: 12, color: Config.subtitleColor, marginTop: 6 }}>
