@@ -1,14 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const querys = vi.fn();
-vi.mock('../graphql/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../graphql/request')>()),
-  querys: (o: unknown) => querys(o),
-}));
-
-const getUser = vi.fn();
-vi.mock('../utils/storage', () => ({ StorageUtils: { getUser: () => getUser() } }));
 
 const nav = vi.hoisted(() => ({
   checkeUserLogin: vi.fn(),
@@ -23,8 +14,10 @@ const nav = vi.hoisted(() => ({
   goShoppintCartScreen: vi.fn(),
   goStoreScreen: vi.fn(),
 }));
-vi.mock('../utils/navigator', () => ({ NavigatorUtils: nav, useRoute: () => ({ id: 1 }) }));
+vi.mock('../utils/navigator', async (original) => ({ ...(await original<typeof import('../utils/navigator')>()), NavigatorUtils: nav }));
 
+import { cannedError, renderScreen, type Canned, type RenderedScreen } from '../test/renderScreen';
+import { StorageUtils } from '../utils/storage';
 import HomeScreen from './HomeScreen';
 
 const LOGGED_OUT = { headImg: '', id: 0, nickName: '未登录', phone: '', schoolAreaId: 1 };
@@ -50,14 +43,32 @@ function answer(extra: Record<string, unknown> = {}) {
   };
 }
 
+// the answers in order (the last one stays); a function answer waits for the test
+let answers: Canned[];
+let user: object | null;
+let home: RenderedScreen;
+const asked = () => home.server.variablesOf('storeAndStoreGoodsIndexList');
+
 async function shown() {
-  render(<HomeScreen />);
+  await open();
   await screen.findByText('溪岚学院');
 }
 
+async function open() {
+  home = await renderScreen(<HomeScreen />, {
+    user,
+    answers: {
+      storeAndStoreGoodsIndexList: (v, doc) => {
+        const next = answers.length > 1 ? answers.shift()! : answers[0];
+        return typeof next === 'function' ? next(v, doc) : next;
+      },
+    },
+  });
+}
+
 beforeEach(() => {
-  querys.mockReset();
-  getUser.mockReset();
+  user = null;
+  answers = [cannedError()];
   Object.values(nav).forEach((f) => f.mockReset());
 });
 
@@ -65,12 +76,12 @@ describe('HomeScreen load', () => {
   it.each([
     ['logged out', LOGGED_OUT, { schoolAreaId: 1, pomeloUserId: 0 }],
     ['logged in', STUDENT, { schoolAreaId: 2, pomeloUserId: 7 }],
-  ])('%s: asks with the stored area and id and five headlines', async (_, user, vars) => {
-    getUser.mockResolvedValue(user);
-    querys.mockResolvedValue(answer());
+  ])('%s: asks with the stored area and id and five headlines', async (_, stored, vars) => {
+    user = stored;
+    answers = [answer()];
     await shown();
-    expect(querys).toHaveBeenCalledTimes(1);
-    expect(querys.mock.calls[0][0].variables).toEqual({ ...vars, pageInput: { page: 1, pageSize: 5 } });
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    expect(asked()[0]).toEqual({ ...vars, pageInput: { page: 1, pageSize: 5 } });
   });
 
   it.each([
@@ -78,9 +89,9 @@ describe('HomeScreen load', () => {
     [STUDENT, 3, '3'],
     [STUDENT, 0, ''],
     [STUDENT, undefined, ''],
-  ])('cart button for %j with count %s', async (user, count, badge) => {
-    getUser.mockResolvedValue(user);
-    querys.mockResolvedValue(answer({ shopCartNum: count }));
+  ])('cart button for %j with count %s', async (stored, count, badge) => {
+    user = stored;
+    answers = [answer({ shopCartNum: count })];
     await shown();
     await screen.findByText('青柚超市');
     const button = screen.queryByRole('button', { name: '购物车' });
@@ -96,8 +107,8 @@ describe('HomeScreen load', () => {
   });
 
   it('without an answer shows the empty banner box, no shops and no cart button', async () => {
-    getUser.mockResolvedValue(STUDENT);
-    querys.mockResolvedValue(null);
+    user = STUDENT;
+    answers = [cannedError()];
     await shown();
     expect(screen.getByTestId('banner-empty')).toBeInTheDocument();
     expect(screen.queryAllByTestId('hot-shop')).toHaveLength(0);
@@ -105,11 +116,8 @@ describe('HomeScreen load', () => {
   });
 
   it('a pull-down reloads; one without answer keeps what is shown and still ends', async () => {
-    getUser.mockResolvedValue(STUDENT);
-    querys
-      .mockResolvedValueOnce(answer())
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce(answer({ shopCartNum: 5 }));
+    user = STUDENT;
+    answers = [answer(), cannedError(), answer({ shopCartNum: 5 })];
     await shown();
     await screen.findByText('青柚超市');
     const pull = async () => {
@@ -120,7 +128,7 @@ describe('HomeScreen load', () => {
       fireEvent.touchEnd(list, { touches: [] });
     };
     await pull();
-    await waitFor(() => expect(querys).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(asked()).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('list-header').dataset.status).toBe('completed'));
     expect(screen.getByText('青柚超市')).toBeInTheDocument();
     expect(screen.getByTestId('home-cart-badge').textContent).toBe('3');
@@ -130,13 +138,29 @@ describe('HomeScreen load', () => {
   });
 
   it('an answer after the tab is gone changes nothing', async () => {
-    getUser.mockResolvedValue(STUDENT);
-    let resolve!: (v: unknown) => void;
-    querys.mockReturnValue(new Promise((r) => (resolve = r)));
-    const { unmount } = render(<HomeScreen />);
-    await waitFor(() => expect(querys).toHaveBeenCalled());
-    unmount();
+    user = STUDENT;
+    let resolve!: (v: object) => void;
+    answers = [() => new Promise((r) => (resolve = r))];
+    await open();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    home.unmount();
     await act(async () => resolve(answer()));
+  });
+
+  it('a pull-down asks as the user stored by then: a login since shows the cart button', async () => {
+    user = LOGGED_OUT;
+    answers = [answer()];
+    await shown();
+    await screen.findByText('青柚超市');
+    expect(screen.queryByRole('button', { name: '购物车' })).toBeNull();
+    await act(async () => StorageUtils.setUser(STUDENT));
+    const list = screen.getByTestId('paged-list');
+    fireEvent.touchStart(list, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 40 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(await screen.findByRole('button', { name: '购物车' })).toBeInTheDocument();
+    expect(asked()[1]).toMatchObject({ schoolAreaId: 2, pomeloUserId: 7 });
   });
 });
 
@@ -148,8 +172,8 @@ describe('HomeScreen hot shops', () => {
     [9, '特产'],
     [undefined, '特产'],
   ])('kind %s reads %s in heading and tag', async (kind, label) => {
-    getUser.mockResolvedValue(LOGGED_OUT);
-    querys.mockResolvedValue(answer({ storeAndStoreGoodsIndexList: [{ id: 5, tenantId: 1, storeName: '店', storeTypeId: kind }] }));
+    user = LOGGED_OUT;
+    answers = [answer({ storeAndStoreGoodsIndexList: [{ id: 5, tenantId: 1, storeName: '店', storeTypeId: kind }] })];
     await shown();
     const block = await screen.findByTestId('hot-shop');
     expect(within(block).getByText(`热门${label}`)).toBeInTheDocument();
@@ -158,19 +182,19 @@ describe('HomeScreen hot shops', () => {
   });
 
   it('opens the store page without the login gate', async () => {
-    getUser.mockResolvedValue(LOGGED_OUT);
-    querys.mockResolvedValue(answer());
+    user = LOGGED_OUT;
+    answers = [answer()];
     await shown();
     fireEvent.click(await screen.findByText('可乐'));
-    expect(nav.goStoreScreen).toHaveBeenCalledWith({ id: 1 }, { storeId: 11, tenantId: 3 });
+    expect(nav.goStoreScreen).toHaveBeenCalledWith(home.route, { storeId: 11, tenantId: 3 });
     expect(nav.checkeUserLogin).not.toHaveBeenCalled();
   });
 
   it('builds no picture address from a missing or empty key', async () => {
-    getUser.mockResolvedValue(LOGGED_OUT);
-    querys.mockResolvedValue(
+    user = LOGGED_OUT;
+    answers = [
       answer({ storeAndStoreGoodsIndexList: [{ id: 5, storeName: '店', backGroundImg: '', storeGoods: [{ name: 'x', price: 1 }] }] }),
-    );
+    ];
     await shown();
     const block = await screen.findByTestId('hot-shop');
     const sources = Array.from(block.querySelectorAll('img')).map((img) => img.getAttribute('src'));
@@ -181,8 +205,8 @@ describe('HomeScreen hot shops', () => {
 
 describe('HomeScreen entries', () => {
   beforeEach(() => {
-    getUser.mockResolvedValue(LOGGED_OUT);
-    querys.mockResolvedValue(answer({ headlinesPage: { items: [] } }));
+    user = LOGGED_OUT;
+    answers = [answer({ headlinesPage: { items: [] } })];
   });
 
   it.each([

@@ -1,35 +1,26 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { mdiBellOutline, mdiCartOutline } from '@mdi/js';
+import { memo } from 'react';
 import { Search } from '../components/button/Search';
 import { LoadingContainer } from '../components/container/LoadingContainer';
-import type { RefreshStatus } from '../components/container/ListScaffold';
+import { Icon } from '../components/icons/Icon';
 import { HotItem, ChildWrap } from '../components/items/HotItem';
 import { PullToRefresh } from '../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../components/slivers/SliverAppBarDelegate';
+import { usePullRefresh } from '../components/slivers/usePullRefresh';
+import { useScreenData } from '../components/slivers/useScreenData';
 import { gradient } from '../components/style';
 import { querys, type Json } from '../graphql/request';
 import { getIndexInfoOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
-import { StorageUtils } from '../utils/storage';
+import type { StoredUser } from '../utils/storage';
 import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
 import { IconNav } from './home/homeParts/IconNav';
 import './home/homeParts/home.css';
 import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo } from './home/homeParts/homeData';
 
-const LOADING_DELAY_MS = 300;
-const COMPLETED_HOLD_MS = 600;
 const EMPTY: IndexInfo = { hotShops: [], banners: [], headlines: [], cartNum: 0 };
 const toutiao = `${import.meta.env.BASE_URL}assets/home/icon_toutiao.svg`;
-
-function MdiIcon({ path, size, color }: { path: string; size: number; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
-      <path d={path} fill={color} />
-    </svg>
-  );
-}
 
 const HotShop = memo(function HotShop({ shop, context }: { shop: Json; context: NavContext }) {
   const kind = kindLabel(shop.storeTypeId);
@@ -71,7 +62,7 @@ const CartButton = memo(function CartButton({ count, onTap }: { count: number; o
         zIndex: 3,
       }}
     >
-      <MdiIcon path={mdiCartOutline} size={26} color="#9E9E9E" />
+      <Icon glyph="cart" size={26} color={Config.cartIconColor} />
       {count > 0 ? (
         <span
           data-testid="home-cart-badge"
@@ -85,7 +76,7 @@ const CartButton = memo(function CartButton({ count, onTap }: { count: number; o
             boxSizing: 'border-box',
             borderRadius: 8,
             background: Config.subMainColor,
-            color: '#FFFFFF',
+            color: Config.white,
             fontSize: 10,
             lineHeight: '16px',
             textAlign: 'center',
@@ -98,63 +89,36 @@ const CartButton = memo(function CartButton({ count, onTap }: { count: number; o
   );
 });
 
+interface HomeData {
+  /** the stored user as read for this answer: the cart button follows it */
+  user: Json;
+  info: IndexInfo;
+}
+
+async function loadHome(stored: StoredUser | null): Promise<HomeData | null> {
+  // the launch screen always writes a user; without one, ask as the placeholder would
+  const data = await querys(
+    getIndexInfoOptions({
+      schoolAreaId: stored?.schoolAreaId ?? 1,
+      pageInput: { page: 1, pageSize: 5 },
+      pomeloUserId: stored?.id ?? 0,
+    }),
+  );
+  return data ? { user: stored ?? {}, info: readIndexInfo(data) } : null;
+}
+
 /** The first tab: services, banners, headlines and hot shops, from one query per load. */
 export default function HomeScreen() {
   const route = useRoute();
-  const [loading, setLoading] = useState(true);
-  const [user, setUser] = useState<Json>({});
-  const [info, setInfo] = useState<IndexInfo>(EMPTY);
-  const [headerStatus, setHeaderStatus] = useState<RefreshStatus>('idle');
-  const alive = useRef(true);
-  const generation = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const getData = useCallback(async () => {
-    const gen = ++generation.current;
-    let stored: Json | null = null;
-    try {
-      stored = await StorageUtils.getUser();
-    } catch {
-      stored = null;
-    }
-    // the launch screen always writes a user; without one, ask as the placeholder would
-    const data = await querys(
-      getIndexInfoOptions({
-        schoolAreaId: stored?.schoolAreaId ?? 1,
-        pageInput: { page: 1, pageSize: 5 },
-        pomeloUserId: stored?.id ?? 0,
-      }),
-    );
-    if (!alive.current) return;
-    if (data && gen === generation.current) {
-      setUser(stored ?? {});
-      setInfo(readIndexInfo(data));
-    }
-    setTimeout(() => {
-      if (alive.current) setLoading(false);
-    }, LOADING_DELAY_MS);
-  }, []);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const onRefresh = useCallback(async () => {
-    setHeaderStatus('refreshing');
-    await getData();
-    if (!alive.current) return;
-    // the refresh ends after every load, answered or not
-    setHeaderStatus('completed');
-    setTimeout(() => {
-      if (alive.current) setHeaderStatus((s) => (s === 'completed' ? 'idle' : s));
-    }, COMPLETED_HOLD_MS);
-  }, [getData]);
+  // every pull-down reads the stored user again: a login since shows its cart
+  const { data, loading, reload } = useScreenData(loadHome, { userEveryLoad: true });
+  const user = data?.user ?? {};
+  const info = data?.info ?? EMPTY;
+  // the refresh ends after every load, answered or not
+  const { status: headerStatus, onRefresh } = usePullRefresh(async () => {
+    await reload();
+    return true;
+  });
 
   const statusBarH = ClientInfo.getStatusBarH();
   const screenW = ClientInfo.getScreenW();
@@ -178,7 +142,7 @@ export default function HomeScreen() {
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ color: '#FFFFFF', fontSize: 16 }}>溪岚学院</span>
+            <span style={{ color: Config.white, fontSize: 16 }}>溪岚学院</span>
             <button
               type="button"
               aria-label="消息"
@@ -186,7 +150,7 @@ export default function HomeScreen() {
               onClick={() => void NavigatorUtils.checkeUserLogin(route, () => NavigatorUtils.goNoticePage(route))}
               style={{ height: 44, display: 'flex', alignItems: 'center' }}
             >
-              <MdiIcon path={mdiBellOutline} size={24} color="#FFFFFF" />
+              <Icon glyph="systemNotice" size={24} color={Config.white} />
             </button>
           </div>
           <div

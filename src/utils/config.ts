@@ -31,6 +31,8 @@ export class Config {
   static readonly bodyColor3 = '#B0B4BA';
   /** dividers, borders, placeholder icons */
   static readonly dividerColor = '#E6E8EC';
+  /** the home tab's floating cart icon */
+  static readonly cartIconColor = '#9E9E9E';
   /** the area picker's chips: ground and text */
   static readonly chipColor = 'rgba(0, 0, 0, 0.05)';
   static readonly chipTextColor = 'rgba(0, 0, 0, 0.6)';

@@ -6,6 +6,7 @@ import {
   mdiArrowLeft,
   mdiBellOutline,
   mdiCamera,
+  mdiCartOutline,
   mdiCheck,
   mdiCheckCircle,
   mdiCheckCircleOutline,
@@ -75,6 +76,8 @@ export const Glyph = {
   // the avatar cropper's picture sources
   photoLibrary: mdiImageMultiple,
   camera: mdiCamera,
+  // the home tab's floating cart button
+  cart: mdiCartOutline, // F111
 } as const;
 
 export type GlyphName = keyof typeof Glyph;
