@@ -64,7 +64,7 @@ describe('account settings', () => {
     await act(async () => nameCallback()(' 新 名 '));
     expect(await screen.findByText(' 新 名 ', { normalizer: (s) => s })).toBeInTheDocument();
     expect(server.variablesOf('pomeloUserEdit')).toEqual([{ editUserInfoInput: { headImg: 'head.png', nickName: ' 新 名 ', id: 7 } }]);
-    expect(toast.mock.calls.filter(([t]) => t === '修改成功')).toHaveLength(1);
+    expect(toast.mock.calls.filter((c: unknown[]) => c[0] === '修改成功')).toHaveLength(1);
     await waitFor(async () => expect((await StorageUtils.getUser())!.nickName).toBe(' 新 名 '));
     expect(await StorageUtils.getUser()).toEqual({ ...STUDENT, nickName: ' 新 名 ' });
   });
