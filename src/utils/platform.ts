@@ -20,6 +20,11 @@ export function isIOS(): boolean {
   return getPlatform() === 'ios';
 }
 
+/** The app runs inside the native shell (not a browser): the status bar and the back key are the phone's. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Pretend to run on another platform; null goes back to the real one. */
 export function setPlatform(name: PlatformName | null): void {
   forced = name;

@@ -1,8 +1,7 @@
 import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Config } from '../../utils/config';
-import { isIOS } from '../../utils/platform';
+import { isIOS, isNativePlatform } from '../../utils/platform';
 import { useRoute } from '../../utils/navigation/RouteContext';
 import { activeRoutes } from '../../utils/navigation/stack';
 import { Icon } from '../icons/Icon';
@@ -129,7 +128,7 @@ export const GradientAppBar = memo(function GradientAppBar({
   const light = brightness === 'light';
 
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     // a dark bar wants light status-bar icons
     StatusBar.setStyle({ style: light ? Style.Light : Style.Dark }).catch(() => {});
   }, [light]);

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform';
 import { handleBack } from './stack';
 
 // The back key of the phone (Android) and the browser's back button both take
@@ -34,7 +34,7 @@ function onInteraction(): void {
 export function installBackButton(): () => void {
   if (installed) return () => {};
   installed = true;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
       if (handleBack() === 'exit') void App.exitApp();
     });
