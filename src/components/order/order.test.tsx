@@ -107,7 +107,6 @@ describe('OrderProduct', () => {
     expect(screen.getByTestId('total-right').textContent).toBe('¥15.5');
     const opened: string[] = [];
     window.__QYZ_DIALER__ = { opened };
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
     return waitFor(() => expect(opened).toEqual(['tel:13800000000']));
   });

@@ -32,16 +32,11 @@ function post(more: Json = {}): Json {
 const found = (...items: Json[]) => ({ campusSecoundPage: { items, totalCount: items.length } });
 
 let toasts: string[];
-let dialled: string[];
 beforeEach(() => {
   toasts = [];
-  dialled = [];
   window.__QYZ_DIALER__ = { opened: [] };
   vi.spyOn(toast.ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    dialled.push(this.href);
-  });
 });
 afterEach(() => {
   delete window.__QYZ_DIALER__;
@@ -94,7 +89,7 @@ describe('what it shows', () => {
     expect(screen.getByTestId('place-image')).toBeInTheDocument();
     expect(screen.queryAllByTestId('fish-photo')).toHaveLength(0);
     fireEvent.click(button());
-    await waitFor(() => expect(dialled).toEqual(['tel:13912345678']));
+    await waitFor(() => expect(window.__QYZ_DIALER__?.opened).toEqual(['tel:13912345678']));
   });
 });
 
@@ -116,7 +111,6 @@ describe('contacting the seller', () => {
     fireEvent.click(button());
     await waitFor(() => expect(toasts).toEqual(['联系方式无效']));
     expect(window.__QYZ_DIALER__?.opened).toEqual([]);
-    expect(dialled).toEqual([]);
   });
 
   it('logged out: the login screen instead of the dialler', async () => {

@@ -345,7 +345,6 @@ describe('store bar', () => {
     }
     const opened: string[] = [];
     window.__QYZ_DIALER__ = { opened };
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     fireEvent.click(dial!);
     await waitFor(() => expect(opened).toEqual([`tel:${String(phone).replace(/ /g, '')}`]));
   });

@@ -5,7 +5,7 @@ let clicked: string[];
 let logged: unknown[][];
 
 beforeEach(() => {
-  window.__QYZ_DIALER__ = { opened: [] };
+  window.__QYZ_DIALER__ = { opened: [], handOff: true };
   clicked = [];
   logged = [];
   // jsdom cannot follow a link; record where it would go instead
@@ -25,6 +25,13 @@ describe('dial', () => {
     expect(clicked).toEqual(['tel:13800138000']);
     expect(window.__QYZ_DIALER__?.opened).toEqual(['tel:13800138000']);
     expect(logged).toEqual([]);
+  });
+
+  it('a test build only records the address', async () => {
+    window.__QYZ_DIALER__ = { opened: [] };
+    expect(await dial('13800138000')).toBe(true);
+    expect(window.__QYZ_DIALER__.opened).toEqual(['tel:13800138000']);
+    expect(clicked).toEqual([]);
   });
 
   it.each([

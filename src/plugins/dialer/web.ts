@@ -5,11 +5,14 @@ import type { DialAddress, DialerPlugin } from './definitions';
 /**
  * What the browser dialler was asked (development and test builds): every
  * opened address lands in `opened`; `canOpen: false` makes it refuse, as a
- * phone without a dialler does.
+ * phone without a dialler does. `handOff` says whether the address also goes
+ * to the browser; test builds keep it, since a test browser has no dialler and
+ * its prompt for an outside program stops the page's input.
  */
 export interface DialerStandInControls {
   opened: string[];
   canOpen?: boolean;
+  handOff?: boolean;
 }
 
 declare global {
@@ -34,7 +37,9 @@ export class DialerWeb extends WebPlugin implements DialerPlugin {
 
   async open({ url }: DialAddress): Promise<void> {
     if (!(await this.canOpen({ url })).value) throw this.unavailable(`Cannot open ${url}`);
-    controls()?.opened.push(url);
+    const c = controls();
+    c?.opened.push(url);
+    if (!(c?.handOff ?? import.meta.env.MODE !== 'test')) return;
     const link = document.createElement('a');
     link.href = url;
     link.rel = 'noopener';
