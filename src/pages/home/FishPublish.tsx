@@ -152,7 +152,11 @@ export default function FishPublish() {
         actions={[publishButton]}
       />
       <div data-testid="fish-publish" onClick={blurFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <form onSubmit={(e) => e.preventDefault()} style={{ margin: 5, background: Config.lightColor }} noValidate>
+        <form
+          onSubmit={(e) => e.preventDefault()}
+          style={{ margin: 5, minHeight: 'calc(100% - 10px)', background: Config.lightColor }}
+          noValidate
+        >
           <div style={{ borderBottom: line }}>
             <input
               aria-label="商品标题"
