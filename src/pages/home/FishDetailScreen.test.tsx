@@ -113,6 +113,16 @@ describe('contacting the seller', () => {
     expect(window.__QYZ_DIALER__?.opened).toEqual([]);
   });
 
+  it('a phone that cannot dial: nothing shows, the failure goes to the log', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    window.__QYZ_DIALER__!.canOpen = false;
+    await open({ campusSecoundPage: found(post()) });
+    fireEvent.click(button());
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Could not launch tel:13912345678'));
+    expect(toasts).toEqual([]);
+    expect(screen.getByTestId('fish-detail')).toBeInTheDocument();
+  });
+
   it('logged out: the login screen instead of the dialler', async () => {
     const login = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
     await open({ campusSecoundPage: found(post()) }, { user: { headImg: '', id: 0, nickName: '未登录', phone: '', schoolAreaId: 1 } });
