@@ -177,7 +177,9 @@ export function seedWall(s: MockState): void {
     content:
       '<p>近期有人冒充学校发送“补贴领取”短信和网页，请勿点击陌生链接。</p>' +
       '<script>window.__newsScriptRan = true</script>' +
-      '<p><img src="/img/news/missing.png" alt="示意图" onerror="window.__newsOnerrorRan = true"></p>' +
+      '<p><img src="/img/news/security.jpg" alt="反诈海报"></p>' +
+      // no picture at this address: its error handler would run if it were kept
+      '<p><img src="/no-such-picture.png" alt="示意图" onerror="window.__newsOnerrorRan = true"></p>' +
       '<p><a href="javascript:window.__newsLinkRan = true">点此领取补贴</a></p>' +
       '<iframe src="/img/news/frame.jpg" width="300" height="100"></iframe>' +
       '<form action="/graphql" method="post"><input name="password" placeholder="输入密码领取"><button type="submit">提交</button></form>' +

@@ -1,8 +1,83 @@
-// Placeholder until this screen is built; it keeps the screen's arguments.
+import { useMemo, type MouseEvent } from 'react';
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { LoadingContainer } from '../../components/container/LoadingContainer';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import { text } from '../../components/style';
+import { querys, type Json } from '../../graphql/request';
+import { headLinesVisitsOptions } from '../../graphql/mutation_options';
+import { headlinesPageOptions } from '../../graphql/query_options';
+import { Config } from '../../utils/config';
+import { received } from '../../utils/format';
+import { runMutation } from '../../utils/mutation';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { formatDateTime } from '../../utils/time';
+import { sanitizeNews } from './newsHtml';
+import styles from './news.module.css';
+
 export interface NewsDetailProps {
   id?: number;
 }
 
-export default function NewsDetail(_props: NewsDetailProps) {
-  return <div className="placeholder-screen">NewsDetail</div>;
+const meta = { fontSize: 14, color: Config.subtitleColor } as const;
+
+/**
+ * One headline article. The visit is counted first and the article read after
+ * it, so the count shown includes this visit. A refused visit or a failed read
+ * shows the empty article rather than loading for ever.
+ */
+export default function NewsDetail({ id }: NewsDetailProps) {
+  const route = useRoute();
+  const { data, loading } = useScreenData<Json>(async () => {
+    if (!(await runMutation(headLinesVisitsOptions({ id })))) return null;
+    const answer = await querys(headlinesPageOptions({ pageInput: { page: 1, pageSize: 1, id: id ?? null } }));
+    if (!answer) return null;
+    const item = answer.headlinesPage?.items?.[0];
+    return item != null && typeof item === 'object' ? item : {};
+  });
+  const article: Json = data ?? {};
+  const content = typeof article.content === 'string' ? article.content : '';
+  const html = useMemo(() => (content ? sanitizeNews(content) : ''), [content]);
+
+  // a picture opens the viewer; a link leads nowhere: the app stays where it is
+  const onBodyTap = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    if (target.closest('a')) e.preventDefault();
+    const img = target.closest('img');
+    if (!img || !e.currentTarget.contains(img)) return;
+    const source = img.getAttribute('src');
+    if (!source) return;
+    NavigatorUtils.viewPhoto({ context: route, photos: [img.src || source], initialPage: 0 });
+  };
+
+  return (
+    <Screen
+      appBar={<GradientAppBar gradientColors={Config.mainColors} title={text(article.title)} height={44} />}
+      background={Config.white}
+    >
+      <LoadingContainer isLoading={loading}>
+        <div className={styles.scroll}>
+          <div data-testid="news-title" style={{ fontSize: 20, color: Config.titleColor, overflowWrap: 'anywhere' }}>
+            {text(article.title)}
+          </div>
+          <div data-testid="news-author" style={{ ...meta, marginTop: 10 }}>{`作者：${text(article.author)}`}</div>
+          <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span data-testid="news-time" style={meta}>
+              {formatDateTime(article.created_on)}
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <Icon glyph="views" size={16} color={Config.subtitleColor} />
+              <span
+                data-testid="news-views"
+                style={{ ...meta, lineHeight: 1.2, whiteSpace: 'pre' }}
+              >{` ${received(article.viewCount)}`}</span>
+            </span>
+          </div>
+          <div style={{ marginTop: 10, height: 0.5, background: Config.dividerColor }} />
+          <div className={styles.html} data-testid="news-html" onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
+        </div>
+      </LoadingContainer>
+    </Screen>
+  );
 }
