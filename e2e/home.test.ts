@@ -84,7 +84,7 @@ test.describe('logged in', () => {
     await expect(page.getByTestId('ticker').locator('.swiper-slide-active')).toHaveCount(1);
     await dragFrom(page, page.getByTestId('headline-bar'), -300);
     await expect.poll(() => home(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    await expect(page.getByText('NewsPage')).toHaveCount(0);
+    await expect(page.getByText('柚子头条')).toHaveCount(0);
   });
 
   test('a failed load keeps the header, the empty banner box and the services', async ({ page, mock }) => {
@@ -96,7 +96,7 @@ test.describe('logged in', () => {
     await expect(page.getByTestId('hot-shop')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '购物车' })).toHaveCount(0);
     await page.getByTestId('headline-bar').click();
-    await expect(page.getByText('NewsPage')).toBeVisible();
+    await expect(page.getByText('柚子头条')).toBeVisible();
   });
 });
 
