@@ -1,14 +1,20 @@
 // The script a cheap phone must load before it paints the launch screen and
 // the tab frame: the entry chunk with everything it imports statically, plus
 // the chunks of those two screens. Fails above the budget.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
+import { manifestFileFor } from './buildPaths.mjs';
 import { root } from './setup.mjs';
 
 const BUDGET_KB = 120;
 const dist = path.join(root, process.argv[2] ?? 'dist');
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+// vite.config.ts keeps the manifest outside the app's web folder
+if (existsSync(path.join(dist, '.vite'))) {
+  console.error(`✖ ${path.join(dist, '.vite')} would ship with the app: the manifest belongs outside it`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestFileFor(dist), 'utf8'));
 const startScreens = ['src/pages/LaunchScreen.tsx', 'src/pages/TabNavigation.tsx'];
 
 const needed = new Set();

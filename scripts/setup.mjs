@@ -19,6 +19,16 @@ export function mustRun(cmd, args, opts) {
   }
 }
 
+/**
+ * Where `npm start` listens: this machine only, unless the student opts in
+ * (`npm start -- --lan` or QYZ_LAN=1) to try the app from a phone on the same
+ * network. Gives the Vite options and whether the network is reachable.
+ */
+export function devServerHost({ argv = process.argv.slice(2), env = process.env } = {}) {
+  const lan = argv.includes('--lan') || env.QYZ_LAN === '1';
+  return { lan, viteArgs: ['--host', lan ? '0.0.0.0' : 'localhost'] };
+}
+
 /** npm dependencies: install when node_modules is missing or older than the lock file. */
 export function ensureNodeModules() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');

@@ -1,5 +1,6 @@
 // Deployment settings, compiled in through Vite env (VITE_*). Relative
 // addresses (development and tests) resolve against the page's origin.
+import { DEFAULT_BASE_URL, DEFAULT_IMAGE_HOST, DEFAULT_UPLOAD_URL } from './deployment';
 
 function absolute(address: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
@@ -10,13 +11,13 @@ function absolute(address: string): string {
 const env = import.meta.env;
 
 /** The GraphQL endpoint: a secured address whose path is "/graphql". */
-export const baseUrl: string = absolute(env.VITE_BASE_URL || 'https://api.qingyouzi.cn/graphql');
+export const baseUrl: string = absolute(env.VITE_BASE_URL || DEFAULT_BASE_URL);
 
 /** Base address of the image host; keys are appended to it, so it ends in "/". */
-export const imageHost: string = absolute(env.VITE_QINIU_URL || 'https://img.qingyouzi.cn/');
+export const imageHost: string = absolute(env.VITE_QINIU_URL || DEFAULT_IMAGE_HOST);
 
 /** The cloud storage's form-upload endpoint (zone 2). */
-export const uploadUrl: string = absolute(env.VITE_UPLOAD_URL || 'https://upload-z2.qiniup.com');
+export const uploadUrl: string = absolute(env.VITE_UPLOAD_URL || DEFAULT_UPLOAD_URL);
 
 /** WeChat application id: "wx" + 16 lowercase hex digits. */
 export const wechatAppId: string = env.VITE_WECHAT_APP_ID || 'wx5f3c1a7e9b2d4c60';
