@@ -23,7 +23,8 @@ async function startCountdownAt(page: Page, mock: MockHandle, orderId: number, s
   await page.getByRole('button', { name: '立即支付' }).click();
   await mock.waitFor('timesDifference');
   await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  // a short step: a longer one would run past the pending request's time-out
+  await page.clock.pauseAt(Date.now() + 1000);
   mock.setPayDeadline(seconds, orderId);
   mock.release('timesDifference');
 }

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type MockHandle } from './fixtures';
 
+// a paid answer is checked against the stored student's newest orders
+test.beforeEach(async ({ page, mock }) => {
+  await mock.loginAs(page);
+});
+
 test('paid in the stand-in WeChat: the result screen replaces the paying screen and the order is paid', async ({ page, mock }) => {
   const order = mock.state.orders.find((o) => o.userId === 1 && o.status === 1)!;
   await page.goto(`/e2e/harness/index.html?h=pay&order=${order.id}`);
