@@ -110,4 +110,15 @@ describe('the coupon offers', () => {
     await renderScreen(<EntertainmentScreen />, { answers: { storeCouponPage: { storeCouponPage: [] } } });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
+
+  it('no stored user: nothing is asked and the loading view stays', async () => {
+    const { server } = await renderScreen(<EntertainmentScreen />, {
+      user: null,
+      answers: { storeCouponPage: { storeCouponPage: offers } },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(server.sent).toEqual([]);
+    expect(screen.queryByTestId('loading-content')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
 });

@@ -24,9 +24,11 @@ export default function EntertainmentScreen() {
   const { mutate } = useMutation();
   // the server answers one plain list; only page 1 is ever asked for
   const list = usePagedQuery<Json>({
-    query: (user, pageInput) => (user ? storeCouponPageOptions({ pageInput, pomeloUserId: user.id }) : null),
+    query: (user, pageInput) => storeCouponPageOptions({ pageInput, pomeloUserId: user!.id }),
     field: 'storeCouponPage',
     firstPageOnly: true,
+    // without a stored user nothing is asked and the loading view stays
+    needsUser: true,
   });
   const { refresh, user } = list;
   const count = list.items.length;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
@@ -50,5 +50,16 @@ describe('the job list', () => {
   it('no active job: the empty view', async () => {
     await renderScreen(<WorkScreen />, { answers: { recruitPage: { recruitPage: { items: [], totalCount: 0 } } } });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('no stored user: nothing is asked and the loading view stays', async () => {
+    const { server } = await renderScreen(<WorkScreen />, {
+      user: null,
+      answers: { recruitPage: { recruitPage: { items: jobs, totalCount: 2 } } },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(server.sent).toEqual([]);
+    expect(screen.queryByTestId('loading-content')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

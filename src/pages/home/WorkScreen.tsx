@@ -13,8 +13,10 @@ import { formatDateTime, relativeTime } from '../../utils/time';
 export default function WorkScreen() {
   const route = useRoute();
   const list = usePagedQuery<Json>({
-    query: (user, pageInput) => (user ? recruitPageOptions({ pageInput, isActive: true, pomeloUserId: user.id }) : null),
+    query: (user, pageInput) => recruitPageOptions({ pageInput, isActive: true, pomeloUserId: user!.id }),
     field: 'recruitPage',
+    // without a stored user nothing is asked and the loading view stays
+    needsUser: true,
   });
 
   const renderItem = useCallback(

@@ -116,4 +116,11 @@ describe('the job detail', () => {
     await open({ recruitPage: answer({ ...job, isSign: 1, selection: 1 }) });
     expect(screen.getByRole('button', { name: '已录用' })).toBeDisabled();
   });
+
+  it('no stored user: nothing is asked and the loading view stays', async () => {
+    const { server } = await renderScreen(<WprkDetail id={5} />, { user: null, answers: { recruitPage: answer(job) } });
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(server.sent).toEqual([]);
+    expect(screen.queryByText('免责申明')).toBeNull();
+  });
 });

@@ -44,14 +44,17 @@ const textStyle: CSSProperties = {
 export default function WprkDetail({ id }: WprkDetailProps) {
   const route = useRoute();
   const opening = useSingleFlight();
-  const { data, loading, reload } = useScreenData<Json>(async (user) => {
-    if (!user) return null;
-    const answer = await querys(recruitPageOptions({ pageInput: { page: 1, pageSize: 20, id }, isActive: true, pomeloUserId: user.id }));
-    const items = answer?.recruitPage?.items;
-    // no items keeps the job shown before
-    if (!Array.isArray(items) || items.length === 0) return null;
-    return items[0] ?? {};
-  });
+  const { data, loading, reload } = useScreenData<Json>(
+    async (user) => {
+      const answer = await querys(recruitPageOptions({ pageInput: { page: 1, pageSize: 20, id }, isActive: true, pomeloUserId: user!.id }));
+      const items = answer?.recruitPage?.items;
+      // no items keeps the job shown before
+      if (!Array.isArray(items) || items.length === 0) return null;
+      return items[0] ?? {};
+    },
+    // without a stored user nothing is asked and the loading view stays
+    { needsUser: true },
+  );
   const job: Json = data ?? {};
   // without a job there is nothing to sign up for: no button rather than a made-up state
   const hasJob = Object.keys(job).length > 0;
