@@ -84,4 +84,10 @@ export class Config {
   static readonly viewerTextColor = '#E6E8EB';
   /** a form field's error line */
   static readonly errorColor = '#D32F2F';
+  /** the main button while disabled */
+  static readonly disabledButtonColor = '#A9A9A9';
+  /** the home tab's search pill (white at alpha 127) */
+  static readonly searchPillColor = '#FFFFFF7F';
+  /** the shadow under a hot shop's name on its banner */
+  static readonly bannerTextShadowColor = '#00000040';
 }

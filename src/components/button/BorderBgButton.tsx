@@ -1,6 +1,7 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { Config } from '../../utils/config';
 import { gradient } from '../style';
+import '../components.css';
 
 export interface BorderBgButtonProps {
   text: string;
@@ -31,7 +32,7 @@ export const BorderBgButton = memo(function BorderBgButton({
   onPressed,
   padding,
   disabled = false,
-  disabledColor = '#A9A9A9',
+  disabledColor = Config.disabledButtonColor,
   width = '100%',
   style,
 }: BorderBgButtonProps) {
@@ -79,7 +80,7 @@ export const BorderBgButton = memo(function BorderBgButton({
           padding,
           borderRadius: radius,
           background: disabled ? disabledColor : gradient(Config.mainColors),
-          color: '#FFFFFF',
+          color: Config.white,
           fontSize,
           letterSpacing,
           whiteSpace: 'nowrap',

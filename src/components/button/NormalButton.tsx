@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Config } from '../../utils/config';
 import { gradient } from '../style';
+import { usePressed } from './usePressed';
+import '../components.css';
 
 export interface NormalButtonProps {
   height: number;
@@ -24,15 +26,17 @@ const base = {
 
 /** Small filled button of the order cards. */
 export const NormalButton = memo(function NormalButton({ height, text, onPressed }: NormalButtonProps) {
+  const press = usePressed();
   return (
     <button
       type="button"
       className="qc-btn-reset qc-ink"
+      {...press.props}
       onClick={(e) => {
         e.stopPropagation();
         onPressed?.();
       }}
-      style={{ ...base, height, background: gradient(Config.mainColors), color: '#FFFFFF' }}
+      style={{ ...base, height, background: gradient(Config.mainColors), color: Config.white }}
     >
       {text}
     </button>
@@ -41,10 +45,12 @@ export const NormalButton = memo(function NormalButton({ height, text, onPressed
 
 /** Small outlined button of the order cards. */
 export const NormalOutlineButton = memo(function NormalOutlineButton({ height, text, onPressed }: NormalButtonProps) {
+  const press = usePressed();
   return (
     <button
       type="button"
       className="qc-btn-reset qc-ink"
+      {...press.props}
       onClick={(e) => {
         e.stopPropagation();
         onPressed?.();

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Config } from '../../utils/config';
 import { Icon } from '../icons/Icon';
 import '../components.css';
 
@@ -13,15 +14,15 @@ export const Search = memo(function Search({ hint, onTap }: { hint: string; onTa
       style={{
         height: 32,
         borderRadius: 18,
-        background: 'rgba(255,255,255,0.498)',
+        background: Config.searchPillColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         width: '100%',
       }}
     >
-      <Icon glyph="search" size={18} color="#FFFFFF" />
-      <span style={{ color: '#FFFFFF', fontSize: 14 }}>{hint}</span>
+      <Icon glyph="search" size={18} color={Config.white} />
+      <span style={{ color: Config.white, fontSize: 14 }}>{hint}</span>
     </div>
   );
 });

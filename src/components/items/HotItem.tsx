@@ -33,14 +33,22 @@ function ProductItem({ coverUrl, name, price, side }: { coverUrl: string; name: 
   );
 }
 
+/** Keys of the tiles: the goods id where it is there and unique, else the position. */
+export function tileKeys(storeGoods: readonly Record<string, any>[]): string[] {
+  const seen = new Map<unknown, number>();
+  for (const g of storeGoods) if (g?.id != null) seen.set(g.id, (seen.get(g.id) ?? 0) + 1);
+  return storeGoods.map((g, i) => (g?.id != null && seen.get(g.id) === 1 ? `id:${typeof g.id}:${String(g.id)}` : `at:${i}`));
+}
+
 /** The hot shop's goods as tiles, three to a line, 10 apart. */
 export const ChildWrap = memo(function ChildWrap({ storeGoods }: { storeGoods: Record<string, any>[] }) {
   const side = productTileSide();
+  const keys = tileKeys(storeGoods);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
       {storeGoods.map((g, i) => (
         <ProductItem
-          key={g.id ?? i}
+          key={keys[i]}
           coverUrl={hasText(g.cover) ? imageUrl(g.cover, { width: 200 }) : ''}
           name={g.name}
           price={g.price}
@@ -98,7 +106,10 @@ export const HotItem = memo(function HotItem({ heading, bgImg, avator, tag, name
               alignItems: 'flex-start',
             }}
           >
-            <div className="qc-ellipsis1" style={{ color: '#FFFFFF', fontSize: 16, textShadow: '0 1px 2px rgba(0,0,0,0.25)' }}>
+            <div
+              className="qc-ellipsis1"
+              style={{ color: Config.white, fontSize: 16, textShadow: `0 1px 2px ${Config.bannerTextShadowColor}` }}
+            >
               {name}
             </div>
             <div
@@ -106,9 +117,9 @@ export const HotItem = memo(function HotItem({ heading, bgImg, avator, tag, name
                 marginTop: 4,
                 height: 16,
                 borderRadius: 2,
-                background: '#F56480',
+                background: Config.mainColor,
                 padding: '0 5px',
-                color: '#FFFFFF',
+                color: Config.white,
                 fontSize: 10,
                 lineHeight: '16px',
                 whiteSpace: 'nowrap',
@@ -118,7 +129,7 @@ export const HotItem = memo(function HotItem({ heading, bgImg, avator, tag, name
             </div>
           </div>
         </div>
-        <div style={{ background: '#FFFFFF', padding: '10px 10px 15px', display: 'flex', alignItems: 'center' }}>{childWrap}</div>
+        <div style={{ background: Config.white, padding: '10px 10px 15px', display: 'flex', alignItems: 'center' }}>{childWrap}</div>
       </BorderContainer>
     </div>
   );

@@ -6,6 +6,7 @@ import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { hasText, text } from '../style';
 import '../components.css';
+import { usePressed } from '../button/usePressed';
 
 export interface ShopItemProps {
   /** image key of the logo */
@@ -31,12 +32,14 @@ export const ShopItem = memo(function ShopItem({
   orderNum,
   sendPrice,
   onTap,
-  background = '#FFFFFF',
+  background = Config.white,
 }: ShopItemProps) {
+  const press = usePressed();
   return (
     <div
       role="button"
       className="qc-ink"
+      {...press.props}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'flex-start', padding: '15px 15px 0', background }}
     >

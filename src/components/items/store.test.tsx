@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { imageUrl } from '../../utils/qiniu';
 import { CartButtons } from './CartButtons';
-import { ChildWrap, HotItem } from './HotItem';
+import { ChildWrap, HotItem, tileKeys } from './HotItem';
 import { ShopItem } from './ShopItem';
 import { StoreItem, storePrice } from './StoreItem';
 import { CommentItem, StoreReviewItem } from './StoreReviewItem';
@@ -116,6 +116,33 @@ describe('HotItem', () => {
     expect(tiles[1]).toHaveTextContent('￥2.5');
     expect(tiles[1].querySelector('img')!.getAttribute('src')).toBe(imageUrl('c.jpg', { width: 200 }));
     expect(tiles[0].querySelector('img')).toBeNull();
+  });
+});
+
+describe('ChildWrap keys', () => {
+  it.each([
+    ['unique ids', [{ id: 1 }, { id: 2 }], ['id:number:1', 'id:number:2']],
+    ['missing ids go by position', [{ id: 1 }, {}, { id: null }], ['id:number:1', 'at:1', 'at:2']],
+    ['a repeated id goes by position', [{ id: 5 }, { id: 6 }, { id: 5 }], ['at:0', 'id:number:6', 'at:2']],
+    ['a number and a text id stay apart', [{ id: 1 }, { id: '1' }], ['id:number:1', 'id:string:1']],
+  ])('%s', (_, goods, keys) => {
+    expect(tileKeys(goods)).toEqual(keys);
+  });
+
+  it('goods with missing and repeated ids draw every tile without a key warning', () => {
+    const warn = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // with `id ?? index` the second tile's key 1 is the first tile's id
+    render(
+      <ChildWrap
+        storeGoods={[
+          { id: 1, name: 'a', price: 1 },
+          { name: 'b', price: 2 },
+          { id: 1, name: 'c', price: 3 },
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId('product-tile').map((t) => t.textContent)).toEqual(['a￥1', 'b￥2', 'c￥3']);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
   });
 });
 
