@@ -121,4 +121,27 @@ describe('the coupon offers', () => {
     expect(screen.queryByTestId('loading-content')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it('a full page: a pull-up asks nothing more, a pull-down asks page 1 again', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => ({ ...offers[1], id: 100 + i }));
+    const { server } = await open({ storeCouponPage: { storeCouponPage: page } });
+    const box = screen.getByTestId('paged-list');
+    const finger = (y: number) => {
+      const t = [{ clientX: 100, clientY: y, pageX: 100, pageY: y }];
+      return { touches: t, targetTouches: t, changedTouches: t };
+    };
+    // at the end of the list (jsdom lays nothing out, so the box is at its top and its end at once)
+    fireEvent.touchStart(box, finger(500));
+    fireEvent.touchMove(box, finger(400));
+    fireEvent.touchEnd(box, finger(400));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server.variablesOf('storeCouponPage')).toHaveLength(1);
+
+    fireEvent.touchStart(box, finger(10));
+    fireEvent.touchMove(box, finger(40));
+    fireEvent.touchMove(box, finger(300));
+    fireEvent.touchEnd(box, finger(300));
+    await vi.waitFor(() => expect(server.variablesOf('storeCouponPage')).toHaveLength(2));
+    expect(server.variablesOf('storeCouponPage')[1].pageInput).toEqual({ page: 1, pageSize: 20 });
+  });
 });
