@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../graphql/request', async (orig) => ({
-  ...(await orig<typeof import('../../graphql/request')>()),
-  querys: vi.fn(),
-  mutations: vi.fn(),
-}));
 // counts how often each goods row is drawn
 const rowRenders = new Map<unknown, number>();
 vi.mock('../../components/items/StoreItem', () => ({
@@ -14,20 +9,11 @@ vi.mock('../../components/items/StoreItem', () => ({
     return <div>{String(goods.name)}</div>;
   },
 }));
-vi.mock('../../utils/storage', () => ({
-  StorageUtils: { getUser: vi.fn(), cleanUser: vi.fn(async () => {}), setUser: vi.fn(async () => {}) },
-}));
 
-import { mutations, querys, type OperationOptions } from '../../graphql/request';
+import type { Json } from '../../graphql/request';
+import { cannedError, renderScreen, type CannedServer } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
-import { StorageUtils } from '../../utils/storage';
 import StoreScreenCopy from './StoreScreenCopy';
-
-type Json = Record<string, any>;
-
-const querysMock = vi.mocked(querys);
-const mutationsMock = vi.mocked(mutations);
-const getUser = vi.mocked(StorageUtils.getUser);
 
 const USER = { id: 5, schoolAreaId: 1, nickName: '小柚', phone: '13800000000', headImg: '' };
 
@@ -37,7 +23,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const kind = (o: OperationOptions) =>
+// the store page's three reads share the root field `userStoreInfo`
+const kind = (o: { document: string }) =>
   o.document.includes('storeGoodsCategoryList')
     ? 'goods'
     : o.document.includes('storePhone')
@@ -67,44 +54,53 @@ interface Server {
 }
 
 let server: Server;
+let user: Json;
+let canned: CannedServer;
+// answers to the cart writes, in order; then every write succeeds
+let writes: unknown[];
 
 beforeEach(() => {
   rowRenders.clear();
-  querysMock.mockReset();
-  mutationsMock.mockReset();
-  getUser.mockReset();
-  getUser.mockResolvedValue(USER);
+  user = USER;
+  writes = [];
   server = {
     store: { id: 7, storeName: '青柚子便利店', startDeliver: 15, storePhone: '13800001111', logo: '' },
     goods: async () => categories(),
     cart: async () => ({ discountAmount: 6, subAmount: 6, goodsNum: 2 }),
   };
-  querysMock.mockImplementation(async (o) => {
-    switch (kind(o)) {
-      case 'store':
-        return server.store ? { userStoreInfo: server.store } : null;
-      case 'goods':
-        return { userStoreInfo: { storeGoodsCategoryList: await server.goods() } };
-      case 'cart': {
-        const cart = await server.cart();
-        return cart ? { userStoreInfo: cart } : null;
-      }
-      default:
-        return null;
-    }
-  });
-  mutationsMock.mockResolvedValue({ success: true });
 });
 
 afterEach(() => vi.restoreAllMocks());
 
+async function answerRead(document: string): Promise<Json | ReturnType<typeof cannedError>> {
+  switch (kind({ document })) {
+    case 'store':
+      return server.store ? { userStoreInfo: server.store } : cannedError();
+    case 'goods':
+      return { userStoreInfo: { storeGoodsCategoryList: await server.goods() } };
+    default: {
+      const cart = await server.cart();
+      return cart ? { userStoreInfo: cart } : cannedError();
+    }
+  }
+}
+
 async function openPage(props = { storeId: 7, tenantId: 107 }) {
-  render(<StoreScreenCopy {...props} />);
+  ({ server: canned } = await renderScreen(<StoreScreenCopy {...props} />, {
+    user,
+    answers: {
+      userStoreInfo: (_v, document) => answerRead(document),
+      shopCartAdd: async () => (await (writes.shift() ?? { action: { success: true } })) as Json,
+    },
+  }));
   await screen.findAllByTestId('goods-row', {}, { timeout: 2000 });
 }
 
 const row = (name: string) => screen.getByText(name).closest('[data-testid="goods-row"]') as HTMLElement;
-const cartWrites = () => mutationsMock.mock.calls.map(([o]) => (o.variables as Json).shopCartInput);
+const cartWrites = () => canned.variablesOf('shopCartAdd').map((v) => v.shopCartInput);
+const reads = (k: string) => canned.sent.filter((s) => s.name === 'userStoreInfo' && kind(s) === k);
+const writeCount = () => canned.variablesOf('shopCartAdd').length;
+const writeAnswer = (action: Json | null) => (action ? { action } : cannedError());
 
 describe('goods tab', () => {
   it('shows categories with their badges, the goods and the cart bar', async () => {
@@ -128,7 +124,7 @@ describe('goods tab', () => {
     expect(cartWrites()).toEqual([{ tenantId: 107, storeId: 7, pomeloUserId: 5, goodsMulSpecId: null, storeGoodsId: 11, number: 1 }]);
     expect(within(screen.getByTestId('category-nav')).getAllByTestId('category-badge')[0].textContent).toBe('3');
     // the amounts are read again after the write
-    expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(2);
+    expect(reads('cart')).toHaveLength(2);
   });
 
   it('a count change redraws only its own row', async () => {
@@ -153,15 +149,15 @@ describe('goods tab', () => {
   it('ignores taps on a row while its write is pending, then shows the number sent', async () => {
     await openPage();
     const answer = deferred<Json>();
-    mutationsMock.mockReturnValueOnce(answer.promise);
+    writes.push(answer.promise.then(writeAnswer));
     const plus = within(row('可口可乐')).getByRole('button', { name: '增加' });
     fireEvent.click(plus);
-    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(writeCount()).toBe(1));
     fireEvent.click(plus);
     fireEvent.click(plus);
     // another row is not held up
     fireEvent.click(within(row('薯片')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(writeCount()).toBe(2));
     await act(async () => answer.resolve({ success: true }));
     await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('1'));
     expect(cartWrites().map((w: Json) => [w.storeGoodsId, w.number])).toEqual([
@@ -179,16 +175,16 @@ describe('goods tab', () => {
     ['a failed write', null],
   ])('%s changes nothing', async (_name, answer) => {
     await openPage();
-    mutationsMock.mockResolvedValueOnce(answer);
+    writes.push(writeAnswer(answer));
     fireEvent.click(within(row('雪碧')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(writeCount()).toBe(1));
     await act(async () => {});
     expect(within(row('雪碧')).getByTestId('goods-count').textContent).toBe('2');
-    expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(1);
+    expect(reads('cart')).toHaveLength(1);
   });
 
   it('logged out, "+" opens the login and writes nothing', async () => {
-    getUser.mockResolvedValue({ ...USER, id: 0 });
+    user = { ...USER, id: 0 };
     const login = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
     server.goods = async () => [
       ...categories(),
@@ -205,9 +201,9 @@ describe('goods tab', () => {
     await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
     await act(async () => {});
     expect(screen.queryByTestId('mul-modal')).toBeNull();
-    expect(mutationsMock).not.toHaveBeenCalled();
+    expect(writeCount()).toBe(0);
     // the placeholder's id and area went into the reads
-    expect(querysMock.mock.calls[0][0].variables).toMatchObject({ pomeloUserId: 0, schoolAreaId: 1 });
+    expect(canned.sent[0].variables).toMatchObject({ pomeloUserId: 0, schoolAreaId: 1 });
   });
 
   it('a variant write: taps while it is pending are ignored; the sheet and the row move once it succeeds; a failed one moves nothing', async () => {
@@ -231,11 +227,11 @@ describe('goods tab', () => {
     const juice = () => document.querySelector('[data-goods-id="41"]') as HTMLElement;
     fireEvent.click(within(juice()).getByRole('button', { name: '增加' }));
     const sheet = await screen.findByTestId('mul-modal');
-    expect(mutationsMock).not.toHaveBeenCalled();
+    expect(writeCount()).toBe(0);
     const small = () => within(screen.getByTestId('mul-modal')).getAllByTestId('mul-spec')[1];
 
     const answer = deferred<Json>();
-    mutationsMock.mockReturnValueOnce(answer.promise);
+    writes.push(answer.promise.then(writeAnswer));
     fireEvent.click(within(small()).getByRole('button', { name: '增加' }));
     fireEvent.click(within(small()).getByRole('button', { name: '增加' }));
     expect(cartWrites()).toEqual([{ tenantId: 107, storeId: 7, pomeloUserId: 5, goodsMulSpecId: 2, storeGoodsId: 41, number: 1 }]);
@@ -244,9 +240,9 @@ describe('goods tab', () => {
     expect(within(juice()).getByTestId('goods-count').textContent).toBe('3');
     expect(within(screen.getByTestId('category-nav')).getByTestId('category-badge').textContent).toBe('3');
 
-    mutationsMock.mockResolvedValueOnce(null);
+    writes.push(writeAnswer(null));
     fireEvent.click(within(small()).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(writeCount()).toBe(2));
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(within(small()).getByTestId('cart-count').textContent).toBe('1');
     expect(within(juice()).getByTestId('goods-count').textContent).toBe('3');
@@ -260,9 +256,9 @@ describe('goods tab', () => {
     const answers = [older, newer];
     server.cart = () => answers.shift()!.promise;
     fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(mutationsMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(writeCount()).toBe(1));
     fireEvent.click(within(row('薯片')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'cart')).toHaveLength(3));
+    await waitFor(() => expect(reads('cart')).toHaveLength(3));
     await act(async () => newer.resolve({ discountAmount: 15, subAmount: 16, goodsNum: 4 }));
     await act(async () => older.resolve({ discountAmount: 9, subAmount: 9, goodsNum: 3 }));
     expect(screen.getByTestId('cart-payable').textContent).toBe('15 ');
@@ -356,10 +352,10 @@ describe('store bar', () => {
     });
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    const before = querysMock.mock.calls.filter(([o]) => kind(o) === 'goods').length;
+    const before = reads('goods').length;
     await act(async () => close!());
-    await waitFor(() => expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'goods')).toHaveLength(before + 1));
+    await waitFor(() => expect(reads('goods')).toHaveLength(before + 1));
     // the store record is not read again
-    expect(querysMock.mock.calls.filter(([o]) => kind(o) === 'store')).toHaveLength(1);
+    expect(reads('store')).toHaveLength(1);
   });
 });

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Icon } from '../../components/icons/Icon';
 import { dialPhone, telLink } from '../../components/order/dial';
+import { useScreenData } from '../../components/slivers/useScreenData';
+import type { Json } from '../../graphql/request';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { useStoredUser } from '../../utils/useStoredUser';
+import { isNativePlatform } from '../../utils/platform';
 import { COLLAPSE_EXTENT, GoodsScrollContext, GoodsScrollController } from './utils/goodsScroll';
 import { ProductList } from './utils/ProductList';
 import { StoreComment } from './utils/StoreComment';
 import { StoreHead } from './utils/StoreHead';
-import type { Json } from '../../graphql/request';
 import { StoreInfoUtils } from './utils/StoreInfoUtils';
 import { useSideSwipe } from './utils/useSideSwipe';
 import './utils/store.css';
@@ -34,11 +34,16 @@ function statusBarH(): number {
 const FADE_START = Math.max(0, 1 - 56 / COLLAPSE_EXTENT);
 const TITLE_AT = 110;
 const TABS = ['点单', '评价'] as const;
+const EMPTY: Json = {};
 
 export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyProps) {
   const route = useRoute();
-  const [isLoading, setIsLoading] = useState(true);
-  const [storeInfo, setStoreInfo] = useState<Json>({});
+  // stored user, then the store record; the page shows 300 ms after it came (without a user it stays loading)
+  const { data, loading: isLoading } = useScreenData<Json>(
+    (user) => new StoreInfoUtils(storeId as number, user!.id, user!.schoolAreaId).getStoreInfo(),
+    { needsUser: true },
+  );
+  const storeInfo = data ?? EMPTY;
   const [titleOpacity, setTitleOpacity] = useState(0);
   const [tab, setTab] = useState(0);
   const [productListKey, setProductListKey] = useState(1);
@@ -48,23 +53,6 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
   const pageRef = useRef<HTMLDivElement>(null);
   const statusH = statusBarH();
   const bgH = statusH + 56 + 120;
-
-  // stored user, then the store record; the page shows 300 ms after it came
-  useStoredUser(
-    useCallback(
-      async (user, closed) => {
-        if (!user) return;
-        const utils = new StoreInfoUtils(storeId as number, user.id, user.schoolAreaId);
-        const info = await utils.getStoreInfo();
-        if (closed.aborted) return;
-        setStoreInfo(info);
-        const timer = setTimeout(() => setIsLoading(false), 300);
-        closed.addEventListener('abort', () => clearTimeout(timer));
-      },
-      [storeId],
-    ),
-    'throw',
-  );
 
   useEffect(() => () => scroll.cancelAnimation(), [scroll]);
 
@@ -96,7 +84,7 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
   }, [isLoading, scroll]);
 
   useEffect(() => {
-    if (isLoading || !Capacitor.isNativePlatform()) return;
+    if (isLoading || !isNativePlatform()) return;
     StatusBar.setStyle({ style: titleOpacity === 1 ? Style.Light : Style.Dark }).catch(() => {});
   }, [isLoading, titleOpacity]);
 
@@ -138,7 +126,7 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
     });
   };
 
-  const iconColor = titleOpacity === 1 ? Config.titleColor : '#FFFFFF';
+  const iconColor = titleOpacity === 1 ? Config.titleColor : Config.white;
   const tel = telLink(storeInfo.storePhone);
   const pageStyle = { '--sh': `${statusH}px`, '--vh': viewH ? `${viewH}px` : '100vh', background: Config.appBgColor } as CSSProperties;
 

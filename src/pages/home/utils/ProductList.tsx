@@ -3,16 +3,16 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
+import { useScreenData } from '../../../components/slivers/useScreenData';
+import type { Json } from '../../../graphql/request';
 import { Config } from '../../../utils/config';
 import { NavigatorUtils, useRoute } from '../../../utils/navigator';
-import { type StoredUser } from '../../../utils/storage';
-import { useStoredUser } from '../../../utils/useStoredUser';
+import type { StoredUser } from '../../../utils/storage';
 import { ToastUtil } from '../../../utils/toast';
 import { CartBar } from './CartBar';
 import { GoodsList, type RowContext } from './GoodsList';
 import { useGoodsScroll } from './goodsScroll';
 import { MulSheetHost, type CartWrite } from './IconBtns';
-import type { Json } from '../../../graphql/request';
 import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
 import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategories } from './storeFormat';
 
@@ -25,25 +25,39 @@ export interface ProductListProps {
 const LISTEN_AGAIN_MS = 400;
 const SCROLL_MS = 300;
 
+interface Goods {
+  categories: Json[];
+  /** where each category's block ends in the goods list */
+  offsets: number[];
+}
+
+const NO_GOODS: Goods = { categories: [], offsets: [] };
+
 export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) {
   const route = useRoute();
   const goodsController = useGoodsScroll();
-  const [user, setUser] = useState<StoredUser | null>(null);
-  const [categories, setCategories] = useState<Json[]>([]);
+  const utilsFor = useCallback((u: StoredUser | null) => new StoreInfoUtils(storeId, u!.id, u!.schoolAreaId), [storeId]);
+  // no stored user: nothing loads and the loading view stays; the tab shows with its first goods list
+  const goods = useScreenData<Goods>(
+    async (u) => {
+      const list = await utilsFor(u).getProductList();
+      return { categories: list, offsets: initCategories(list) };
+    },
+    { needsUser: true, hold: false },
+  );
+  const cart = useScreenData<CartAmount>((u) => utilsFor(u).getCartInfo(), { needsUser: true });
+  const user = goods.user;
+  const { categories, offsets: blockEnds } = goods.data ?? NO_GOODS;
+  const isLoading = goods.loading;
+  const cartAmount = cart.data ?? {};
   const [currentIndex, setCurrentIndexState] = useState(0);
-  const [cartAmount, setCartAmount] = useState<CartAmount>({});
-  const [isLoading, setIsLoading] = useState(true);
   // counts change inside the loaded records; this redraws the rows that show them
   const [version, bump] = useReducer((x: number) => x + 1, 0);
 
-  const utils = useRef<StoreInfoUtils | null>(null);
   const offsets = useRef<number[]>([]);
   const categoriesRef = useRef<Json[]>([]);
   const current = useRef(0);
   const lastPixels = useRef(0);
-  const mounted = useRef(true);
-  const goodsSeq = useRef(0);
-  const cartSeq = useRef(0);
   const leftNav = useRef<HTMLDivElement>(null);
   const relisten = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -67,13 +81,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
     lastPixels.current = p;
   }, [goodsController, setCurrent]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(relisten.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(relisten.current), []);
 
   // the controller belongs to the page and outlives this tab
   useEffect(() => {
@@ -82,60 +90,29 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
     return () => goodsController.removeListener(listener);
   }, [goodsController, listener]);
 
-  const initData = useCallback((list: Json[]) => {
-    offsets.current = initCategories(list);
-    categoriesRef.current = list;
-    setCategories(list);
+  // each goods list applied: the scroll sync reads it, and the mask of a reload goes
+  useEffect(() => {
+    if (!goods.data) return;
+    offsets.current = goods.data.offsets;
+    categoriesRef.current = goods.data.categories;
     // the catalogue may have shrunk since the last load
-    const kept = clampIndex(current.current, list.length);
+    const kept = clampIndex(current.current, goods.data.categories.length);
     if (kept !== current.current) {
       current.current = kept;
       setCurrentIndexState(kept);
     }
     LoadingMask.hide();
-    setIsLoading(false);
-  }, []);
+  }, [goods.data]);
 
-  const getProductList = useCallback(
-    async (showMask: boolean) => {
-      const u = utils.current;
-      if (!u) return;
-      if (showMask) LoadingMask.show();
-      const seq = ++goodsSeq.current;
-      const list = await u.getProductList();
-      // an older answer than the latest request is not shown
-      if (seq !== goodsSeq.current) return;
-      if (!mounted.current) {
-        if (showMask) LoadingMask.hide();
-        return;
-      }
-      initData(list);
-    },
-    [initData],
-  );
-
-  const getCartAmount = useCallback(async () => {
-    const u = utils.current;
-    if (!u) return;
-    const seq = ++cartSeq.current;
-    const amount = await u.getCartInfo();
-    if (seq !== cartSeq.current || !mounted.current) return;
-    setCartAmount(amount);
-  }, []);
-
-  useStoredUser(
-    useCallback(
-      (stored) => {
-        if (!stored) return;
-        setUser(stored);
-        utils.current = new StoreInfoUtils(storeId, stored.id, stored.schoolAreaId);
-        void getProductList(false);
-        void getCartAmount();
-      },
-      [storeId, getProductList, getCartAmount],
-    ),
-    'throw',
-  );
+  const { reload: reloadGoods, shown } = goods;
+  const reloadUnderMask = useCallback(() => {
+    LoadingMask.show();
+    // an answer overtaken by a newer one leaves the mask to that one
+    void reloadGoods().then((answer) => {
+      if (answer === null && !shown()) LoadingMask.hide();
+    });
+  }, [reloadGoods, shown]);
+  const { reload: reloadCart } = cart;
 
   const scrollToIndex = useCallback(
     (i: number) => {
@@ -144,9 +121,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
       goodsController.animateTo(categoryStart(offsets.current, i), SCROLL_MS);
       setCurrent(i);
       clearTimeout(relisten.current);
-      relisten.current = setTimeout(() => {
-        if (mounted.current) goodsController.addListener(listener);
-      }, LISTEN_AGAIN_MS);
+      relisten.current = setTimeout(() => goodsController.addListener(listener), LISTEN_AGAIN_MS);
     },
     [goodsController, listener, setCurrent],
   );
@@ -172,16 +147,16 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
         // the page's own id: a store record that failed to load has none
         storeId,
         callback: () => {
-          void getProductList(true);
-          void getCartAmount();
+          reloadUnderMask();
+          void reloadCart();
         },
       });
     } else {
       ToastUtil.show('请先选择商品');
     }
-  }, [cartAmount.goodsNum, route, storeId, getProductList, getCartAmount]);
+  }, [cartAmount.goodsNum, route, storeId, reloadUnderMask, reloadCart]);
 
-  const getCartMount = useCallback(() => void getCartAmount(), [getCartAmount]);
+  const getCartMount = useCallback(() => void reloadCart(), [reloadCart]);
   const rowContext = useMemo<RowContext>(
     () => ({ tenantId, storeId, userId: user?.id ?? 0, onCount, getCartMount }),
     [tenantId, storeId, user?.id, onCount, getCartMount],
@@ -204,7 +179,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
                 />
               ))}
             </div>
-            <GoodsList categories={categories} offsets={offsets.current} version={version} row={rowContext} />
+            <GoodsList categories={categories} offsets={blockEnds} version={version} row={rowContext} />
           </div>
           <CartBar storeInfo={storeInfo} cartAmount={cartAmount} onCheckout={updateOrder} />
         </div>
@@ -229,7 +204,7 @@ const NavEntry = memo(function NavEntry({ index, name, total, selected, onTap }:
       aria-pressed={selected}
       data-testid="category"
       className="goods-nav-item qc-press"
-      style={{ background: selected ? '#FFFFFF' : 'transparent', color: selected ? Config.titleColor : Config.subtitleColor }}
+      style={{ background: selected ? Config.white : 'transparent', color: selected ? Config.titleColor : Config.subtitleColor }}
       onClick={() => onTap(index)}
     >
       <span className="goods-nav-name">

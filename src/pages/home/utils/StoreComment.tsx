@@ -1,19 +1,16 @@
 // The "评价" tab: the store's two average scores, pinned, over its reviews,
 // 20 a page. It scrolls with the store page, so the pull gestures are taken
 // from the page's scroll view.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { StoreReviewItem } from '../../../components/items/StoreReviewItem';
 import { StaticRatingBar } from '../../../components/rating/RatingBar';
 import { HEADER_HEIGHT, PagedRows, PullContent, usePullGestures } from '../../../components/slivers/PagedList';
-import { usePagedList, type PageInput } from '../../../components/slivers/usePagedList';
+import { usePagedQuery } from '../../../components/slivers/usePagedQuery';
 import { storeOrderEvaluatePageOptions } from '../../../graphql/query_options';
-import { querys } from '../../../graphql/request';
-import { Config } from '../../../utils/config';
-import { type StoredUser } from '../../../utils/storage';
-import { useStoredUser } from '../../../utils/useStoredUser';
-import { useGoodsScroll } from './goodsScroll';
 import type { Json } from '../../../graphql/request';
+import { Config } from '../../../utils/config';
+import { useGoodsScroll } from './goodsScroll';
 import { cappedRate, plainDecimal } from './storeFormat';
 
 interface Scores {
@@ -22,44 +19,21 @@ interface Scores {
 }
 
 export function StoreComment({ storeInfo }: { storeInfo: Json }) {
-  const [user, setUser] = useState<StoredUser | null>(null);
   const [scores, setScores] = useState<Scores>({});
-  const firstAsked = useRef(false);
   const storeId = storeInfo.id;
-
-  const load = useCallback(
-    async (pageInput: PageInput) => {
-      const first = !firstAsked.current;
-      firstAsked.current = true;
-      const data = await querys(storeOrderEvaluatePageOptions({ pageInput, storeId }));
-      if (data == null) return null;
+  // without a stored user nothing loads and the loading view stays
+  const list = usePagedQuery<Json>({
+    query: (_user, pageInput) => storeOrderEvaluatePageOptions({ pageInput, storeId }),
+    field: 'storeOrderEvaluatePage',
+    needsUser: true,
+    onAnswer: (data, first) => {
       // the scores are those of the first answer; later loads leave them
-      if (first) {
-        const head: Json = (Array.isArray(data.orderScoreList) && data.orderScoreList[0]) || {};
-        setScores({ storeScore: head.storeScore, deliveryScore: head.deliveryScore });
-      }
-      const page: Json = data.storeOrderEvaluatePage ?? {};
-      return {
-        items: Array.isArray(page.items) ? (page.items as Json[]) : [],
-        totalCount: typeof page.totalCount === 'number' ? page.totalCount : 0,
-      };
+      if (!first || !data) return;
+      const head: Json = (Array.isArray(data.orderScoreList) && data.orderScoreList[0]) || {};
+      setScores({ storeScore: head.storeScore, deliveryScore: head.deliveryScore });
     },
-    [storeId],
-  );
-  const list = usePagedList<Json>({ load, auto: false });
-  const { refresh } = list;
-
-  useStoredUser(
-    useCallback(
-      (stored) => {
-        if (!stored) return;
-        setUser(stored);
-        void refresh();
-      },
-      [refresh],
-    ),
-    'throw',
-  );
+  });
+  const { user } = list;
 
   const scroll = useGoodsScroll();
   const box = useMemo(
