@@ -7,9 +7,9 @@ const home = (page: Page) => page.getByTestId('paged-list').first();
 async function activeIndex(page: Page, testId: string): Promise<string | null> {
   return page
     .getByTestId(testId)
-    .locator('.swiper-slide-active')
+    .locator('[data-active]')
     .first()
-    .evaluate((el) => el.getAttribute('data-swiper-slide-index') ?? String(Array.from(el.parentElement!.children).indexOf(el)));
+    .evaluate((el) => el.getAttribute('data-index'));
 }
 
 test.describe('logged out', () => {
@@ -81,7 +81,7 @@ test.describe('logged in', () => {
 
   test('a drag that starts on the headline bar scrolls the tab', async ({ page }) => {
     await openApp(page);
-    await expect(page.getByTestId('ticker').locator('.swiper-slide-active')).toHaveCount(1);
+    await expect(page.getByTestId('ticker').locator('[data-active]')).toHaveCount(1);
     await dragFrom(page, page.getByTestId('headline-bar'), -300);
     await expect.poll(() => home(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await expect(page.getByText('柚子头条')).toHaveCount(0);
@@ -106,7 +106,7 @@ test.describe('with animations', () => {
   test('banners move every 4 s and the headlines every 3 s', async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId('banners')).toBeVisible();
-    await expect(page.getByTestId('ticker').locator('.swiper-slide-active')).toHaveCount(1);
+    await expect(page.getByTestId('ticker').locator('[data-active]')).toHaveCount(1);
     const banner0 = await activeIndex(page, 'banners');
     const ticker0 = await activeIndex(page, 'ticker');
     await expect.poll(() => activeIndex(page, 'ticker'), { timeout: 6000 }).not.toBe(ticker0);

@@ -1,5 +1,5 @@
 // `npm test`: install what is missing, then type check, lint, unit tests, the
-// production bundle budget and the end-to-end flows.
+// end-to-end flows and the production script budgets.
 import { ensureNodeModules, ensureChromium, mustRun } from './setup.mjs';
 
 ensureNodeModules();
@@ -15,10 +15,11 @@ step('format');
 mustRun('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('unit tests');
 mustRun('npx', ['vitest', 'run'], { env });
-step('start-up script budget');
-mustRun('npx', ['vite', 'build', '--logLevel', 'warn']);
-mustRun('node', ['scripts/bundle-budget.mjs']);
 step('end-to-end tests');
 mustRun('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 mustRun('npx', ['playwright', 'test'], { env });
+// after the flows, so that a bundle over its budget hides no failing test
+step('script budgets: start-up, launch screen + tab frame, whole application');
+mustRun('npx', ['vite', 'build', '--logLevel', 'warn']);
+mustRun('node', ['scripts/bundle-budget.mjs']);
 console.log('\n✔ all checks passed');

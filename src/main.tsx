@@ -1,111 +1,24 @@
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StatusBar } from '@capacitor/status-bar';
-import { querys } from './graphql/request';
-import { getQiniuTokenOptions } from './graphql/query_options';
-import { JPush } from './plugins/jpush';
-import { registerWechat } from './plugins/wechat';
-import LaunchScreen from './pages/LaunchScreen';
-import { LoadingMaskHost } from './components/loadingMask/LoadingMaskHost';
-import { NavigatorHost } from './utils/navigator';
-import { activeRoutes, setRoot } from './utils/navigation/stack';
-import { isAndroid, isIOS } from './utils/platform';
-import { jpushAppKey, jpushChannel } from './utils/settings';
-import { StorageUtils } from './utils/storage';
-import { applyTheme } from './styles/theme';
-import './styles/global.css';
-
-// ---- start-up: four independent steps, once per process ----
-
-/** The upload-token query, sent once at start; the answer is not kept. */
-async function getNet(): Promise<void> {
-  try {
-    await querys(getQiniuTokenOptions());
-  } catch {
-    // nothing reads the answer
-  }
+// The entry. index.html paints the launch screen by itself; the app's code is
+// fetched and run once that frame is drawn, so that neither holds the first
+// paint back. The app then takes the launch screen over unchanged.
+function startApp(): void {
+  const load = () => import('./app').then((m) => m.startApp());
+  // a failed fetch of the app's code is tried once more
+  load().catch(() => setTimeout(() => void load().catch(() => {}), 1000));
 }
 
-/** Sets the stored user's phone as the push alias; failures are dropped. */
-export async function setAlias(): Promise<void> {
-  try {
-    const user = await StorageUtils.getUser();
-    // the record carries the phone number: it is not written to the console
-    if (!user) return;
-    const phone = user.phone;
-    if (phone == null || String(phone) === '') return;
-    await JPush.setAlias({ alias: String(phone) });
-  } catch {
-    // the alias stays as the push service had it
-  }
+/** Runs `run` once, after the next frame has been drawn; at once in a hidden page, which draws none. */
+function afterFirstFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') return once();
+  requestAnimationFrame(() => setTimeout(once, 0));
+  // a page hidden meanwhile draws no frame
+  setTimeout(once, 1000);
 }
 
-function initJpush(): void {
-  const quiet = (p: Promise<unknown>) => void p.catch(() => {});
-  if (isIOS()) quiet(JPush.applyPushAuthority({ sound: true, alert: true, badge: true }));
-  // notifications and custom messages change nothing on screen
-  quiet(JPush.addListener('notificationReceived', () => {}));
-  quiet(JPush.addListener('notificationOpened', () => {}));
-  quiet(JPush.addListener('customMessageReceived', () => {}));
-  quiet(JPush.setup({ appKey: jpushAppKey, channel: jpushChannel, production: false, debug: false }));
-  void setAlias();
-}
-
-async function setBadge(count: number): Promise<void> {
-  if (!isIOS()) return;
-  try {
-    await JPush.setBadge({ badge: count });
-  } catch {
-    // the badge is cosmetic
-  }
-}
-
-let started = false;
-
-/** The root state's start-up steps. Runs once per process, however often the root is created. */
-export function startUp(): void {
-  if (started) return;
-  started = true;
-  void registerWechat();
-  void getNet();
-  try {
-    initJpush();
-  } catch {
-    // a missing push bridge must not stop the app
-  }
-  void setBadge(0);
-}
-
-function createRootState(): null {
-  // the root's steps start before the launch screen's own
-  startUp();
-  if (activeRoutes().length === 0) setRoot('material', <LaunchScreen />);
-  return null;
-}
-
-/** The root application: theme, first screen (the launch screen), the navigation stack. */
-export function MyApp() {
-  useState(createRootState);
-  return (
-    <>
-      <NavigatorHost />
-      <LoadingMaskHost />
-    </>
-  );
-}
-
-function main(): void {
-  applyTheme();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  // Android: the status bar is transparent over the app; the rest of the system style stays
-  if (isAndroid()) {
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
-  }
-}
-
-if (typeof document !== 'undefined' && document.getElementById('root')) main();
+if (typeof document !== 'undefined' && document.getElementById('root')) afterFirstFrame(startApp);

@@ -14,13 +14,21 @@ export interface Watch {
   selector: string;
   /** the element's text must read exactly this */
   text?: string;
+  /** the element's text must hold this */
+  contains?: string;
+  /** at least this many elements match */
+  count?: number;
+  /** and every picture inside them that is in the viewport has arrived */
+  images?: boolean;
 }
 
 export interface Probe {
   longtasks: { start: number; duration: number }[];
   launchFired: number | null;
-  /** answer times by kind: goods list, cart write */
+  /** answer times by kind (see ProbeOptions.answerKinds) */
   answers: Record<string, number[]>;
+  /** when the last touch or pointer went down */
+  lastTap: number | null;
   marks: Record<string, Mark>;
   watch(name: string, w: Watch): void;
   /** the selected category's index, each time it changes */
@@ -41,6 +49,8 @@ export interface ProbeOptions {
   watches: Record<string, Watch>;
   /** the stored user to seed (key-value store's web form), or null */
   user: { key: string; value: string } | null;
+  /** answer kinds: a request whose body holds every one of the texts is of that kind */
+  answerKinds: Record<string, string[]>;
 }
 
 /** Runs in the page (serialised by Playwright): keep it self-contained. */
@@ -53,6 +63,7 @@ export function installProbe(options: ProbeOptions): void {
     longtasks: [],
     launchFired: null,
     answers: {},
+    lastTap: null,
     marks: {},
     highlights: [],
     rows: {},
@@ -89,7 +100,8 @@ export function installProbe(options: ProbeOptions): void {
   const nativeFetch = window.fetch;
   window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
     const body = init && typeof init.body === 'string' ? init.body : '';
-    const kind = body.includes('storeGoodsCategoryList') ? 'goods' : body.includes('shopCartAdd') ? 'cartAdd' : null;
+    let kind: string | null = null;
+    for (const [name, texts] of Object.entries(options.answerKinds)) if (texts.every((t) => body.includes(t))) kind = name;
     const answer = nativeFetch.call(window, input, init) as Promise<Response>;
     if (kind) {
       answer.then(
@@ -122,11 +134,34 @@ export function installProbe(options: ProbeOptions): void {
     });
   };
 
+  // the moment a finger (or the pointer) went down, for "painted after its tap"
+  const tapped = (e: Event) => {
+    probe.lastTap = e.timeStamp;
+  };
+  window.addEventListener('touchstart', tapped, { capture: true, passive: true });
+  window.addEventListener('pointerdown', tapped, { capture: true, passive: true });
+
   const pending = new Map<string, Watch>(Object.entries(options.watches));
+  const arrived = (root: Element) =>
+    Array.from(root.querySelectorAll('img')).every((img) => {
+      const r = img.getBoundingClientRect();
+      const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0 && r.height > 0;
+      return !inView || (img.complete && img.naturalWidth > 0);
+    });
+  const ready = (w: Watch): boolean => {
+    const all = w.count != null || w.images ? Array.from(document.querySelectorAll(w.selector)) : [];
+    const el = w.count != null || w.images ? all[0] : document.querySelector(w.selector);
+    // content built under a loading view is not painted yet
+    if (!el || !el.checkVisibility({ visibilityProperty: true })) return false;
+    const txt = (el.textContent ?? '').trim();
+    if (w.text != null && txt !== w.text) return false;
+    if (w.contains != null && !txt.includes(w.contains)) return false;
+    if (w.count != null && all.length < w.count) return false;
+    return !w.images || all.every(arrived);
+  };
   function check() {
     for (const [name, w] of pending) {
-      const el = document.querySelector(w.selector);
-      if (!el || (w.text != null && (el.textContent ?? '').trim() !== w.text)) continue;
+      if (!ready(w)) continue;
       pending.delete(name);
       const dom = performance.now();
       afterFrame((paint) => {
@@ -156,11 +191,20 @@ export function installProbe(options: ProbeOptions): void {
     }
     if (pending.size) check();
   }
+  // pictures arriving change no markup
+  document.addEventListener(
+    'load',
+    () => {
+      if (pending.size) check();
+    },
+    true,
+  );
   new MutationObserver(follow).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['aria-pressed'],
+    // the highlight; and what hides or reveals content
+    attributeFilter: ['aria-pressed', 'style', 'class', 'aria-hidden'],
   });
 }

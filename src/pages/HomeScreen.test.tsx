@@ -52,6 +52,8 @@ const asked = () => home.server.variablesOf('storeAndStoreGoodsIndexList');
 async function shown() {
   await open();
   await screen.findByText('溪岚学院');
+  // built under the loading view, the tab shows once the hold has ended
+  await waitFor(() => expect(screen.getByTestId('loading-content')).not.toHaveAttribute('aria-hidden'));
 }
 
 async function open() {

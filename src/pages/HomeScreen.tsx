@@ -126,7 +126,8 @@ export default function HomeScreen() {
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
-      <LoadingContainer isLoading={loading}>
+      {/* the tab is built while the loading view holds after the answer */}
+      <LoadingContainer isLoading={loading} buildWhileLoading={data != null}>
         <PullToRefresh onRefresh={onRefresh} status={headerStatus} canLoadMore={false}>
           <SliverAppBarDelegate minHeight={statusBarH} maxHeight={statusBarH} background={bar} zIndex={3}>
             {null}

@@ -8,6 +8,12 @@ export interface LoadingContainerProps {
   isLoading: boolean;
   children?: ReactNode;
   style?: CSSProperties;
+  /**
+   * Build the content, hidden under the loading view, while it still shows
+   * (the data is in, a hold runs): when loading ends the content only has to
+   * be revealed, not built and laid out.
+   */
+  buildWhileLoading?: boolean;
 }
 
 /**
@@ -16,14 +22,34 @@ export interface LoadingContainerProps {
  * moment, so the fade runs once per change from loading to loaded.
  * It fills its parent as a flex column; put a scroll container inside.
  */
-export const LoadingContainer = memo(function LoadingContainer({ isLoading, children, style }: LoadingContainerProps) {
+export const LoadingContainer = memo(function LoadingContainer({ isLoading, children, style, buildWhileLoading }: LoadingContainerProps) {
   const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%' };
+  const heart = <SpinKitPumpingHeart color={Config.subMainColor} size={30} duration={2000} />;
+  if (buildWhileLoading) {
+    // one content element throughout, so that the reveal changes only its visibility
+    return (
+      <div style={{ ...fill, height: '100%', position: 'relative', ...style }}>
+        <div
+          data-testid="loading-content"
+          aria-hidden={isLoading || undefined}
+          style={{
+            ...fill,
+            visibility: isLoading ? 'hidden' : undefined,
+            animation: isLoading || animationsOff() ? 'none' : 'qc-fade-in 300ms linear',
+          }}
+        >
+          {children}
+        </div>
+        {isLoading ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{heart}</div>
+        ) : null}
+      </div>
+    );
+  }
   return (
     <div style={{ ...fill, height: '100%', position: 'relative', ...style }}>
       {isLoading ? (
-        <div style={{ ...fill, minHeight: 120, alignItems: 'center', justifyContent: 'center' }}>
-          <SpinKitPumpingHeart color={Config.subMainColor} size={30} duration={2000} />
-        </div>
+        <div style={{ ...fill, minHeight: 120, alignItems: 'center', justifyContent: 'center' }}>{heart}</div>
       ) : (
         <div data-testid="loading-content" style={{ ...fill, animation: animationsOff() ? 'none' : 'qc-fade-in 300ms linear' }}>
           {children}

@@ -1,51 +1,148 @@
 // The home tab's two auto-playing carousels: banners (every 4 s, 800 ms
-// slide) and the headline ticker (every 3 s, vertical).
-import { memo } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
+// slide, and the student may swipe) and the headline ticker (every 3 s,
+// vertical, no swipes). Each moves one track of pages by a percentage
+// transform on its own layer: nothing is measured to set them up or to play
+// them, the slides run on the compositor, and pictures decode off the main
+// thread. Both wrap from the last page to the first through a copy of the
+// first page after the last (and of the last before the first), and pause
+// while the tab is covered by another screen or the app is in the background.
+import { memo, useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import './home.css';
-import { Config } from '../../../utils/config';
 import type { Json } from '../../../graphql/request';
+import { Config } from '../../../utils/config';
+import { animationsOff } from '../../../utils/motion';
+import { useRoute } from '../../../utils/navigator';
 import { heightPicture } from './homeData';
 
 const BANNER_HEIGHT = 120;
+/** a swipe further than this share of the width turns the page */
+const TURN_SHARE = 0.2;
+const SWIPE_MS = 300;
 
-// Swiper's loop needs a page to spare on either side; with fewer pages it
-// rewinds instead, which still wraps from the last page to the first.
-function wrapping(count: number): { loop?: boolean; rewind?: boolean } {
-  return count >= 3 ? { loop: true } : { rewind: true };
+interface Track {
+  /** position on the track: 0 the copy of the last page, 1..n the pages, n + 1 the copy of the first */
+  pos: number;
+  /** how long the move to `pos` slides; 0 jumps */
+  ms: number;
 }
 
+/** Autoplay and wrapping for `count` pages; `hold` keeps it still (a finger is down). */
+function useLoop(count: number, delay: number, speed: number, hold: boolean) {
+  const route = useRoute();
+  const looping = count > 1;
+  const [track, setTrack] = useState<Track>({ pos: looping ? 1 : 0, ms: 0 });
+  const move = useCallback((pos: number, ms: number) => setTrack({ pos, ms: animationsOff() ? 0 : ms }), []);
+
+  // the next page `delay` after every move, while the tab is on top and the app in front
+  useEffect(() => {
+    if (!looping || hold) return;
+    const timer = setTimeout(() => {
+      const seen = (route.id === 0 || route.isCurrent()) && document.visibilityState !== 'hidden';
+      if (seen) move(track.pos + 1, speed);
+      else setTrack((t) => ({ ...t }));
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [looping, hold, track, delay, speed, move, route]);
+
+  // on a copy: once the slide has ended, the same picture at its own place
+  useEffect(() => {
+    if (!looping || (track.pos >= 1 && track.pos <= count)) return;
+    const timer = setTimeout(() => move(track.pos < 1 ? count : 1, 0), track.ms);
+    return () => clearTimeout(timer);
+  }, [looping, track, count, move]);
+
+  const active = looping ? (((track.pos - 1) % count) + count) % count : 0;
+  return { track, active, move, looping };
+}
+
+/** The pages with their copies at either end, each with its page index. */
+function withCopies<T>(items: T[]): { item: T; index: number; copy: boolean }[] {
+  const pages = items.map((item, index) => ({ item, index, copy: false }));
+  if (items.length < 2) return pages;
+  return [{ ...pages[pages.length - 1], copy: true }, ...pages, { ...pages[0], copy: true }];
+}
+
+const BOX = { margin: '10px 15px 0', borderRadius: 6, overflow: 'hidden', background: Config.white, flex: 'none' } as const;
+
 export const BannerCard = memo(function BannerCard({ banners, width }: { banners: Json[]; width: number }) {
-  const box = { margin: '10px 15px 0', borderRadius: 6, overflow: 'hidden', background: '#FFFFFF', flex: 'none' } as const;
-  if (banners.length === 0) return <div data-testid="banner-empty" style={{ ...box, height: BANNER_HEIGHT }} />;
+  const [drag, setDrag] = useState<number | null>(null);
+  const { track, active, move, looping } = useLoop(banners.length, 4000, 800, drag != null);
+  const gesture = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
+
+  const onTouchStart = (e: TouchEvent) => {
+    if (!looping || e.touches.length !== 1) return;
+    // still on a copy from the last slide: take the finger from the page itself
+    if (track.pos < 1 || track.pos > banners.length) move(track.pos < 1 ? banners.length : 1, 0);
+    const t = e.touches[0];
+    // one read of the card's width per gesture
+    gesture.current = { x: t.clientX, y: t.clientY, width: e.currentTarget.clientWidth || width, horizontal: null };
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const g = gesture.current;
+    if (!g) return;
+    const t = e.touches[0];
+    const dx = t.clientX - g.x;
+    const dy = t.clientY - g.y;
+    if (g.horizontal == null) {
+      if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
+      g.horizontal = Math.abs(dx) > Math.abs(dy);
+    }
+    if (g.horizontal) setDrag(dx);
+  };
+  const onTouchEnd = () => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g || drag == null) return;
+    const turn = Math.abs(drag) > g.width * TURN_SHARE ? (drag < 0 ? 1 : -1) : 0;
+    setDrag(null);
+    move(Math.min(banners.length + 1, Math.max(0, track.pos + turn)), SWIPE_MS);
+  };
+
+  if (banners.length === 0) return <div data-testid="banner-empty" style={{ ...BOX, height: BANNER_HEIGHT }} />;
+  const offset = drag == null ? `${-track.pos * 100}%` : `calc(${-track.pos * 100}% + ${drag}px)`;
   return (
-    <div data-testid="banners" style={{ ...box, aspectRatio: '3 / 1' }}>
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
-        speed={800}
-        autoplay={banners.length > 1 ? { delay: 4000, disableOnInteraction: false } : false}
-        {...wrapping(banners.length)}
-        style={{ height: '100%' }}
+    <div
+      data-testid="banners"
+      className="home-carousel home-banners"
+      style={{ ...BOX, aspectRatio: '3 / 1' }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div
+        className="home-carousel-track"
+        style={{
+          transform: `translate3d(${offset}, 0, 0)`,
+          transition: drag == null && track.ms ? `transform ${track.ms}ms ease` : 'none',
+        }}
       >
-        {banners.map((banner, i) => {
-          const src = heightPicture(banner.path);
+        {withCopies(banners).map(({ item, index, copy }, k) => {
+          const src = heightPicture(item.path);
+          const current = !copy && index === active;
           return (
-            <SwiperSlide key={i} style={{ background: '#FFFFFF' }}>
+            <div
+              key={k}
+              className="home-carousel-slide"
+              data-index={index}
+              data-active={current || undefined}
+              aria-hidden={!current}
+              style={{ background: Config.white }}
+            >
               {src ? (
                 <img
                   src={src}
                   alt=""
                   draggable={false}
-                  loading={i === 0 ? 'eager' : 'lazy'}
+                  decoding="async"
+                  loading={index === 0 && !copy ? 'eager' : 'lazy'}
                   style={{ display: 'block', width, maxWidth: '100%', height: BANNER_HEIGHT, objectFit: 'cover' }}
                 />
               ) : null}
-            </SwiperSlide>
+            </div>
           );
         })}
-      </Swiper>
+      </div>
     </div>
   );
 });
@@ -53,30 +150,35 @@ export const BannerCard = memo(function BannerCard({ banners, width }: { banners
 const TICKER_HEIGHT = 44;
 
 export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { headlines: Json[] }) {
+  const { track, active } = useLoop(headlines.length, 3000, 300, false);
   if (headlines.length === 0) return <div data-testid="ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }} />;
   return (
-    <div data-testid="ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }}>
-      <Swiper
-        modules={[Autoplay]}
-        className="home-ticker"
-        direction="vertical"
-        slidesPerView={1}
-        allowTouchMove={false}
-        autoplay={headlines.length > 1 ? { delay: 3000, disableOnInteraction: false } : false}
-        {...wrapping(headlines.length)}
-        style={{ height: TICKER_HEIGHT }}
+    <div data-testid="ticker" className="home-carousel home-ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }}>
+      <div
+        className="home-carousel-track"
+        style={{ transform: `translate3d(0, ${-track.pos * 100}%, 0)`, transition: track.ms ? `transform ${track.ms}ms ease` : 'none' }}
       >
-        {headlines.map((headline, i) => (
-          <SwiperSlide key={i} style={{ height: TICKER_HEIGHT, display: 'flex', alignItems: 'center' }}>
-            <span
-              className="qc-ellipsis1"
-              style={{ fontSize: 16, color: Config.bodyColor2, lineHeight: `${TICKER_HEIGHT}px`, width: '100%' }}
+        {withCopies(headlines).map(({ item, index, copy }, k) => {
+          const current = !copy && index === active;
+          return (
+            <div
+              key={k}
+              className="home-carousel-slide"
+              data-index={index}
+              data-active={current || undefined}
+              aria-hidden={!current}
+              style={{ height: TICKER_HEIGHT, display: 'flex', alignItems: 'center' }}
             >
-              {headline.title == null ? '' : String(headline.title)}
-            </span>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+              <span
+                className="qc-ellipsis1"
+                style={{ fontSize: 16, color: Config.bodyColor2, lineHeight: `${TICKER_HEIGHT}px`, width: '100%' }}
+              >
+                {item.title == null ? '' : String(item.title)}
+              </span>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });

@@ -27,7 +27,7 @@ async function freshApp(platform: 'ios' | null = null) {
   (await import('./utils/platform')).setPlatform(platform);
   const stack = await import('./utils/navigation/stack');
   stack.resetStackForTests();
-  return import('./main');
+  return import('./app');
 }
 
 beforeEach(() => {
