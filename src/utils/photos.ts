@@ -140,11 +140,11 @@ function previewWorker(): Worker | null {
   return worker;
 }
 
-function inWorker(w: Worker, file: File): Promise<PreviewAnswer> {
+function inWorker(w: Worker, file: File, name: string): Promise<PreviewAnswer> {
   return new Promise((resolve) => {
     const id = nextId++;
     waiting.set(id, resolve);
-    const request: PreviewRequest = { id, file, quality: PREVIEW_QUALITY, maxWidthOrHeight: PREVIEW_BOUND };
+    const request: PreviewRequest = { id, file, name, quality: PREVIEW_QUALITY, maxWidthOrHeight: PREVIEW_BOUND };
     w.postMessage(request);
   });
 }
@@ -166,13 +166,14 @@ async function onMainThread(file: File): Promise<Blob> {
 export async function compressPreview(picture: Blob): Promise<File | null> {
   if (!picture.type.startsWith('image/')) return null;
   const file = picture instanceof File ? picture : new File([picture], 'photo', { type: picture.type });
+  const name = `qyz${uuidV4()}.png`;
   let out: Blob | null = null;
   try {
     const w = previewWorker();
     if (w) {
-      const answer = await inWorker(w, file);
-      if ('file' in answer) out = answer.file;
-      else if (workerBroken) out = await onMainThread(file);
+      const answer = await inWorker(w, file, name);
+      if ('file' in answer) return answer.file.size > 0 ? answer.file : null;
+      if (workerBroken) out = await onMainThread(file);
     } else {
       out = await onMainThread(file);
     }
@@ -180,5 +181,5 @@ export async function compressPreview(picture: Blob): Promise<File | null> {
     out = null;
   }
   if (!out || out.size === 0) return null;
-  return new File([out], `qyz${uuidV4()}.png`, { type: out.type || 'image/jpeg' });
+  return new File([out], name, { type: out.type || 'image/jpeg' });
 }

@@ -11,7 +11,7 @@
 //       tile side = (screen width − rowInset) / perRow; the add tile ("相册" / "拍照")
 //       shows while fewer than `limit` photos are present; `firstBadge` marks position 0.
 //       Long press (touch) or drag (mouse) moves a photo; the add tile never moves.
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   DndContext,
   KeyboardSensor,
@@ -36,6 +36,8 @@ interface Entry {
   id: string;
   picked: PickedPhoto;
   thumb: File;
+  /** the preview's object address, released with the entry */
+  url: string;
 }
 
 export interface PhotoTilesModel {
@@ -46,8 +48,6 @@ export interface PhotoTilesModel {
   removeAt(index: number): void;
   /** takes the photo at `from` out and puts it in at `to` */
   move(from: number, to: number): void;
-  /** the preview's address for an <img>; internal to the tiles */
-  previewUrl(id: string): string;
   /** internal to the tiles */
   entries: readonly Entry[];
 }
@@ -57,49 +57,59 @@ let entryCount = 0;
 /** The photo lists of one publishing screen; both lists change together. */
 export function usePhotoTiles(): PhotoTilesModel {
   const [entries, setEntries] = useState<Entry[]>([]);
-  const urls = useRef(new Map<string, string>());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  // every address made and not yet released
+  const made = useRef(new Set<string>());
+  const latest = useRef(entries);
+  useEffect(() => {
+    latest.current = entries;
+  });
+
+  const release = (url: string) => {
+    if (made.current.delete(url)) URL.revokeObjectURL(url);
+  };
 
   useEffect(() => {
-    const made = urls.current;
-    // a remount (the development double mount) draws fresh addresses
-    if (made.size === 0) redraw();
+    const urls = made.current;
+    // mounted again after a release (the development double mount): fresh addresses
+    if (latest.current.some((e) => !urls.has(e.url))) {
+      setEntries((list) =>
+        list.map((e) => {
+          if (urls.has(e.url)) return e;
+          const url = URL.createObjectURL(e.thumb);
+          urls.add(url);
+          return { ...e, url };
+        }),
+      );
+    }
     return () => {
-      made.forEach((u) => URL.revokeObjectURL(u));
-      made.clear();
+      urls.forEach((u) => URL.revokeObjectURL(u));
+      urls.clear();
     };
   }, []);
 
-  const previewUrl = useCallback(
-    (id: string) => {
-      let u = urls.current.get(id);
-      if (u == null) {
-        const entry = entries.find((e) => e.id === id);
-        if (!entry) return '';
-        u = URL.createObjectURL(entry.thumb);
-        urls.current.set(id, u);
-      }
-      return u;
-    },
-    [entries],
-  );
-
   const add = useCallback((picked: PickedPhoto, thumb: File, limit = Infinity) => {
-    const id = `photo-${++entryCount}`;
-    setEntries((list) => (list.length >= limit ? list : [...list, { id, picked, thumb }]));
+    if (latest.current.length >= limit) return;
+    // made here, in the task that brought the preview, not in the render
+    const url = URL.createObjectURL(thumb);
+    made.current.add(url);
+    const entry: Entry = { id: `photo-${++entryCount}`, picked, thumb, url };
+    // a new tile may wait for a free moment: the screen stays responsive
+    startTransition(() => {
+      setEntries((list) => {
+        if (list.length >= limit) {
+          release(url);
+          return list;
+        }
+        return [...list, entry];
+      });
+    });
   }, []);
 
   const removeAt = useCallback((index: number) => {
-    setEntries((list) => {
-      const gone = list[index];
-      if (!gone) return list;
-      const u = urls.current.get(gone.id);
-      if (u != null) {
-        URL.revokeObjectURL(u);
-        urls.current.delete(gone.id);
-      }
-      return list.filter((_, i) => i !== index);
-    });
+    const gone = latest.current[index];
+    if (!gone) return;
+    setEntries((list) => list.filter((e) => e.id !== gone.id));
+    release(gone.url);
   }, []);
 
   const move = useCallback((from: number, to: number) => {
@@ -119,10 +129,9 @@ export function usePhotoTiles(): PhotoTilesModel {
       add,
       removeAt,
       move,
-      previewUrl,
       entries,
     }),
-    [entries, add, removeAt, move, previewUrl],
+    [entries, add, removeAt, move],
   );
 }
 
@@ -143,7 +152,6 @@ const RADIUS = 6;
 /** The tiles: one per photo, then the add tile while there is room. */
 export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge }: PhotoTilesProps) {
   const side = useMemo(() => (ClientInfo.getInstance().screenWidth - rowInset) / perRow, [perRow, rowInset]);
-  const [asking, setAsking] = useState(false);
   const [dragging, setDragging] = useState<string | null>(null);
   const alive = useRef(true);
   useEffect(() => {
@@ -158,13 +166,17 @@ export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
-  const getImage = async (source: PhotoSource) => {
+  const latest = useRef({ tiles, limit });
+  useEffect(() => {
+    latest.current = { tiles, limit };
+  });
+  const getImage = useCallback(async (source: PhotoSource) => {
     const picked = await pickPhoto(source);
     if (!picked || !alive.current) return;
     const thumb = await compressPreview(picked.file);
     if (!thumb || !alive.current) return;
-    tiles.add(picked, thumb, limit);
-  };
+    latest.current.tiles.add(picked, thumb, latest.current.limit);
+  }, []);
 
   const onDragStart = (e: DragStartEvent) => setDragging(String(e.active.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -190,7 +202,7 @@ export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge
               id={e.id}
               index={i}
               side={side}
-              src={tiles.previewUrl(e.id)}
+              src={e.url}
               badge={i === 0 ? firstBadge : undefined}
               lifted={dragging === e.id}
               onDelete={tiles.removeAt}
@@ -198,16 +210,7 @@ export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge
           ))}
         </SortableContext>
       </DndContext>
-      {tiles.entries.length < limit && <AddTile side={side} onTap={() => setAsking(true)} />}
-      {asking && (
-        <SourceDialog
-          onClose={() => setAsking(false)}
-          onPick={(source) => {
-            setAsking(false);
-            void getImage(source);
-          }}
-        />
-      )}
+      {tiles.entries.length < limit && <AddTile side={side} onPick={getImage} />}
     </div>
   );
 }
@@ -319,14 +322,16 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
   );
 });
 
-function AddTile({ side, onTap }: { side: number; onTap: () => void }) {
+// The add tile holds the source dialog's state, so opening it redraws nothing else.
+const AddTile = memo(function AddTile({ side, onPick }: { side: number; onPick: (source: PhotoSource) => void }) {
+  const [asking, setAsking] = useState(false);
   return (
     <div style={{ paddingLeft: 5, paddingTop: 5, flex: 'none' }}>
       <button
         type="button"
         aria-label="添加图片"
         className="qc-btn-reset qc-press"
-        onClick={onTap}
+        onClick={() => setAsking(true)}
         style={{
           width: side,
           height: side,
@@ -342,9 +347,18 @@ function AddTile({ side, onTap }: { side: number; onTap: () => void }) {
         <Icon glyph="add" size={40} color={Config.subtitleColor} />
         <span style={{ fontSize: 12 }}>图片</span>
       </button>
+      {asking && (
+        <SourceDialog
+          onClose={() => setAsking(false)}
+          onPick={(source) => {
+            setAsking(false);
+            onPick(source);
+          }}
+        />
+      )}
     </div>
   );
-}
+});
 
 /** The centred choice between the album and the camera; a tap beside it closes it. */
 function SourceDialog({ onClose, onPick }: { onClose: () => void; onPick: (source: PhotoSource) => void }) {
