@@ -134,7 +134,7 @@ describe('log-out', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.click(screen.getByTestId('alert-barrier'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(await StorageUtils.getUser()).toEqual(STUDENT);
     expect(h.nav.goLogin).not.toHaveBeenCalled();

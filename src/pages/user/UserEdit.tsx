@@ -12,11 +12,12 @@ import { JPush } from '../../plugins/jpush';
 import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
-import { NavigatorUtils, useBackHandler, useRoute } from '../../utils/navigator';
+import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { imageUrl, Qiniu } from '../../utils/qiniu';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { useStoredUser } from '../../utils/useStoredUser';
+import { AlertDialog } from '../order/orderParts/AlertDialog';
 
 const divider = `0.5px solid ${Config.dividerColor}`;
 
@@ -77,54 +78,6 @@ const Row = memo(function Row({
   );
 });
 
-/** The iOS-style confirmation; a tap beside it counts as "取消". */
-function LogOutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
-  const line = `0.5px solid ${Config.dividerColor}`;
-  const button = {
-    flex: 1,
-    height: 44,
-    fontSize: 17,
-    color: Config.mainColor,
-  } as const;
-  return (
-    <div
-      data-testid="dialog-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onCancel();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: Config.dialogBarrier,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-label="提示"
-        style={{ width: 270, background: Config.white, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
-      >
-        <div style={{ padding: '19px 16px 18px' }}>
-          <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>提示</div>
-          <div style={{ marginTop: 6, fontSize: 13, color: Config.titleColor, lineHeight: '18px' }}>确定退出登录吗？</div>
-        </div>
-        <div style={{ display: 'flex', borderTop: line }}>
-          <button type="button" className="qc-btn-reset qc-ink" onClick={onCancel} style={button}>
-            取消
-          </button>
-          <button type="button" className="qc-btn-reset qc-ink" onClick={onConfirm} style={{ ...button, borderLeft: line }}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 export default function UserEdit() {
   const route = useRoute();
   const shown = useShown();
@@ -141,11 +94,6 @@ export default function UserEdit() {
       setUser(stored);
     }, []),
   );
-
-  useBackHandler(() => {
-    setConfirming(false);
-    return true;
-  }, confirming);
 
   const update = useCallback(
     async (value: string, type: 1 | 2) => {
@@ -226,14 +174,18 @@ export default function UserEdit() {
           <BorderBgButton text="退出登录" fontSize={18} height={48} minSize={48} radius={24} onPressed={() => setConfirming(true)} />
         </div>
       </div>
-      {confirming ? (
-        <LogOutDialog
-          onCancel={() => setConfirming(false)}
-          onConfirm={() => {
-            void logOut(route);
-          }}
-        />
-      ) : null}
+      <AlertDialog
+        open={confirming}
+        title="提示"
+        content="确定退出登录吗？"
+        // a tap beside the dialog counts as 取消
+        barrierDismissible
+        onDismiss={() => setConfirming(false)}
+        actions={[
+          { text: '取消', color: Config.mainColor, onPressed: () => setConfirming(false) },
+          { text: '确定', color: Config.mainColor, onPressed: () => void logOut(route) },
+        ]}
+      />
     </Screen>
   );
 }

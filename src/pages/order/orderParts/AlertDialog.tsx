@@ -15,23 +15,36 @@ export interface AlertDialogProps {
   actions: AlertAction[];
   /** the back key closes the dialog */
   onDismiss: () => void;
+  /** a tap beside the dialog closes it too (default: such a tap does nothing) */
+  barrierDismissible?: boolean;
 }
 
 /**
- * An iOS-style alert over the screen: a tap beside it does nothing, the back
- * key closes it, and the actions stand side by side under the text.
+ * An iOS-style alert over the screen: a tap beside it does nothing unless
+ * `barrierDismissible`, the back key closes it, and the actions stand side by
+ * side under the text.
  */
-export const AlertDialog = memo(function AlertDialog({ open, title, content, actions, onDismiss }: AlertDialogProps) {
+export const AlertDialog = memo(function AlertDialog({
+  open,
+  title,
+  content,
+  actions,
+  onDismiss,
+  barrierDismissible = false,
+}: AlertDialogProps) {
   useBackHandler(onDismiss, open);
   if (!open) return null;
   return (
     <div
       data-testid="alert-barrier"
+      onClick={(e) => {
+        if (barrierDismissible && e.target === e.currentTarget) onDismiss();
+      }}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
-        background: 'rgba(0, 0, 0, 0.4)',
+        background: Config.dialogBarrier,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
