@@ -1,15 +1,18 @@
 // Address form: adds a delivery address, or edits the one it is given, and
 // closes with 1 once the server has saved it.
 import { useCallback, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
-import { mutations } from '../../graphql/request';
+import { Screen } from '../../components/frame/Screen';
+import { Icon } from '../../components/icons/Icon';
 import { addressAopOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
+import { useMutation } from '../../utils/mutation';
+import { useShown } from '../../utils/navigation/useShown';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
 import { useStoredUser } from '../../utils/useStoredUser';
 import { ToastUtil } from '../../utils/toast';
-import { Chevron, WhiteAppBar, screenStyle, useShown } from '../order/parts/common';
 
 export interface SetAddressProps {
   addressInfo?: Record<string, any>;
@@ -133,7 +136,8 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const formValues = useRef<Record<string, unknown>>({});
   const user = useRef<Record<string, any>>({});
-  const saving = useRef(false);
+  // one save at a time: a second tap must not store the address twice
+  const { busy: saving, mutate } = useMutation();
 
   useStoredUser(
     useCallback((stored) => {
@@ -159,8 +163,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   };
 
   const handleSubmit = async () => {
-    // one save at a time: a second tap must not store the address twice
-    if (saving.current) return;
+    if (saving) return;
     if (area.schoolAreaId == null) {
       ToastUtil.show('请选择所在区域');
       return;
@@ -179,20 +182,13 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
     data.pomeloUserId = user.current.id;
     if (editing) data.id = addressInfo.id;
 
-    saving.current = true;
-    const answer = await mutations(addressAopOptions({ data: { ...data } }));
-    saving.current = false;
-    if (answer?.success === true && shown()) {
-      ToastUtil.show(editing ? '编辑成功' : '新增成功');
-      route.pop(1);
-    }
+    if (await mutate(addressAopOptions({ data: { ...data } }), { success: editing ? '编辑成功' : '新增成功' })) route.pop(1);
   };
 
   const areaName = area.schoolAreaName;
 
   return (
-    <div style={screenStyle}>
-      <WhiteAppBar title="设置地址" height={44} />
+    <Screen appBar={<WhiteAppBar title="设置地址" height={44} />}>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onClick={(e) => {
@@ -210,7 +206,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
                 )}
               </div>
               <div style={{ paddingRight: 16 }}>
-                <Chevron />
+                <Icon glyph="chevronRight" size={22} color={Config.bodyColor3} />
               </div>
             </div>,
           )}
@@ -269,6 +265,6 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
           </div>
         </div>
       </div>
-    </div>
+    </Screen>
   );
 }
