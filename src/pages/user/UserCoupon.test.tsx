@@ -4,6 +4,7 @@ import { renderScreen } from '../../test/renderScreen';
 import type { Json } from '../../graphql/request';
 import { CouponStatus } from '../../components/items/coupon';
 import { useTimeZone } from '../../test/timeZone';
+import { Config } from '../../utils/config';
 
 const nav = vi.hoisted(() => ({ goEntertainmentDetail: vi.fn() }));
 vi.mock('../../utils/navigator', async (importOriginal) => ({
@@ -83,8 +84,8 @@ describe('my coupons', () => {
     expect(screen.getAllByTestId('coupon-item')).toHaveLength(4);
     // a used coupon is drawn grey, an expired one keeps its colours
     const faces = screen.getAllByTestId('coupon-face');
-    expect(faces[2].style.background).toContain('#E6E8EC');
-    expect(faces[3].style.background).not.toContain('#E6E8EC');
+    expect(faces[2].style.background).toContain(Config.couponColors3[0]);
+    expect(faces[3].style.background).not.toContain(Config.couponColors3[0]);
   });
 
   it('the row and its 立即使用 open the owned coupon detail with the tab state', async () => {
