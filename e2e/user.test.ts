@@ -315,6 +315,11 @@ test('log-out: 取消 keeps the student; 确定 leaves the login screen alone on
   await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // a tap beside the dialog counts as 取消
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByTestId('alert-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(heading(page, '账号设置')).toBeVisible();
   expect(await storedUser(page)).toEqual(demoUser);
 
   await page.getByRole('button', { name: '退出登录' }).click();
