@@ -54,6 +54,26 @@ describe('StorageUtils', () => {
     expect(await StorageUtils.getUser()).toBeNull();
   });
 
+  it.each([
+    ['an id as text', { ...loginAnswer, id: '17' }],
+    ['no id', { nickName: '小柚' }],
+    ['a null id', { ...loginAnswer, id: null }],
+    ['an area as text', { ...loginAnswer, schoolAreaId: '2' }],
+    ['a name that is a number', { ...loginAnswer, nickName: 5 }],
+    ['a phone that is a number', { ...loginAnswer, phone: 13812345678 }],
+    ['a picture that is an object', { ...loginAnswer, headImg: {} }],
+  ])('a record with %s counts as no user', async (_, record) => {
+    store.values.set('userData', JSON.stringify(record));
+    expect(await StorageUtils.getUser()).toBeNull();
+  });
+
+  it('missing or null fields beside the id read as their defaults; other members are kept', async () => {
+    store.values.set('userData', JSON.stringify({ id: 17, nickName: null, token: 'x' }));
+    expect(await StorageUtils.getUser()).toEqual({ id: 17, token: 'x', headImg: null, nickName: '', phone: '', schoolAreaId: 1 });
+    store.values.set('userData', JSON.stringify({ ...loginAnswer, headImg: null }));
+    expect(await StorageUtils.getUser()).toEqual({ ...loginAnswer, headImg: null });
+  });
+
   it('a read issued right after an unawaited write sees that write', async () => {
     await StorageUtils.setUser(loginAnswer);
     store.delays.push(30);

@@ -14,6 +14,35 @@ export interface StoredUser {
   [member: string]: unknown;
 }
 
+// What a stored user holds beside its id, and what a missing (or null) one reads as.
+const DEFAULTS = { headImg: null, nickName: '', phone: '', schoolAreaId: 1 } as const;
+
+const isText = (v: unknown) => typeof v === 'string';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const CHECKS: Record<keyof typeof DEFAULTS, (v: unknown) => boolean> = {
+  headImg: isText,
+  nickName: isText,
+  phone: isText,
+  schoolAreaId: isNumber,
+};
+
+/**
+ * The stored record as a user: `id` a number, the other fields of the right
+ * type; a missing or null one takes its default. Anything else is no user.
+ */
+function asUser(value: unknown): StoredUser | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  if (!isNumber(record.id)) return null;
+  const user: Record<string, unknown> = { ...record };
+  for (const [name, ok] of Object.entries(CHECKS) as [keyof typeof DEFAULTS, (v: unknown) => boolean][]) {
+    const field = record[name];
+    if (field === undefined || field === null) user[name] = DEFAULTS[name];
+    else if (!ok(field)) return null;
+  }
+  return user as StoredUser;
+}
+
 // The store is asynchronous and callers do not always wait for a write (the
 // login gate writes the placeholder and moves on), so every store operation
 // runs in issue order: a read sees every write issued before it, and of
@@ -46,8 +75,9 @@ export class StorageUtils {
 
   /**
    * The stored user, or null when none is stored. A stored text that is not a
-   * JSON object also counts as no user, so start-up and the login gate still
-   * work (they write the placeholder over it).
+   * JSON object, or a record whose fields have the wrong types, also counts as
+   * no user, so start-up and the login gate still work (they write the
+   * placeholder over it).
    */
   static getUser(): Promise<StoredUser | null> {
     StorageUtils.prefs = Preferences;
@@ -56,8 +86,7 @@ export class StorageUtils {
       const { value } = await prefs.get({ key: KEY });
       if (value == null) return null;
       try {
-        const user: unknown = JSON.parse(value);
-        return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as StoredUser) : null;
+        return asUser(JSON.parse(value));
       } catch {
         return null;
       }
