@@ -249,6 +249,9 @@ describe('checkeUserLogin', () => {
   it.each([
     ['an empty store', null],
     ['the placeholder user', placeholder],
+    // a record with the wrong types reads as no user
+    ['a record without an id', { nickName: 'x' }],
+    ['a record whose id is text', { id: '7' }],
   ])('with %s writes the placeholder and slides the login screen up', async (_name, user) => {
     if (user) await StorageUtils.setUser(user);
     const callback = vi.fn();
@@ -264,20 +267,19 @@ describe('checkeUserLogin', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a logged-in user', { headImg: 'a.png', id: 7, nickName: '小柚', phone: '13800138000', schoolAreaId: 2 }],
-    ['a record without an id', { nickName: 'x' }],
-    ['a record whose id is text', { id: '0' }],
-  ])('with %s runs the callback at once and writes nothing', async (_name, user) => {
-    await StorageUtils.setUser(user);
-    const before = localStorage.getItem('CapacitorStorage.userData');
-    const callback = vi.fn();
-    await act(() => NavigatorUtils.checkeUserLogin(root, callback));
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith();
-    expect(localStorage.getItem('CapacitorStorage.userData')).toBe(before);
-    expect(activeRoutes()).toHaveLength(1);
-  });
+  it.each([['a logged-in user', { headImg: 'a.png', id: 7, nickName: '小柚', phone: '13800138000', schoolAreaId: 2 }]])(
+    'with %s runs the callback at once and writes nothing',
+    async (_name, user) => {
+      await StorageUtils.setUser(user);
+      const before = localStorage.getItem('CapacitorStorage.userData');
+      const callback = vi.fn();
+      await act(() => NavigatorUtils.checkeUserLogin(root, callback));
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith();
+      expect(localStorage.getItem('CapacitorStorage.userData')).toBe(before);
+      expect(activeRoutes()).toHaveLength(1);
+    },
+  );
 
   it('a store that cannot be read neither calls back nor opens the login', async () => {
     vi.spyOn(StorageUtils, 'getUser').mockRejectedValueOnce(new Error('no store'));
