@@ -172,6 +172,29 @@ describe('post detail', () => {
     expect(asked(s)).toEqual([1, 2, 1, 2]);
   });
 
+  it('a pull-down made while the read after a like is out still leaves the button as the server holds it', async () => {
+    const state = { star: 3, isStar: false, total: 2 };
+    let release: (() => void) | undefined;
+    const page = server(state) as (v: Json) => Json;
+    let reads = 0;
+    const { server: s } = await open(POST, {
+      // the read after the like (the second) is slow; the pull-down's read is answered at once
+      pomeloRingPage: (v: Json) => (++reads === 2 ? new Promise<Json>((r) => (release = () => r(page(v)))) : page(v)),
+      pomeloRingStarAop: () => {
+        state.isStar = true;
+        state.star = 4;
+        return { action: { success: true } };
+      },
+    });
+    fireEvent.click(likeButton());
+    await waitFor(() => expect(release).toBeDefined());
+    pull(300);
+    await waitFor(() => expect(asked(s)).toEqual([1, 1, 1]));
+    await waitFor(() => expect(counts()).toBe(' 4 2'));
+    await act(async () => release!());
+    await waitFor(() => expect(likeButton()).toHaveAttribute('aria-pressed', 'true'));
+  });
+
   it.each([
     ['fails', cannedError('点赞失败')],
     ['is refused', { action: { success: false } }],

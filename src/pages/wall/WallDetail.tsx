@@ -50,6 +50,8 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
   const readLike = useRef(false);
   // a page-1 load starts a new list; answers of older loads bring no counts
   const epoch = useRef(0);
+  // only like-state reads count here: a pull-down started after one does not void it
+  const likeEpoch = useRef(0);
 
   const load = useCallback(
     async (pageInput: PageInput): Promise<PageAnswer<Json> | null> => {
@@ -57,20 +59,22 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
       readLike.current = false;
       if (pageInput.page === 1) epoch.current += 1;
       const mine = epoch.current;
+      const mineLike = withLike ? ++likeEpoch.current : 0;
       const data = await querys(pomeloRingCommentPageOptions({ pageInput, loginUserId: userRef.current?.id ?? 0, pomeloRingId: postId }));
       if (!data) return null;
       const posts = data.pomeloRingPage?.items;
       const post: Json | undefined = Array.isArray(posts) ? posts[0] : undefined;
-      if (mine === epoch.current) {
-        setStar(toNumber(post?.star));
-        if (withLike) setIsStar(post?.isStar === true);
-      }
+      if (mine === epoch.current) setStar(toNumber(post?.star));
+      if (withLike && mineLike === likeEpoch.current) setIsStar(post?.isStar === true);
       // a post removed meanwhile still shows as the feed had it, with nothing counted
       return post ? (pageOf<Json>(post, 'pomeloRingComment') ?? NOTHING) : NOTHING;
     },
     [postId],
   );
 
+  // Paged by hand from the list hook: the comments sit inside the answer's one
+  // post, each answer must know whether its load reads the like state, and a
+  // post gone from the answer is an empty page rather than a failed load.
   const list = usePagedList<Json>({ load, auto: false });
   const { refresh } = list;
 
