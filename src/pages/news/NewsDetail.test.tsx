@@ -85,6 +85,16 @@ describe('headline article', () => {
     expect(view).toHaveBeenCalledTimes(1);
   });
 
+  it('a link drawn over a picture (an image map) leads nowhere either', async () => {
+    const mapped =
+      '<map name="m"><area shape="rect" coords="0,0,100,100" href="https://evil.example" alt="领取"></map><img usemap="#m" src="/a.jpg">';
+    await open({ headLinesVisits: { action: { success: true } }, headlinesPage: page([{ ...ARTICLE, content: mapped }]) });
+    const area = screen.getByTestId('news-html').querySelector('area')!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    act(() => void area.dispatchEvent(tap));
+    expect(tap.defaultPrevented).toBe(true);
+  });
+
   it('nothing of a hostile body runs or stays in the page', async () => {
     const hostile = '<script>window.__ran = true</script><img src="x.png" onerror="window.__ran = true"><iframe src="/"></iframe>';
     await open({ headLinesVisits: { action: { success: true } }, headlinesPage: page([{ ...ARTICLE, content: hostile }]) });

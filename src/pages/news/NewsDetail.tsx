@@ -43,7 +43,8 @@ export default function NewsDetail({ id }: NewsDetailProps) {
   // a picture opens the viewer; a link leads nowhere: the app stays where it is
   const onBodyTap = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;
-    if (target.closest('a')) e.preventDefault();
+    // an image map's areas are links too
+    if (target.closest('a, area')) e.preventDefault();
     const img = target.closest('img');
     if (!img || !e.currentTarget.contains(img)) return;
     const source = img.getAttribute('src');
