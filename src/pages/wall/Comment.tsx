@@ -92,7 +92,7 @@ export default function Comment({ initial }: CommentProps) {
               caretColor={Config.mainColor}
               onSubmit={submit}
               autoFocus
-              padding="5px 10px"
+              padding="0 10px 5px"
             />
           </div>
           <button
