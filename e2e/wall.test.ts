@@ -1,5 +1,5 @@
 // The confession-wall tab against the stand-in's 45 seeded posts.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
 import { pullUp, scrollToEnd, scrollUpFromEnd } from './homeGestures';
 
@@ -194,4 +194,71 @@ test('logged out: both feeds load for user 0 with every menu; "屏蔽" and the r
   // back from the login screen the sheet is still there with its choice
   await page.getByRole('button', { name: '关闭' }).first().click();
   await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(1);
+});
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+const css = (l: Locator, ...props: string[]) =>
+  l.evaluate((el, names) => {
+    const style = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
+  }, props);
+const WHITE = 'rgb(255, 255, 255)';
+
+test('the look: 88-high bar with the user and 46-high tabs, counts under each post, the report sheet', async ({ page, mock }) => {
+  await openWall(page);
+  const tabs = page.getByRole('tablist').first();
+  const bar = await box(tabs);
+  expect(Math.round(bar.y + bar.height)).toBe(88);
+  expect(Math.round(bar.height)).toBe(46);
+  const name = page.getByTestId('wall-user-name');
+  expect(await css(name, 'font-size', 'color')).toEqual({ 'font-size': '17px', color: WHITE });
+  const avatar = await box(name.locator('xpath=preceding-sibling::div'));
+  expect([avatar.width, avatar.height]).toEqual([24, 24]);
+  expect((await box(name)).x - (avatar.x + avatar.width)).toBe(10);
+  // tabs: left-aligned, label 17, unselected at 75 %, a 2-high white bar as wide as the label
+  const latestTab = page.getByRole('tab', { name: '最新' });
+  const hotTab = page.getByRole('tab', { name: '热门' });
+  expect((await css(latestTab.locator('span').first(), 'font-size', 'opacity')).opacity).toBe('1');
+  expect(Number((await css(hotTab.locator('span').first(), 'opacity')).opacity)).toBeCloseTo(0.749, 2);
+  const indicator = await box(latestTab.getByTestId('tab-indicator'));
+  expect(indicator.height).toBe(2);
+  expect(Math.abs(indicator.width - (await box(latestTab.locator('span').first())).width)).toBeLessThan(0.5);
+  expect((await box(latestTab)).x).toBe(0);
+
+  const counts = rows(page).first().getByTestId('wall-counts');
+  const icons = counts.locator('svg');
+  expect((await box(icons.first())).width).toBe(16);
+  expect(await css(counts.locator('span span').first(), 'font-size', 'color')).toEqual({
+    'font-size': '14px',
+    color: 'rgb(105, 118, 143)',
+  });
+  const first = await box(rows(page).first());
+  const second = await box(rows(page).nth(1));
+  expect(Math.round(second.y - (first.y + first.height))).toBe(15);
+  await page.screenshot({ path: '/tmp/shots-wall/look-latest.png' });
+
+  const at = latest(mock).findIndex((p) => p.userId !== demoUser.id);
+  await openMenu(page, at);
+  await page.getByTestId('pop-menu').getByText('举报').click();
+  const sheet = page.getByRole('dialog', { name: '举报' });
+  await expect(sheet.getByRole('radio').first()).toBeVisible();
+  const card = await box(sheet);
+  expect(Math.round(card.height)).toBe(Math.round(844 * 0.7));
+  expect(Math.round(card.y + card.height)).toBe(844);
+  expect(await css(sheet.getByText('举报', { exact: true }), 'font-size')).toEqual({ 'font-size': '17px' });
+  const done = sheet.getByRole('button', { name: '完成' });
+  expect(Math.round((await box(done)).height)).toBe(50);
+  expect(await css(done, 'font-size', 'letter-spacing', 'border-top-width')).toEqual({
+    'font-size': '18px',
+    'letter-spacing': '2px',
+    'border-top-width': '1px',
+  });
+  await sheet.getByRole('radio').nth(1).click();
+  const check = (i: number) => sheet.getByRole('radio').nth(i).locator('path');
+  expect(await check(1).getAttribute('fill')).toBe('#F79A88');
+  expect(await check(0).getAttribute('fill')).toBe('#E6E8EC');
+  // a tap beside the sheet closes it and sends nothing
+  await page.mouse.click(195, 100);
+  await expect(sheet).toBeHidden();
+  expect(mock.log('pomeloRingReportAdd')).toHaveLength(0);
 });

@@ -184,3 +184,49 @@ test('logged out, ⊕ opens the login screen', async ({ page }) => {
   await page.getByRole('button', { name: '发布表白墙' }).click();
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
 });
+
+test('the look: white bar with the bold title and "发布", tiles of a third of the width less 40, the rules row', async ({ page }) => {
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+  const css = (l: ReturnType<Page['locator']>, ...props: string[]) =>
+    l.evaluate((el, names) => {
+      const style = getComputedStyle(el);
+      return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
+    }, props);
+  await openPublishing(page);
+  const title = page.getByText('发布表白墙', { exact: true });
+  expect(await css(title, 'font-size', 'font-weight', 'color')).toEqual({
+    'font-size': '20px',
+    'font-weight': '700',
+    color: 'rgb(40, 41, 44)',
+  });
+  expect(await css(page.getByRole('button', { name: '发布', exact: true }), 'font-size', 'color')).toEqual({
+    'font-size': '15px',
+    color: 'rgb(247, 154, 136)',
+  });
+  const field = page.getByRole('textbox', { name: '表白内容' });
+  expect(await field.getAttribute('placeholder')).toBe('把心情分享上表白墙吧~');
+  const row = page.getByText('匿名发布', { exact: true }).locator('..');
+  expect(Math.round((await box(row)).height)).toBe(50);
+  expect((await box(row)).x).toBe(15);
+
+  const S = (390 - 40) / 3;
+  const add = page.getByRole('button', { name: '添加图片' });
+  expect((await box(add)).width).toBeCloseTo(S, 1);
+  await pickFromAlbum(page, 0);
+  const tile = tiles(page).first();
+  const img = await box(tile.locator('img'));
+  expect(img.width).toBeCloseTo(S - 5, 1);
+  const badge = tile.getByRole('button', { name: '删除图片' });
+  const b = await box(badge);
+  expect([b.width, b.height]).toEqual([24, 24]);
+  expect(await css(badge, 'background-color', 'border-top-width', 'border-top-color')).toEqual({
+    'background-color': 'rgb(247, 154, 136)',
+    'border-top-width': '3px',
+    'border-top-color': 'rgb(255, 255, 255)',
+  });
+  // the badge sits on the tile's corner, the picture 5 inside it
+  expect(img.x - b.x).toBe(5);
+  expect(Math.round((await box(page.getByTestId('photo-tiles'))).x + 8 - (await box(tile)).x)).toBe(0);
+  await expect(page.getByText('发布须知', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-wall/look-publish.png' });
+});
