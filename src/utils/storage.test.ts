@@ -60,7 +60,7 @@ describe('StorageUtils', () => {
     ['a null id', { ...loginAnswer, id: null }],
     ['an area as text', { ...loginAnswer, schoolAreaId: '2' }],
     ['a name that is a number', { ...loginAnswer, nickName: 5 }],
-    ['a phone that is a number', { ...loginAnswer, phone: 13812345678 }],
+    ['a phone that is an object', { ...loginAnswer, phone: {} }],
     ['a picture that is an object', { ...loginAnswer, headImg: {} }],
   ])('a record with %s counts as no user', async (_, record) => {
     store.values.set('userData', JSON.stringify(record));
@@ -72,6 +72,9 @@ describe('StorageUtils', () => {
     expect(await StorageUtils.getUser()).toEqual({ id: 17, token: 'x', headImg: null, nickName: '', phone: '', schoolAreaId: 1 });
     store.values.set('userData', JSON.stringify({ ...loginAnswer, headImg: null }));
     expect(await StorageUtils.getUser()).toEqual({ ...loginAnswer, headImg: null });
+    // a phone number that came as a number reads as its text
+    store.values.set('userData', JSON.stringify({ ...loginAnswer, phone: 13812345678 }));
+    expect(await StorageUtils.getUser()).toEqual(loginAnswer);
   });
 
   it('a read issued right after an unawaited write sees that write', async () => {

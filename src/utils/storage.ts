@@ -22,7 +22,8 @@ const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const CHECKS: Record<keyof typeof DEFAULTS, (v: unknown) => boolean> = {
   headImg: isText,
   nickName: isText,
-  phone: isText,
+  // a phone number that came as a number reads as its text
+  phone: (v) => isText(v) || isNumber(v),
   schoolAreaId: isNumber,
 };
 
@@ -39,6 +40,7 @@ function asUser(value: unknown): StoredUser | null {
     const field = record[name];
     if (field === undefined || field === null) user[name] = DEFAULTS[name];
     else if (!ok(field)) return null;
+    else if (name === 'phone') user[name] = String(field);
   }
   return user as StoredUser;
 }
