@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { mdiClose } from '@mdi/js';
 import { BorderBgButton } from '../components/button/BorderBgButton';
 import { BorderContainer } from '../components/container/BorderContainer';
+import { Icon } from '../components/icons/Icon';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { mutations } from '../graphql/request';
 import { pomeloUserLoginOptions, verifyCodeOptions } from '../graphql/mutation_options';
@@ -95,14 +95,12 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
         <h1 className={styles.title}>登录青柚子小卖部</h1>
         {!isRoot && (
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => route.pop()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d={mdiClose} />
-            </svg>
+            <Icon glyph="close" size={30} color={Config.white} />
           </button>
         )}
       </div>
 
-      <BorderContainer radius={4} style={{ margin: '20px 15px 0', background: '#FFFFFF' }}>
+      <BorderContainer radius={4} style={{ margin: '20px 15px 0', background: Config.white }}>
         <div className={styles.row}>
           <label className={styles.label} htmlFor="login-phone">
             手机号

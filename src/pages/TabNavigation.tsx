@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { mdiAccount, mdiAccountOutline, mdiHeart, mdiHeartOutline, mdiHome, mdiHomeOutline, mdiTextBox, mdiTextBoxOutline } from '@mdi/js';
+import { Icon } from '../components/icons/Icon';
+import type { GlyphName } from '../components/icons/glyphs';
 import { lazyScreen } from '../utils/lazyScreen';
 import { NavigatorUtils, useRoute } from '../utils/navigator';
 import { UpdateApkUtil } from '../utils/update';
@@ -17,17 +18,17 @@ export function preloadFirstTab(): Promise<void> {
 
 interface Tab {
   label: string;
-  icon: string;
-  activeIcon: string;
+  icon: GlyphName;
+  activeIcon: GlyphName;
   screen: ComponentType;
   gated: boolean;
 }
 
 const tabs: readonly Tab[] = [
-  { label: '首页', icon: mdiHomeOutline, activeIcon: mdiHome, screen: HomeScreen, gated: false },
-  { label: '表白墙', icon: mdiHeartOutline, activeIcon: mdiHeart, screen: WallScreen, gated: false },
-  { label: '订单', icon: mdiTextBoxOutline, activeIcon: mdiTextBox, screen: OrderScreen, gated: true },
-  { label: '我的', icon: mdiAccountOutline, activeIcon: mdiAccount, screen: UserScreen, gated: true },
+  { label: '首页', icon: 'homeOutline', activeIcon: 'home', screen: HomeScreen, gated: false },
+  { label: '表白墙', icon: 'loveOutline', activeIcon: 'love', screen: WallScreen, gated: false },
+  { label: '订单', icon: 'ordersOutline', activeIcon: 'orders', screen: OrderScreen, gated: true },
+  { label: '我的', icon: 'accountOutline', activeIcon: 'account', screen: UserScreen, gated: true },
 ];
 
 /**
@@ -63,9 +64,7 @@ export default function TabNavigation() {
       <nav className={styles.bar} role="tablist">
         {tabs.map((tab, i) => (
           <button key={tab.label} type="button" role="tab" aria-selected={i === index} className={styles.item} onClick={() => onTap(i)}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d={i === index ? tab.activeIcon : tab.icon} />
-            </svg>
+            <Icon glyph={i === index ? tab.activeIcon : tab.icon} />
             <span>{tab.label}</span>
           </button>
         ))}

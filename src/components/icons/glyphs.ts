@@ -2,6 +2,7 @@
 // Comments give the code point of the older font numbering.
 import {
   mdiAccount,
+  mdiAccountOutline,
   mdiAlert,
   mdiArrowLeft,
   mdiBellOutline,
@@ -17,9 +18,13 @@ import {
   mdiCrown,
   mdiDotsHorizontal,
   mdiEyeOutline,
+  mdiHeart,
   mdiHeartBroken,
   mdiHeartMultiple,
   mdiHeartMultipleOutline,
+  mdiHeartOutline,
+  mdiHome,
+  mdiHomeOutline,
   mdiImage,
   mdiImageMultiple,
   mdiMagnify,
@@ -32,6 +37,8 @@ import {
   mdiPlusCircleOutline,
   mdiSquareEditOutline,
   mdiStar,
+  mdiTextBox,
+  mdiTextBoxOutline,
   mdiThumbUp,
   mdiThumbUpOutline,
   mdiTruckDelivery,
@@ -78,6 +85,15 @@ export const Glyph = {
   camera: mdiCamera,
   // the home tab's floating cart button
   cart: mdiCartOutline, // F111
+  // the tab bar: each tab's glyph while chosen, and while not
+  home: mdiHome,
+  homeOutline: mdiHomeOutline,
+  love: mdiHeart,
+  loveOutline: mdiHeartOutline,
+  orders: mdiTextBox,
+  ordersOutline: mdiTextBoxOutline,
+  account: mdiAccount,
+  accountOutline: mdiAccountOutline,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;
