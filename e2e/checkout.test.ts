@@ -295,3 +295,108 @@ test.describe('with the seeded student and her default address', () => {
     expect(mock.log('storeOrderAdd')).toHaveLength(0);
   });
 });
+
+test.describe('lost answers and a cart that would not empty', () => {
+  for (const kind of ['drop-answer', 'errors-with-data'] as const) {
+    test(`the order was made but its answer was lost (${kind}): the retry pays that order, no second one`, async ({ page, mock }) => {
+      await openApp(page);
+      const before = ordersOf(mock, demoUser.id).length;
+      await fillCartAndSettle(page);
+      mock.fault('storeOrderAdd', kind);
+      await payButton(page).click();
+      // the stand-in made the order; the app could not tell
+      await expect
+        .poll(() => ordersOf(mock, demoUser.id).length, { message: JSON.stringify(mock.log().map((r) => r.op)) })
+        .toBe(before + 1);
+      await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+      await expect(payButton(page)).toBeEnabled();
+
+      await payButton(page).click();
+      await expect(wechat(page)).toBeVisible();
+      // the retry read the newest orders and went on with the one it found
+      expect(mock.log('storeOrderAdd')).toHaveLength(1);
+      expect(mock.log('orderHistoryList')).toHaveLength(1);
+      await wechat(page).getByRole('button', { name: '支付成功' }).click();
+      await expect(page.getByText('支付成功')).toBeVisible();
+      const orders = ordersOf(mock, demoUser.id);
+      expect(orders).toHaveLength(before + 1);
+      expect(orders.at(-1)!.status).toBe(2);
+      expect(mock.log('microPay').map((r) => r.variables)).toEqual([{ orderId: orders.at(-1)!.id }]);
+    });
+  }
+
+  test('a refused order is simply made on the retry', async ({ page, mock }) => {
+    await openApp(page);
+    const before = ordersOf(mock, demoUser.id).length;
+    await fillCartAndSettle(page);
+    mock.fault('storeOrderAdd', 'errors', { message: '服务繁忙，请稍后再试' });
+    await payButton(page).click();
+    await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible();
+    await payButton(page).click();
+    await expect(wechat(page)).toBeVisible();
+    expect(mock.log('storeOrderAdd')).toHaveLength(2);
+    expect(mock.log('orderHistoryList')).toHaveLength(0);
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    expect(ordersOf(mock, demoUser.id)).toHaveLength(before + 1);
+  });
+
+  // (a plain dropped connection is resent by the browser itself, so it is not among them)
+  for (const kind of ['errors', 'non-json', 'data-null'] as const) {
+    test(`a cart that failed to empty (${kind}) is emptied after the payment step`, async ({ page, mock }) => {
+      await openApp(page);
+      await fillCartAndSettle(page);
+      mock.fault('shopCartEmpty', kind);
+      await payButton(page).click();
+      await expect(wechat(page)).toBeVisible();
+      await expect.poll(() => mock.log('shopCartEmpty').length).toBe(2);
+      expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
+      await wechat(page).getByRole('button', { name: '支付成功' }).click();
+      await expect(page.getByText('支付成功')).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByTestId('cart-count-line')).toHaveText('共 0 件商品');
+    });
+  }
+
+  test('a cart that failed to empty and a failed delivery step: the next tap empties the cart first', async ({ page, mock }) => {
+    await openApp(page);
+    await fillCartAndSettle(page);
+    mock.fault('shopCartEmpty', 'errors');
+    mock.fault('orderPaymentAndDeliveryTimeEdit', 'errors', { message: '服务繁忙，请稍后再试' });
+    await payButton(page).click();
+    await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible();
+    expect(cartOf(mock, demoUser.id, storeId(mock)).length).toBeGreaterThan(0);
+    await payButton(page).click();
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
+    const road = ['storeOrderAdd', 'shopCartEmpty', 'orderPaymentAndDeliveryTimeEdit', 'microPay'];
+    expect(
+      mock
+        .log()
+        .filter((r) => road.includes(r.op ?? ''))
+        .map((r) => r.op),
+    ).toEqual([
+      'storeOrderAdd',
+      'shopCartEmpty',
+      'orderPaymentAndDeliveryTimeEdit',
+      'shopCartEmpty',
+      'orderPaymentAndDeliveryTimeEdit',
+      'microPay',
+    ]);
+  });
+});
+
+test('WeChat says paid but the server never heard of it: a neutral result, no 支付成功, the order stays unpaid', async ({ page, mock }) => {
+  await openApp(page);
+  await fillCartAndSettle(page);
+  mock.fault('wechat-paid', 'drop');
+  await payButton(page).click();
+  await wechat(page).getByRole('button', { name: '支付成功' }).click();
+  await expect(page.getByTestId('loading-mask')).toBeVisible();
+  await expect(page.getByText('支付结果确认中，请在订单中查看')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/pay-pending.png' });
+  expect(mock.log('orderHistoryList').length).toBeGreaterThanOrEqual(3);
+  expect(ordersOf(mock, demoUser.id).at(-1)!.status).toBe(1);
+});

@@ -117,3 +117,54 @@ test('a WeChat failure shows 支付失败 and leaves the order unpaid', async ({
   await expect(page.getByText('支付失败')).toBeVisible();
   expect(mock.state.orders.find((o) => o.id === order.id)?.status).toBe(1);
 });
+
+test('20 taps while WeChat has not answered send one payment order and one request; after a cancel, one more', async ({ page, mock }) => {
+  const order = unpaidOrder(mock);
+  mock.setPayDeadline(600, order.id);
+  await openPayment(page, order.id, 9);
+  const pay = page.getByRole('button', { name: '确认支付¥9' });
+  await expect(pay).toBeEnabled();
+  await pay.click();
+  await expect(wechat(page)).toBeVisible();
+  // WeChat's sheet lies over the screen, as WeChat would: the taps go to the button itself
+  for (let i = 0; i < 19; i++) {
+    await pay.dispatchEvent('click');
+    await page.waitForTimeout(50);
+  }
+  expect(mock.log('microPay')).toHaveLength(1);
+  expect(await page.evaluate(() => window.__QYZ_WECHAT__?.requests?.length ?? 0)).toBe(1);
+
+  await wechat(page).getByRole('button', { name: '取消支付' }).click();
+  await pay.click();
+  await expect(wechat(page)).toBeVisible();
+  expect(mock.log('microPay')).toHaveLength(2);
+  await wechat(page).getByRole('button', { name: '支付成功' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+});
+
+for (const kind of ['errors', 'drop-answer', 'non-json', 'empty-404'] as const) {
+  test(`a deadline that cannot be read (${kind}) shows the time as unknown and still pays`, async ({ page, mock }) => {
+    const order = unpaidOrder(mock);
+    mock.setPayDeadline(600, order.id);
+    mock.fault('timesDifference', kind);
+    await openPayment(page, order.id, 9);
+    await expect(countdown(page)).toHaveText('--:--');
+    await expect(page.getByText('未能获取支付剩余时间')).toBeVisible();
+    await page.getByRole('button', { name: '确认支付¥9' }).click();
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+  });
+}
+
+test('a deadline answered as a text shows the time as unknown', async ({ page, mock }) => {
+  const order = unpaidOrder(mock);
+  await page.route('**/graphql', async (route) => {
+    if (!(route.request().postData() ?? '').includes('timesDifference')) return route.fallback();
+    await route.fulfill({ json: { data: { timesDifference: '125' } } });
+  });
+  await openPayment(page, order.id, 9);
+  await expect(countdown(page)).toHaveText('--:--');
+  await expect(page.getByRole('button', { name: '确认支付¥9' })).toBeEnabled();
+  await page.screenshot({ path: '/tmp/shots/orderpay-unknown.png' });
+  expect(mock.log('timesDifference')).toHaveLength(0);
+});

@@ -77,6 +77,11 @@ export type FaultKind =
   | 'action-null'
   /** the connection is dropped without an answer */
   | 'drop'
+  /**
+   * the operation runs (a mutation takes effect), then the connection breaks
+   * in the middle of the answer (some bytes came, so no browser resends it)
+   */
+  | 'drop-answer'
   /** never answered */
   | 'hang'
   /** answered normally once released (`release(op)`) */
@@ -448,6 +453,16 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       case 'drop':
         req.socket.destroy();
         return;
+      case 'drop-answer': {
+        const whole = JSON.stringify(run());
+        res.writeHead(fault.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': String(Buffer.byteLength(whole)),
+        });
+        res.write(whole.slice(0, Math.max(1, Math.floor(whole.length / 2))));
+        setTimeout(() => req.socket.destroy(), 20);
+        return;
+      }
       case 'hang':
         hung.add(req.socket);
         req.socket.on('close', () => hung.delete(req.socket));
@@ -611,6 +626,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       // WeChat's payment notification stand-in: always on, the web WeChat stand-in calls it
       if (url.pathname === '/__mock/wechat-paid' && req.method === 'POST') {
         const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { prepayId?: string };
+        // a notice that never reaches the server: `fault('wechat-paid', 'drop')`
+        const lost = takeFault(['wechat-paid']);
+        if (lost) {
+          print(`wechat paid ${body.prepayId}: notice dropped`);
+          return sendJson(res, 503, { ok: false, error: 'the notice never reached the server' });
+        }
         const orderId = controls.wechatPaid(String(body.prepayId ?? ''));
         print(`wechat paid ${body.prepayId}: ${orderId ? `order ${orderId}` : 'no unpaid order'}`);
         return orderId
