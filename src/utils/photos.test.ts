@@ -8,6 +8,19 @@ vi.mock('@capacitor/camera', () => ({
 }));
 
 import { photoExtension, pickPhoto, uploadSource } from './photos';
+import { previewSize } from './previewImage';
+
+describe('previewSize', () => {
+  it.each([
+    ['a landscape photo meets the width', [4000, 3000], [1920, 1440]],
+    ['a portrait photo meets the width too', [3000, 4000], [1920, 2560]],
+    ['a wide panorama meets the height', [8000, 2000], [4320, 1080]],
+    ['a small picture keeps its size', [800, 600], [800, 600]],
+    ['one side under its bound: no scaling', [4000, 900], [4000, 900]],
+  ])('%s', (_, [w, h], expected) => {
+    expect(previewSize(w, h)).toEqual({ width: expected[0], height: expected[1] });
+  });
+});
 
 describe('photoExtension', () => {
   it.each([
@@ -101,13 +114,29 @@ describe('compressPreview', () => {
     return requests;
   }
 
-  it('asks its worker for a JPEG of quality 20 within 1920, named "qyz" + uuid + ".png"', async () => {
+  it('asks its worker for a JPEG of quality 20, named "qyz" + uuid + ".png"', async () => {
     const requests = fakeWorker((req) => ({ id: req.id, file: new File(['small'], req.name, { type: 'image/jpeg' }) }));
     const { compressPreview } = await import('./photos');
     const out = await compressPreview(new File(['big'], 'photo.png', { type: 'image/png' }));
-    expect(requests[0]).toMatchObject({ quality: 0.2, maxWidthOrHeight: 1920 });
+    expect(requests[0]).toMatchObject({ quality: 0.2 });
     expect(out!.name).toMatch(/^qyz[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/);
     expect(out!.name).toBe(requests[0].name);
+  });
+
+  it('a web view whose workers have no canvas makes the preview on the main thread from then on', async () => {
+    const requests = fakeWorker((req) => ({ id: req.id, error: 'no canvas in workers', unsupported: true }));
+    const shrink = vi.fn(async () => new Blob(['small'], { type: 'image/jpeg' }));
+    vi.doMock('./previewImage', () => ({ shrinkToJpeg: shrink }));
+    const { compressPreview } = await import('./photos');
+    const picture = new File(['big'], 'photo.png', { type: 'image/png' });
+    expect((await compressPreview(picture))!.name).toMatch(/^qyz.+\.png$/);
+    expect(await compressPreview(picture)).not.toBeNull();
+    expect(requests).toHaveLength(1);
+    expect(shrink.mock.calls).toEqual([
+      [picture, 0.2],
+      [picture, 0.2],
+    ]);
+    vi.doUnmock('./previewImage');
   });
 
   it('a picture the worker cannot read, an empty result or no picture at all gives nothing', async () => {

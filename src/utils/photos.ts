@@ -6,8 +6,9 @@
 //       null when the user cancels or the pick fails. In a browser the camera plugin
 //       opens a file input (`#_capacitor-camera-input`; Playwright: the file chooser).
 //   compressPreview(file: Blob): Promise<File | null>
-//       the preview copy: JPEG at quality 20, at most 1920 on its longer side, named
-//       "qyz<uuid>.png"; made in a worker of our own build; null when it cannot be made.
+//       the preview copy: JPEG at quality 20, scaled down until it is 1920 wide or 1080
+//       high, orientation applied, no metadata, named "qyz<uuid>.png"; made in a worker
+//       of our own build; null when it cannot be made.
 //   uploadSource(photo) / uploadSources(photos): what `Qiniu.uploadFiles` takes for them.
 //   photoExtension(path, mimeType): the extension a picked file is stored under.
 // A PickedPhoto's `file` always carries a name with a real extension, also for a
@@ -108,78 +109,67 @@ export function uploadSources(photos: readonly PickedPhoto[]): PictureFile[] {
 // ---- preview copies ----
 
 const PREVIEW_QUALITY = 0.2;
-const PREVIEW_BOUND = 1920;
 
 let worker: Worker | null = null;
-let workerBroken = false;
+let workerUnusable = false;
 let nextId = 1;
 const waiting = new Map<number, (answer: PreviewAnswer) => void>();
 
 function previewWorker(): Worker | null {
-  if (workerBroken || typeof Worker !== 'function') return null;
+  if (workerUnusable || typeof Worker !== 'function') return null;
   if (worker) return worker;
   try {
     worker = new Worker(new URL('./previewWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    workerBroken = true;
+    workerUnusable = true;
     return null;
   }
   worker.onmessage = (e: MessageEvent<PreviewAnswer>) => {
+    if ('unsupported' in e.data && e.data.unsupported) workerUnusable = true;
     const done = waiting.get(e.data.id);
     waiting.delete(e.data.id);
     done?.(e.data);
   };
   worker.onerror = () => {
-    // the worker could not start: every waiting preview fails, later ones are made here
-    workerBroken = true;
+    // the worker could not start: the waiting previews and later ones are made here
+    workerUnusable = true;
     worker?.terminate();
     worker = null;
-    for (const [id, done] of waiting) done({ id, error: 'preview worker failed' });
+    for (const [id, done] of waiting) done({ id, error: 'preview worker failed', unsupported: true });
     waiting.clear();
   };
   return worker;
 }
 
-function inWorker(w: Worker, file: File, name: string): Promise<PreviewAnswer> {
+function inWorker(w: Worker, file: Blob, name: string): Promise<PreviewAnswer> {
   return new Promise((resolve) => {
     const id = nextId++;
     waiting.set(id, resolve);
-    const request: PreviewRequest = { id, file, name, quality: PREVIEW_QUALITY, maxWidthOrHeight: PREVIEW_BOUND };
+    const request: PreviewRequest = { id, file, name, quality: PREVIEW_QUALITY };
     w.postMessage(request);
   });
 }
 
-// A web view without workers (or without a canvas in them) still gets its
+// A web view without workers, or without a canvas in them, still gets its
 // previews, made on the main thread.
-async function onMainThread(file: File): Promise<Blob> {
-  const { default: imageCompression } = await import('browser-image-compression');
-  return imageCompression(file, {
-    useWebWorker: false,
-    initialQuality: PREVIEW_QUALITY,
-    maxWidthOrHeight: PREVIEW_BOUND,
-    fileType: 'image/jpeg',
-    preserveExif: false,
-  });
+async function onMainThread(file: Blob, name: string): Promise<File | null> {
+  const { shrinkToJpeg } = await import('./previewImage');
+  const out = await shrinkToJpeg(file, PREVIEW_QUALITY);
+  return out ? new File([out], name, { type: 'image/jpeg' }) : null;
 }
 
 /** The preview copy of a picked picture, or null when none could be made. */
 export async function compressPreview(picture: Blob): Promise<File | null> {
   if (!picture.type.startsWith('image/')) return null;
-  const file = picture instanceof File ? picture : new File([picture], 'photo', { type: picture.type });
   const name = `qyz${uuidV4()}.png`;
-  let out: Blob | null = null;
+  let out: File | null = null;
   try {
     const w = previewWorker();
-    if (w) {
-      const answer = await inWorker(w, file, name);
-      if ('file' in answer) return answer.file.size > 0 ? answer.file : null;
-      if (workerBroken) out = await onMainThread(file);
-    } else {
-      out = await onMainThread(file);
-    }
+    const answer = w ? await inWorker(w, picture, name) : null;
+    if (answer && 'file' in answer) out = answer.file;
+    else if (!answer || answer.unsupported) out = await onMainThread(picture, name);
   } catch {
     out = null;
   }
-  if (!out || out.size === 0) return null;
-  return new File([out], name, { type: out.type || 'image/jpeg' });
+  return out && out.size > 0 ? out : null;
 }

@@ -1,33 +1,30 @@
 // Makes a photo's preview copy off the main thread: decoding a camera-sized
 // picture, scaling and encoding it take far longer than one frame.
-import imageCompression from 'browser-image-compression';
+import { shrinkToJpeg } from './previewImage';
 
 export interface PreviewRequest {
   id: number;
-  file: File;
+  file: Blob;
   /** the preview file's name */
   name: string;
   quality: number;
-  maxWidthOrHeight: number;
 }
 
-export type PreviewAnswer = { id: number; file: File } | { id: number; error: string };
+export type PreviewAnswer = { id: number; file: File } | { id: number; error: string; unsupported?: boolean };
 
 const scope = self as unknown as { onmessage: ((e: MessageEvent<PreviewRequest>) => void) | null; postMessage(m: PreviewAnswer): void };
 
 scope.onmessage = async (e) => {
-  const { id, file, name, quality, maxWidthOrHeight } = e.data;
+  const { id, file, name, quality } = e.data;
+  if (typeof OffscreenCanvas !== 'function' || typeof createImageBitmap !== 'function') {
+    scope.postMessage({ id, error: 'no canvas in workers', unsupported: true });
+    return;
+  }
   try {
-    // inside a worker the library draws on an OffscreenCanvas by itself
-    const out = await imageCompression(file, {
-      useWebWorker: false,
-      initialQuality: quality,
-      maxWidthOrHeight,
-      fileType: 'image/jpeg',
-      preserveExif: false,
-    });
+    const out = await shrinkToJpeg(file, quality);
+    if (!out) throw new Error('nothing encoded');
     // named here, so the main thread has no file to build
-    scope.postMessage({ id, file: new File([out], name, { type: out.type || 'image/jpeg' }) });
+    scope.postMessage({ id, file: new File([out], name, { type: 'image/jpeg' }) });
   } catch (err) {
     scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) });
   }
