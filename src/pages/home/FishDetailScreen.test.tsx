@@ -68,6 +68,14 @@ describe('what it shows', () => {
     expect(screen.getByTestId('fish-detail-bar')).toHaveTextContent('仅支持线下交易联系卖家');
   });
 
+  it('the bar’s button dims to 0.8 under a finger', async () => {
+    await open({ campusSecoundPage: found(post()) });
+    fireEvent.pointerDown(button());
+    expect(button()).toHaveStyle({ opacity: '0.8' });
+    fireEvent.pointerUp(button());
+    expect(button()).toHaveStyle({ opacity: '1' });
+  });
+
   it('a photo opens the viewer on all photos at full size at its place; the disclaimer opens without a login', async () => {
     const view = vi.spyOn(NavigatorUtils, 'viewPhoto').mockImplementation(() => {});
     const article = vi.spyOn(NavigatorUtils, 'goArgument').mockImplementation(() => {});

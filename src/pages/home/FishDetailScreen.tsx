@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePressed } from '../../components/button/usePressed';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
@@ -96,6 +97,7 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
       else contactSeller();
     });
 
+  const press = usePressed();
   const bar = (
     <div data-testid="fish-detail-bar" style={{ height: 50, display: 'flex', flex: 'none', background: Config.white }}>
       <div
@@ -116,10 +118,12 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
       <button
         type="button"
         className="qc-btn-reset qc-press"
+        {...press.props}
         onClick={onButton}
         style={{
           flex: 1,
           height: 50,
+          opacity: press.pressed ? 0.8 : 1,
           background: gradient(Config.mainColors),
           display: 'flex',
           alignItems: 'center',
