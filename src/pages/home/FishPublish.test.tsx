@@ -85,6 +85,16 @@ describe('the form test', () => {
     expect(server.sent).toEqual([]);
   });
 
+  it('"发布" is a bare text button that fades under a finger', async () => {
+    await open();
+    const button = screen.getByRole('button', { name: '发布' });
+    expect(button).toHaveStyle({ padding: '0px', minWidth: '44px', fontSize: '14px' });
+    fireEvent.pointerDown(button);
+    expect(button).toHaveStyle({ opacity: '0.4' });
+    fireEvent.pointerUp(button);
+    expect(button).toHaveStyle({ opacity: '1' });
+  });
+
   it('the contact field keeps digits only', async () => {
     await open();
     type('联系方式', '139-1234 5678a');

@@ -3,6 +3,8 @@
 // publish; the item then waits for review.
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { usePressed } from '../../components/button/usePressed';
+import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { campusSecoundAddOptions, type CampusSecoundInput } from '../../graphql/mutation_options';
@@ -79,6 +81,7 @@ export default function FishPublish() {
   const publishData = useRef<CampusSecoundInput>({ schoolAreaId: 1 });
   // one tap, one item: a tap while a publish runs is ignored
   const { run } = useSingleFlight();
+  const publishPress = usePressed();
 
   const onPublish = () =>
     void run(async () => {
@@ -128,29 +131,41 @@ export default function FishPublish() {
     if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   };
 
+  // an iOS-style text button: no padding of its own, a 44 square at least, fading while pressed
   const publishButton = (
     <button
       key="publish"
       type="button"
       className="qc-btn-reset qc-press"
+      {...publishPress.props}
       onClick={onPublish}
-      style={{ fontSize: 14, color: Config.subMainColor, padding: '0 15px', height: 44 }}
+      style={{
+        fontSize: 14,
+        color: Config.subMainColor,
+        padding: 0,
+        minWidth: 44,
+        height: 44,
+        opacity: publishPress.pressed ? 0.4 : 1,
+      }}
     >
       发布
     </button>
   );
 
+  const appBar = (
+    <GradientAppBar
+      title={<span style={{ fontSize: 20, fontWeight: 400, color: Config.titleColor }}>发布校园二手</span>}
+      backgroundColor={Config.white}
+      brightness="light"
+      iconTheme={{ color: Config.titleColor }}
+      elevation={1}
+      height={44}
+      actions={[publishButton]}
+    />
+  );
+
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
-      <GradientAppBar
-        title={<span style={{ fontSize: 20, fontWeight: 400, color: Config.titleColor }}>发布校园二手</span>}
-        backgroundColor={Config.white}
-        brightness="light"
-        iconTheme={{ color: Config.titleColor }}
-        elevation={1}
-        height={44}
-        actions={[publishButton]}
-      />
+    <Screen appBar={appBar}>
       <div data-testid="fish-publish" onClick={blurFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <form
           onSubmit={(e) => e.preventDefault()}
@@ -213,6 +228,6 @@ export default function FishPublish() {
           </div>
         </form>
       </div>
-    </div>
+    </Screen>
   );
 }
