@@ -143,6 +143,18 @@ describe('contacting the seller', () => {
 describe('completing one’s own trade', () => {
   const own = () => found(post({ pomeloUserId: STUDENT.id }));
 
+  it('the bar waits for the item, so the owner never sees "联系卖家" first', async () => {
+    let answer!: (v: Json) => void;
+    await renderScreen(<FishDetailScreen id={3} info={info} />, {
+      answers: { campusSecoundPage: () => new Promise((r) => (answer = r)) },
+    });
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(screen.queryByTestId('fish-detail-bar')).toBeNull();
+    await act(async () => answer(own()));
+    await screen.findByTestId('fish-detail-bar');
+    expect(button()).toHaveTextContent('设置交易完成');
+  });
+
   it('asks, deletes the item, says "设置成功", tells the list at once and closes with true 500 ms later', async () => {
     const onTraded = vi.fn();
     const { server, route } = await open(

@@ -145,7 +145,7 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
   );
 
   return (
-    <Screen title="详情" bottom={bar} background={Config.white}>
+    <Screen title="详情" background={Config.white}>
       <LoadingContainer isLoading={loading}>
         <div data-testid="fish-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -212,6 +212,8 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
             免责申明
           </button>
         </div>
+        {/* the bar waits with the content: whose item it is decides its button */}
+        {bar}
       </LoadingContainer>
       <AlertDialog
         open={confirming}
