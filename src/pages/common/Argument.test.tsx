@@ -7,7 +7,12 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const heading = () => screen.getByRole('heading');
 // the stored-user read and the gateway take a few turns
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await tick(0);
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise<void>((r) => setImmediate(r));
+    });
+  }
 };
 const show = (type: ArgumentType, article: Canned) => renderScreen(<Argument argumentType={type} />, { answers: { article } });
 

@@ -43,7 +43,12 @@ const answer = (record: unknown) => ({ orderDetailInfo: record });
 
 // the store read and the gateway take a few turns
 const settle = async () => {
-  for (let i = 0; i < 6; i++) await act(async () => {});
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise<void>((r) => setImmediate(r));
+    });
+  }
 };
 
 // the detail answers in order; a function answer waits for the test

@@ -16,7 +16,12 @@ describe('order evaluation', () => {
   const sent = () => server.variablesOf('orderEvaluateAdd').map((v) => v.orderEvaluateInput);
   // the gateway's answer takes a few turns
   const answered = async () => {
-    for (let i = 0; i < 5; i++) await act(async () => {});
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+        await new Promise<void>((r) => setImmediate(r));
+      });
+    }
   };
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
