@@ -31,6 +31,34 @@ export class Config {
   static readonly bodyColor3 = '#B0B4BA';
   /** dividers, borders, placeholder icons */
   static readonly dividerColor = '#E6E8EC';
+  /** lit stars of the rating bars; unlit ones of the tappable bar and of the static one */
+  static readonly starColor = '#FF962E';
+  static readonly starOffColor = '#DADBDF';
+  static readonly starTrackColor = '#EEEEEE';
+  /** the stars of the store header's score */
+  static readonly storeStarColor = '#FFC833';
+  /** the member card's face and its upgrade hint */
+  static readonly vipCardColor = '#2B2626';
+  static readonly vipHintColor = 'rgba(255, 255, 255, 0.5)';
+  /** toasts and the loading mask's card (black, 45 %) */
+  static readonly toastColor = 'rgba(0, 0, 0, 0.45)';
+  /** the loading mask: its clear touch layer, its card's shadow, its ring's track */
+  static readonly clearColor = 'rgba(0, 0, 0, 0)';
+  static readonly maskShadowColor = 'rgba(0, 0, 0, 0.2)';
+  static readonly maskRingColor = 'rgba(255, 255, 255, 0.25)';
+  /** the pop-up menu's card */
+  static readonly popMenuColor = 'rgba(0, 0, 0, 0.749)';
+  /** the soft shadow of a floating card or bar */
+  static readonly cardShadowColor = 'rgba(0, 0, 0, 0.12)';
+  /** the screen behind a bottom sheet */
+  static readonly sheetOverlayColor = 'rgba(0, 0, 0, 0.54)';
+  /** the confirmation dialog's card and its button lines */
+  static readonly dialogColor = 'rgba(255, 255, 255, 0.96)';
+  static readonly dialogLineColor = 'rgba(60, 60, 67, 0.29)';
+  /** black at `alpha` (an app bar's shadow grows with its elevation) */
+  static shade(alpha: number): string {
+    return `rgba(0, 0, 0, ${alpha})`;
+  }
   /** the home tab's floating cart icon */
   static readonly cartIconColor = '#9E9E9E';
   /** the area picker's chips: ground and text */

@@ -1,6 +1,7 @@
 // One toast on screen at a time: a new one first takes the old one away.
 import { animationsOff } from './motion';
 import { isIOS } from './platform';
+import { Config } from './config';
 
 const SHORT_MS = 2000; // the platform's short length
 const IOS_MS = 1000;
@@ -40,8 +41,8 @@ export function showToast(msg: string, fontSize = 14): void {
     boxSizing: 'border-box',
     padding: '8px 16px',
     borderRadius: '6px',
-    background: 'rgba(0, 0, 0, 0.45)',
-    color: '#FFFFFF',
+    background: Config.toastColor,
+    color: Config.white,
     fontSize: `${fontSize}px`,
     lineHeight: '1.4',
     textAlign: 'center',

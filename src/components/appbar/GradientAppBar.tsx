@@ -97,7 +97,7 @@ function BarButton({
         opacity: theme.opacity ?? 1,
       }}
     >
-      <Icon glyph={glyph} size={theme.size ?? 24} color={theme.color ?? '#FFFFFF'} />
+      <Icon glyph={glyph} size={theme.size ?? 24} color={theme.color ?? Config.white} />
     </button>
   );
 }
@@ -137,11 +137,11 @@ export const GradientAppBar = memo(function GradientAppBar({
   const toolbarBox = Math.min(TOOLBAR_HEIGHT, Math.max(0, barH - (bottom ? bottomHeight : 0)));
   const o = toolbarOpacity === 1 ? 1 : fadeCurve(toolbarOpacity);
   const icons: AppBarIconTheme = {
-    color: iconTheme?.color ?? (light ? Config.titleColor : '#FFFFFF'),
+    color: iconTheme?.color ?? (light ? Config.titleColor : Config.white),
     size: iconTheme?.size,
     opacity: (iconTheme?.opacity ?? 1) * o,
   };
-  const titleColor = iconTheme?.color ?? (light ? Config.titleColor : '#FFFFFF');
+  const titleColor = iconTheme?.color ?? (light ? Config.titleColor : Config.white);
 
   let lead: ReactNode = leading;
   if (lead == null && automaticallyImplyLeading && (canPop || onBack)) {
@@ -166,7 +166,7 @@ export const GradientAppBar = memo(function GradientAppBar({
         flex: 'none',
         paddingTop: primary ? 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))' : 0,
         boxShadow:
-          elev > 0 ? `0 ${Math.min(elev, 4) * 0.5}px ${Math.min(elev, 4)}px rgba(0,0,0,${Math.min(0.1 + elev * 0.04, 0.26)})` : 'none',
+          elev > 0 ? `0 ${Math.min(elev, 4) * 0.5}px ${Math.min(elev, 4)}px ${Config.shade(Math.min(0.1 + elev * 0.04, 0.26))}` : 'none',
         color: titleColor,
       }}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../../utils/navigation/RouteContext';
 import { ScreenSheet } from './ScreenSheet';
+import { Config } from '../../utils/config';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -36,7 +37,7 @@ function TopSheet({ open, onClose, title, children }: BottomSheetProps) {
       repositionInputs={false}
     >
       <Drawer.Portal>
-        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 5000 }} />
+        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: Config.sheetOverlayColor, zIndex: 5000 }} />
         <Drawer.Content
           aria-describedby={undefined}
           style={{
@@ -50,7 +51,7 @@ function TopSheet({ open, onClose, title, children }: BottomSheetProps) {
             borderTopRightRadius: 6,
             overflow: 'hidden',
             paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))',
-            background: '#FFFFFF',
+            background: Config.white,
           }}
         >
           <Drawer.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>

@@ -38,7 +38,7 @@ export const ListBottom = memo(function ListBottom({ type }: { type?: EListBotto
         padding: '20px 0',
         display: 'flex',
         justifyContent: 'center',
-        color: '#B0B4BA',
+        color: Config.bodyColor3,
         fontSize: 14,
         lineHeight: '20px',
         minHeight: 20,

@@ -20,13 +20,13 @@ export const ModalCard = memo(function ModalCard({ children, bottom, title, heig
       style={{
         height,
         width: '100%',
-        background: '#FFFFFF',
+        background: Config.white,
         borderTopLeftRadius: 6,
         borderTopRightRadius: 6,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        boxShadow: '0 -1px 4px rgba(0,0,0,0.12)',
+        boxShadow: `0 -1px 4px ${Config.cardShadowColor}`,
       }}
     >
       <div

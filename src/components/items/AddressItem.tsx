@@ -21,7 +21,7 @@ export const AddressItem = memo(function AddressItem({ address, person, phone, i
     <div
       data-testid="address-item"
       style={{
-        background: '#FFFFFF',
+        background: Config.white,
         display: 'flex',
         alignItems: 'center',
         padding: '12px 15px',

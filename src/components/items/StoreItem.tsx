@@ -48,7 +48,7 @@ export const StoreItem = memo(function StoreItem({ goods }: StoreItemProps) {
       style={{
         height: STORE_ITEM_HEIGHT,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Config.white,
         padding: '5px 5px 10px 10px',
         display: 'flex',
         alignItems: 'flex-start',

@@ -27,7 +27,7 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
   // pre: the blank after the label must survive as a flex item
   const label = { fontSize: 11, color: Config.subtitleColor, whiteSpace: 'pre' } as const;
   return (
-    <div data-testid="store-review" style={{ background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}>
+    <div data-testid="store-review" style={{ background: Config.white, padding: 15, display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ width: 38, height: 38, borderRadius: 19, overflow: 'hidden', flex: 'none' }}>
         {anonymous ? (
           <div
@@ -41,7 +41,7 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
               justifyContent: 'center',
             }}
           >
-            <Icon glyph="anonymous" size={24} color="#FFFFFF" />
+            <Icon glyph="anonymous" size={24} color={Config.white} />
           </div>
         ) : (
           <NetImage src={hasText(data.headImg) ? imageUrl(data.headImg) : ''} width={38} height={38} />
@@ -75,7 +75,7 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
 /** One of the user's own reviews, under the shop's name. */
 export const CommentItem = memo(function CommentItem({ data }: { data: Record<string, any> }) {
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: Config.white }}>
       <div
         className="qc-ellipsis1"
         style={{

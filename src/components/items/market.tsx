@@ -29,7 +29,7 @@ export const FishItem = memo(function FishItem({
   transactionType,
   creationTime,
   onTap,
-  background = '#FFFFFF',
+  background = Config.white,
   canReport,
   onReport,
   onShield,
@@ -68,7 +68,7 @@ export const FishItem = memo(function FishItem({
             {title}
           </div>
           {canReport ? (
-            <div style={{ background: '#FFFFFF', flex: 'none' }}>
+            <div style={{ background: Config.white, flex: 'none' }}>
               <ReportShieldButton onReport={onReport} onShield={onShield} />
             </div>
           ) : null}
@@ -119,7 +119,7 @@ export const WorkItem = memo(function WorkItem({
   endTime,
   statusText,
   onTap,
-  background = '#FFFFFF',
+  background = Config.white,
   hired,
 }: WorkItemProps) {
   return (

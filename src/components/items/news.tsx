@@ -23,7 +23,7 @@ export const NewsItem = memo(function NewsItem({ title, imageUrl, subtitle, view
       role="button"
       className="qc-press"
       onClick={onTap}
-      style={{ background: '#FFFFFF', padding: 15, display: 'flex', height: 110, boxSizing: 'border-box' }}
+      style={{ background: Config.white, padding: 15, display: 'flex', height: 110, boxSizing: 'border-box' }}
     >
       {imageUrl == null ? (
         <PlaceImage width={100} height={80} radius={4} />
@@ -90,10 +90,10 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
   let avatar;
   let heading: string;
   if (type === NoticeType.System) {
-    avatar = <Icon glyph="systemNotice" size={24} color="#FFFFFF" />;
+    avatar = <Icon glyph="systemNotice" size={24} color={Config.white} />;
     heading = '系统通知';
   } else if (type === NoticeType.Delivery) {
-    avatar = <Icon glyph="deliveryNotice" size={24} color="#FFFFFF" />;
+    avatar = <Icon glyph="deliveryNotice" size={24} color={Config.white} />;
     heading = '配送消息';
   } else if (anonymous) {
     avatar = (
@@ -101,7 +101,7 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
         data-testid="anonymous-avatar"
         style={{ width: 40, height: 40, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <Icon glyph="anonymous" size={24} color="#FFFFFF" />
+        <Icon glyph="anonymous" size={24} color={Config.white} />
       </div>
     );
     heading = '匿名';
@@ -110,7 +110,7 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
     heading = text(nickName);
   }
   return (
-    <div data-testid="notice-item" style={{ background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}>
+    <div data-testid="notice-item" style={{ background: Config.white, padding: 15, display: 'flex', alignItems: 'flex-start' }}>
       <div
         style={{
           width: 40,

@@ -48,7 +48,7 @@ function AnonymousAvatar({ size }: { size: number }) {
         justifyContent: 'center',
       }}
     >
-      <Icon glyph="anonymous" size={24} color="#FFFFFF" />
+      <Icon glyph="anonymous" size={24} color={Config.white} />
     </div>
   );
 }
@@ -148,7 +148,14 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
   return (
     <div
       data-testid="wall-item"
-      style={{ background: '#FFFFFF', paddingLeft: 15, paddingTop: 15, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{
+        background: Config.white,
+        paddingLeft: 15,
+        paddingTop: 15,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
     >
       <div style={{ alignSelf: 'stretch' }}>
         <AuthorHeader
@@ -210,7 +217,7 @@ export const CommitItem = memo(function CommitItem({ showMenu, data, onReport }:
   return (
     <div
       data-testid="commit-item"
-      style={{ background: '#FFFFFF', padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ background: Config.white, padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       <AuthorHeader
         anonymous={data.isAnonymous === true}
@@ -220,7 +227,7 @@ export const CommitItem = memo(function CommitItem({ showMenu, data, onReport }:
           showMenu ? (
             <MoreButton
               area={false}
-              entries={() => <PopMenuEntry text="举报" onPress={onReport} icon={<Icon glyph="warning" size={20} color="#FFFFFF" />} />}
+              entries={() => <PopMenuEntry text="举报" onPress={onReport} icon={<Icon glyph="warning" size={20} color={Config.white} />} />}
             />
           ) : null
         }

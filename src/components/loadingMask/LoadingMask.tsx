@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { animationsOff } from '../../utils/motion';
+import { Config } from '../../utils/config';
 import '../components.css';
 
 export interface LoadingMaskOptions {
@@ -80,7 +81,7 @@ export function LoadingMaskLayer() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: showBack ? 'rgba(0,0,0,0)' : undefined,
+        background: showBack ? Config.clearColor : undefined,
         pointerEvents: showBack ? 'auto' : 'none',
       }}
       onClick={(e) => e.stopPropagation()}
@@ -92,9 +93,9 @@ export function LoadingMaskLayer() {
           opacity: showing ? 1 : 0,
           transition: animationsOff() ? 'none' : `opacity ${FADE_MS}ms linear`,
           pointerEvents: 'auto',
-          background: 'rgba(0,0,0,0.45)',
+          background: Config.toastColor,
           borderRadius: 4,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+          boxShadow: `0 1px 3px ${Config.maskShadowColor}`,
         }}
       >
         <div
@@ -116,13 +117,15 @@ export function LoadingMaskLayer() {
               height: 40,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: '2px solid rgba(255,255,255,0.25)',
-              borderTopColor: '#FFFFFF',
+              border: `2px solid ${Config.maskRingColor}`,
+              borderTopColor: Config.white,
               animation: animationsOff() ? 'none' : 'qc-spin 1200ms linear infinite',
               flex: 'none',
             }}
           />
-          {msg !== '' && <div style={{ color: '#FFFFFF', fontSize: 13, letterSpacing: 1, marginTop: 10, textAlign: 'center' }}>{msg}</div>}
+          {msg !== '' && (
+            <div style={{ color: Config.white, fontSize: 13, letterSpacing: 1, marginTop: 10, textAlign: 'center' }}>{msg}</div>
+          )}
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Config } from '../../utils/config';
 import '../components.css';
 
 export interface PopMenuOptions {
@@ -82,7 +83,7 @@ export function PopMenuLayer() {
 export function PopContent({ children }: { children?: ReactNode }) {
   return (
     <div role="menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <div style={{ marginTop: 5.7, borderRadius: 4, background: 'rgba(0,0,0,0.749)', overflow: 'hidden' }}>{children}</div>
+      <div style={{ marginTop: 5.7, borderRadius: 4, background: Config.popMenuColor, overflow: 'hidden' }}>{children}</div>
     </div>
   );
 }
@@ -103,7 +104,7 @@ export function PopMenuEntry({ text, onPress, icon }: { text: string; onPress?: 
         display: 'inline-flex',
         alignItems: 'center',
         gap: icon ? 10 : 0,
-        color: '#FFFFFF',
+        color: Config.white,
         fontSize: 14,
         minWidth: 64,
         height: 36,

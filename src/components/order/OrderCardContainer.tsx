@@ -22,7 +22,7 @@ export const OrderCardContainer = memo(function OrderCardContainer({
   radius = 4,
 }: OrderCardContainerProps) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: radius, overflow: 'hidden', padding, boxSizing: 'border-box' }}>
+    <div style={{ background: Config.white, borderRadius: radius, overflow: 'hidden', padding, boxSizing: 'border-box' }}>
       <div
         style={{
           display: 'flex',

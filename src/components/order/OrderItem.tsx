@@ -30,7 +30,7 @@ export const OrderItem = memo(function OrderItem({ orderStatus, onPay, onMore, o
       role="button"
       className="qc-press"
       onClick={goDetail}
-      style={{ background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}
+      style={{ background: Config.white, padding: 15, display: 'flex', alignItems: 'flex-start' }}
     >
       {hasText(order.logo) ? (
         <NetImage src={imageUrl(order.logo, { width: 100 })} width={40} height={40} radius={4} background={Config.appBgColor} />

@@ -44,7 +44,7 @@ export const OrderProductItem = memo(function OrderProductItem({ goods }: { good
             style={{
               background: gradient(Config.mainColors),
               borderRadius: 2,
-              color: '#FFFFFF',
+              color: Config.white,
               fontSize: 12,
               lineHeight: '16px',
               padding: text(goods.unit) ? '0 4px' : 0,

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { createStarPath, fiveStarsPath } from './star';
+import { Config } from '../../utils/config';
 import '../components.css';
 
 export interface RatingBarProps {
@@ -26,8 +27,8 @@ function Star({ size, color, radiusRatio }: { size: number; color: string; radiu
 /** A row of tappable stars giving a whole-star score. */
 export function RatingBar({ onChange, size = 50, value, count = 5, colorLight, colorDark, radiusRatio = 1.1 }: RatingBarProps) {
   const [score, setScore] = useState<number | null | undefined>(value);
-  const light = colorLight ?? '#FF962E';
-  const dark = colorDark ?? '#DADBDF';
+  const light = colorLight ?? Config.starColor;
+  const dark = colorDark ?? Config.starOffColor;
   return (
     <div role="radiogroup" style={{ display: 'flex' }}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => {
@@ -90,9 +91,9 @@ export const StaticRatingBar = memo(function StaticRatingBar({
   );
   return (
     <div role="img" aria-label={`${r}星`} style={{ position: 'relative', width, height: size, overflow: 'hidden', flex: 'none' }}>
-      {row(colorDark ?? '#EEEEEE')}
+      {row(colorDark ?? Config.starTrackColor)}
       <div data-testid="rating-clip" style={{ position: 'absolute', left: 0, top: 0, width: clip, height: size, overflow: 'hidden' }}>
-        {row(colorLight ?? '#FF962E')}
+        {row(colorLight ?? Config.starColor)}
       </div>
     </div>
   );

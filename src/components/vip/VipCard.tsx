@@ -34,7 +34,7 @@ export const VipCard = memo(function VipCard({ level, discount, integral, num }:
         height: 120,
         borderRadius: 6,
         overflow: 'hidden',
-        backgroundColor: '#2B2626',
+        backgroundColor: Config.vipCardColor,
         backgroundImage: `url(${cardPicture})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -48,17 +48,17 @@ export const VipCard = memo(function VipCard({ level, discount, integral, num }:
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Icon glyph="crown" size={24} color={Config.vipColor1} />
         <span style={{ fontSize: 16, color: Config.vipColor2, marginLeft: 6 }}>{`V${level ?? 0} 会员`}</span>
-        <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: '#FFFFFF' }}>{`${integral ?? 0} 积分`}</span>
+        <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: Config.white }}>{`${integral ?? 0} 积分`}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <VipTag height={24} fontSize={12} text={discountText(discount)} />
         {upgrade != null ? (
-          <span data-testid="vip-upgrade" style={{ flex: 1, textAlign: 'right', fontSize: 14, color: 'rgba(255,255,255,0.5)' }}>
+          <span data-testid="vip-upgrade" style={{ flex: 1, textAlign: 'right', fontSize: 14, color: Config.vipHintColor }}>
             {upgrade}
           </span>
         ) : null}
       </div>
-      <div style={{ fontSize: 20, color: '#FFFFFF' }}>消费累积分，会员享折扣</div>
+      <div style={{ fontSize: 20, color: Config.white }}>消费累积分，会员享折扣</div>
     </div>
   );
 });

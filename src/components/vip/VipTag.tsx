@@ -17,7 +17,7 @@ export const VipTag = memo(function VipTag({ height, fontSize, text }: { height:
         padding: '0 10px',
         borderRadius: height / 2,
         background: gradient(Config.vipColors),
-        color: '#745454',
+        color: Config.bodyColor2,
         fontSize,
         lineHeight: 1,
         whiteSpace: 'nowrap',

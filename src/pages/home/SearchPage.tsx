@@ -78,7 +78,7 @@ const SearchItem = memo(function SearchItem({
         e.stopPropagation();
         NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId, callback: () => {} });
       }}
-      style={{ marginTop: top, background: '#FFFFFF', padding: 15, display: 'flex', alignItems: 'flex-start' }}
+      style={{ marginTop: top, background: Config.white, padding: 15, display: 'flex', alignItems: 'flex-start' }}
     >
       {hasKey(shop.logo) ? (
         <NetImage src={imageUrl(shop.logo, { width: 100 })} width={42} height={43} radius={4} background={Config.appBgColor} />

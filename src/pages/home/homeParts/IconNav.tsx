@@ -3,6 +3,7 @@
 import { memo, type ReactElement } from 'react';
 import { SvgButton } from '../../../components/button/SvgButton';
 import { NavigatorUtils, type NavContext } from '../../../utils/navigator';
+import { Config } from '../../../utils/config';
 
 const ICON_HEIGHT = 40;
 
@@ -63,7 +64,7 @@ export const SERVICES: readonly Entry[][] = [
 export const IconNav = memo(function IconNav({ context }: { context: NavContext }) {
   const pictures = Pictures.all;
   return (
-    <div style={{ height: 180, background: '#FFFFFF', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+    <div style={{ height: 180, background: Config.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
       {SERVICES.map((row, r) => (
         <div key={r} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {row.map((entry) => (

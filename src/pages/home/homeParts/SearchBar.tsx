@@ -30,10 +30,10 @@ export const SearchBar = memo(
     return (
       <header
         style={{
-          background: '#FFFFFF',
+          background: Config.white,
           flex: 'none',
           paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))',
-          boxShadow: '0 0.5px 1px rgba(0,0,0,0.12)',
+          boxShadow: `0 0.5px 1px ${Config.cardShadowColor}`,
           position: 'relative',
           zIndex: 2,
         }}

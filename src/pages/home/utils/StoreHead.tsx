@@ -44,7 +44,7 @@ export const StoreHead = memo(function StoreHead({ storeInfo, height }: StoreHea
         <div className="store-head-info">
           <div className="store-head-name qc-ellipsis1">{name}</div>
           <div className="store-head-line">
-            <Icon glyph="star" size={18} color="#FFC833" />
+            <Icon glyph="star" size={18} color={Config.storeStarColor} />
             <span data-testid="store-score">{fixed2(storeInfo.storeScore)}</span>
             <span className="store-pre">{`  已售 ${received(storeInfo.salesCount)} 份`}</span>
             <span className="store-head-min">{`￥${plainDecimal(storeInfo.startDeliver)} 起送`}</span>

@@ -54,13 +54,13 @@ export const AlertDialog = memo(function AlertDialog({
         role="alertdialog"
         aria-modal="true"
         aria-label={title}
-        style={{ width: 270, background: 'rgba(255, 255, 255, 0.96)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
+        style={{ width: 270, background: Config.dialogColor, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
       >
         <div style={{ padding: '19px 16px 18px' }}>
           <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>{title}</div>
           <div style={{ marginTop: 8, fontSize: 18, color: Config.titleColor, lineHeight: '24px' }}>{content}</div>
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
+        <div style={{ display: 'flex', borderTop: `0.5px solid ${Config.dialogLineColor}` }}>
           {actions.map((a, i) => (
             <button
               key={a.text}
@@ -72,7 +72,7 @@ export const AlertDialog = memo(function AlertDialog({
                 height: 44,
                 fontSize: 17,
                 color: a.color,
-                borderLeft: i > 0 ? '0.5px solid rgba(60, 60, 67, 0.29)' : undefined,
+                borderLeft: i > 0 ? `0.5px solid ${Config.dialogLineColor}` : undefined,
               }}
             >
               {a.text}

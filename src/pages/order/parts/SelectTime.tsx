@@ -85,7 +85,7 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
                     alignItems: 'center',
                     justifyContent: 'center',
                     fontSize: 14,
-                    background: on ? '#FFFFFF' : Config.appBgColor,
+                    background: on ? Config.white : Config.appBgColor,
                     color: on ? Config.titleColor : Config.subtitleColor,
                   }}
                 >
@@ -96,7 +96,7 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
           </div>
           <div
             data-testid="slot-list"
-            style={{ flex: 1, minWidth: 0, background: '#FFFFFF', overflowY: 'auto', overscrollBehavior: 'contain' }}
+            style={{ flex: 1, minWidth: 0, background: Config.white, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
             {rows.map((t) => (
               <TimeRow key={t} time={t} marked={_setKey(t, day) === selectedKey} onTap={tapTime} />
