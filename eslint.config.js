@@ -3,6 +3,25 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// House rules for src/: where the platform, the icon set and colour literals may
+// be used, and which way the folders may depend on each other.
+const capacitorCore = {
+  name: '@capacitor/core',
+  message: 'Ask src/utils/platform.ts; only it and the plugin bridges (src/plugins/) use @capacitor/core.',
+};
+const iconSet = { name: '@mdi/js', message: 'Draw icons with components/icons (add the glyph to glyphs.ts).' };
+const pagesFromComponents = { regex: '(^|/)pages(/|$)', message: 'src/components/ never imports src/pages/.' };
+const restrictedImports = ({ paths = [], patterns = [] }) => ['error', { paths, patterns }];
+
+// a hex colour (#RGB, #RGBA, #RRGGBB, #RRGGBBAA) or rgb()/rgba() anywhere in a string
+const COLOUR = String.raw`(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(`;
+const colourMessage = 'Colour literals live in Config (src/utils/config.ts); add a named colour there.';
+const noColourLiterals = [
+  'error',
+  { selector: `Literal[value=/${COLOUR}/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: colourMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   {
@@ -16,6 +35,28 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ paths: [capacitorCore, iconSet] }) },
+  },
+  {
+    // the plugin bridges: src/plugins/ and the uploader bridge
+    files: ['src/utils/platform.ts', 'src/plugins/**', 'src/qiniu_uploader/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ paths: [iconSet] }) },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ paths: [capacitorCore, iconSet], patterns: [pagesFromComponents] }) },
+  },
+  {
+    files: ['src/components/icons/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ paths: [capacitorCore], patterns: [pagesFromComponents] }) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/config.ts', 'src/styles/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -11,6 +11,8 @@ step('type check');
 mustRun('npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint');
 mustRun('npx', ['eslint', '.', '--max-warnings=0']);
+step('import cycles');
+mustRun('node', ['scripts/check-cycles.mjs']);
 step('format');
 mustRun('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('unit tests');
