@@ -6,6 +6,7 @@ import { Screen } from '../../components/frame/Screen';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { RatingBar } from '../../components/rating/RatingBar';
 import { orderEvaluateAddOptions } from '../../graphql/mutation_options';
+import type { Json } from '../../graphql/request';
 import { Config } from '../../utils/config';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
@@ -28,7 +29,7 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
   // the bars keep their own lit stars; the scores need no redraw
   const storeScore = useRef<number | null>(null);
   const deliveryScore = useRef<number | null>(null);
-  const user = useRef<Record<string, any>>({});
+  const user = useRef<Json>({});
   const { mutate } = useMutation();
 
   useStoredUser(
