@@ -19,14 +19,18 @@ describe('the development server', () => {
 
   it('by default prints no network address', async () => {
     const port = String(20000 + Math.floor(Math.random() * 20000));
-    const vite = spawn(
-      'npx',
-      ['vite', ...devServerHost({ argv: [], env: {} }).viteArgs, '--port', port, '--strictPort', '--clearScreen', 'false'],
-      {
-        cwd: root,
-        env: { ...process.env, NO_COLOR: '1' },
-      },
-    );
+    // Vite itself (not through npx), so that stopping it stops the server
+    const bin = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+    const args = [
+      ...devServerHost({ argv: [], env: {} }).viteArgs,
+      '--port',
+      port,
+      '--strictPort',
+      '--clearScreen',
+      'false',
+      '--bypass-lock',
+    ];
+    const vite = spawn(process.execPath, [bin, ...args], { cwd: root, env: { ...process.env, NO_COLOR: '1' } });
     let out = '';
     try {
       await new Promise((resolve, reject) => {
