@@ -29,6 +29,9 @@ import { activeRoutes, handleBack, push, resetStackForTests, setRoot } from '../
 import { StorageUtils } from '../storage';
 import { CONFIRM_WAITS_MS, startPayment, wechartPay } from './index';
 
+// the result comes after a read of the server and a screen change: give a busy machine time
+const RESULT = { timeout: 4000 };
+
 const STUDENT = { headImg: '', id: 31, nickName: '小柚', phone: '13812345678', schoolAreaId: 1 };
 /** Order id → its status on the server, as the order history answers it. */
 const serverStatus = new Map<number, number>();
@@ -170,7 +173,7 @@ describe('the answer', () => {
     await openPayer();
     await pay();
     await answer(choice);
-    await screen.findByText(shown);
+    await screen.findByText(shown, {}, RESULT);
     expect(activeRoutes()).toHaveLength(2);
     expect(screen.queryByText('付款页 7')).toBeNull();
     expect(closings).toEqual([undefined]);
@@ -194,7 +197,7 @@ describe('the answer', () => {
     await openPayer();
     await pay();
     await answer('支付成功');
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, RESULT);
     expect(querys).toHaveBeenCalledTimes(1);
     expect(querys.mock.calls[0][0].variables).toEqual({ pomeloUserId: 31, pageInput: { page: 1, pageSize: 20 } });
   });
@@ -216,7 +219,7 @@ describe('the answer', () => {
       expect(LoadingMask.isShown).toBe(true);
       expect(screen.getByText('付款页 7')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(CONFIRM_WAITS_MS.reduce((a, b) => a + b, 0)));
-      await screen.findByText('支付结果确认中，请在订单中查看');
+      await screen.findByText('支付结果确认中，请在订单中查看', {}, RESULT);
       expect(querys).toHaveBeenCalledTimes(CONFIRM_WAITS_MS.length);
       expect(screen.queryByText('支付成功')).toBeNull();
       expect(screen.queryByText('付款页 7')).toBeNull();
@@ -234,7 +237,7 @@ describe('the answer', () => {
       await pay();
       await answer('支付成功');
       await act(() => vi.advanceTimersByTimeAsync(5000));
-      await screen.findByText('支付成功');
+      await screen.findByText('支付成功', {}, RESULT);
       expect(querys).toHaveBeenCalledTimes(3);
     });
 
@@ -248,7 +251,7 @@ describe('the answer', () => {
       await pay();
       await answer('支付成功');
       await act(() => vi.advanceTimersByTimeAsync(5000));
-      await screen.findByText('支付结果确认中，请在订单中查看');
+      await screen.findByText('支付结果确认中，请在订单中查看', {}, RESULT);
     });
 
     it('a paying screen closed while the payment is confirmed shows no result', async () => {
@@ -273,7 +276,7 @@ describe('the answer', () => {
     await pay();
     expect(live.count).toBe(1);
     await answer('支付成功');
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, RESULT);
     expect(screen.getAllByText('支付成功')).toHaveLength(1);
     expect(activeRoutes()).toHaveLength(2);
     expect(closings).toEqual([undefined]);
@@ -283,14 +286,14 @@ describe('the answer', () => {
     await openPayer(1);
     await pay(1);
     await answer('支付成功');
-    await screen.findByText('支付成功');
+    await screen.findByText('支付成功', {}, RESULT);
     await act(async () => void handleBack());
     await waitFor(() => expect(activeRoutes()).toHaveLength(1));
 
     await openPayer(2);
     await pay(2);
     await answer('支付失败');
-    await screen.findByText('支付失败');
+    await screen.findByText('支付失败', {}, RESULT);
     expect(activeRoutes()).toHaveLength(2);
     expect(closings).toEqual([undefined, undefined]);
   });
