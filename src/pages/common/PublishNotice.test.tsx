@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { Config } from '../../utils/config';
 import PublishNotice, { PUBLISH_NOTICE } from './PublishNotice';
 
 describe('PublishNotice', () => {
@@ -15,6 +16,10 @@ describe('PublishNotice', () => {
   it('shows the text as one block under its title', () => {
     render(<PublishNotice />);
     expect(screen.getByText('发布须知')).toBeInTheDocument();
+    // the theme's bar: the plain main colour, no gradient
+    const bar = screen.getByRole('heading', { name: '发布须知' }).closest('header')!;
+    expect(bar.style.background).not.toContain('gradient');
+    expect(bar).toHaveStyle({ background: Config.mainColor });
     expect(screen.getByTestId('publish-notice').textContent).toBe(PUBLISH_NOTICE);
   });
 });

@@ -1,4 +1,5 @@
 // The publishing rules, one fixed text offered by both publishing screens.
+import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { Screen } from '../../components/frame/Screen';
 import { Config } from '../../utils/config';
 
@@ -35,7 +36,8 @@ export const PUBLISH_NOTICE =
 
 export default function PublishNotice() {
   return (
-    <Screen title="发布须知" bodyStyle={{ overflowY: 'auto', display: 'block' }}>
+    // the theme's own bar: plain main colour, not the gradient
+    <Screen appBar={<GradientAppBar title="发布须知" height={44} />} bodyStyle={{ overflowY: 'auto', display: 'block' }}>
       <div
         data-testid="publish-notice"
         style={{ margin: 15, fontSize: 16, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
