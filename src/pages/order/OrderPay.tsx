@@ -7,7 +7,7 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys } from '../../graphql/request';
+import { querys, type Json } from '../../graphql/request';
 import { timesDifferenceOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useSingleFlight } from '../../utils/mutation';
@@ -76,7 +76,7 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
 });
 
 /** The seconds left to pay, or null when the server gave no number. */
-function secondsLeft(data: Record<string, any> | null): number | null {
+function secondsLeft(data: Json | null): number | null {
   const raw = data?.timesDifference;
   return typeof raw === 'number' && Number.isFinite(raw) ? roundSeconds(raw) : null;
 }
