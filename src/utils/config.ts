@@ -118,4 +118,12 @@ export class Config {
   static readonly searchPillColor = '#FFFFFF7F';
   /** the shadow under a hot shop's name on its banner */
   static readonly bannerTextShadowColor = '#00000040';
+  /** dialogs: the dimmed screen behind them (black, 54 %) */
+  static readonly dialogBarrierColor = '#0000008A';
+  /** dialogs: title and main text (black, 87 %), body text (black, 60 %) */
+  static readonly dialogTextColor = '#000000DE';
+  static readonly dialogBodyColor = '#00000099';
+  /** dialogs: the two shadows under the card (black, 20 % and 14 %) */
+  static readonly dialogShadowColor1 = '#00000033';
+  static readonly dialogShadowColor2 = '#00000024';
 }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { addBackHandler, subscribe, type RouteHandle } from '../navigation/stack';
 import { animationsOff } from '../motion';
+import { Config } from '../config';
 
 export interface DialogHandle {
   close(): void;
@@ -83,7 +84,7 @@ function DialogFrame({ label, onBarrier, children }: { label: string; onBarrier?
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: Config.dialogBarrierColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -100,9 +101,9 @@ function DialogFrame({ label, onBarrier, children }: { label: string; onBarrier?
           width: '100%',
           maxWidth: 560,
           minWidth: 0,
-          background: '#FFFFFF',
+          background: Config.white,
           borderRadius: 8,
-          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
+          boxShadow: `0 11px 15px -7px ${Config.dialogShadowColor1}, 0 24px 38px 3px ${Config.dialogShadowColor2}`,
           overflow: 'hidden',
         }}
       >
@@ -118,14 +119,14 @@ export const dialogTitleStyle = {
   fontSize: 20,
   fontWeight: 500,
   lineHeight: 1.3,
-  color: 'rgba(0, 0, 0, 0.87)',
+  color: Config.dialogTextColor,
 } as const;
 
 export const dialogBodyStyle = {
   padding: '20px 24px 24px',
   fontSize: 16,
   lineHeight: 1.5,
-  color: 'rgba(0, 0, 0, 0.6)',
+  color: Config.dialogBodyColor,
 } as const;
 
 export function DialogActions({ children }: { children: ReactNode }) {

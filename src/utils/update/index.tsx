@@ -112,7 +112,7 @@ export function UpdateOffer({ entry, onCancel, onUpdate }: { entry: VersionEntry
       <h2 style={dialogTitleStyle}>有新版本更新</h2>
       <div style={{ ...dialogBodyStyle, paddingBottom: 8 }}>
         <div data-testid="update-notes" style={{ height: 200, overflowY: 'auto', textAlign: 'start', WebkitOverflowScrolling: 'touch' }}>
-          <div style={{ color: 'rgba(0, 0, 0, 0.87)' }}>{`更新内容(${text(entry.number)})`}</div>
+          <div style={{ color: Config.dialogTextColor }}>{`更新内容(${text(entry.number)})`}</div>
           <div
             style={{
               marginTop: 15,
@@ -206,7 +206,7 @@ export function DownloadProgressDialog({ version, url, close }: DownloadProgress
   return (
     <>
       <h2 style={dialogTitleStyle}>更新中</h2>
-      <div style={{ ...dialogBodyStyle, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div style={{ ...dialogBodyStyle, color: Config.dialogTextColor }}>
         <div>{version}</div>
         <div aria-hidden="true">&nbsp;</div>
         <div>{`下载进度 ${progress}%`}</div>
