@@ -165,6 +165,25 @@ test('"屏蔽" asks first, then removes exactly that post for good', async ({ pa
   await expect(feed(page).getByText(target.content, { exact: true })).toHaveCount(0);
 });
 
+test('on "热门" the hide confirmation covers the whole screen and hides that post', async ({ page, mock }) => {
+  await openWall(page);
+  await page.getByRole('tab', { name: '热门' }).click();
+  await expect(rows(page)).toHaveCount(20);
+  await openMenu(page, 1);
+  await page.getByTestId('pop-menu').getByText('屏蔽').click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toBeInViewport({ ratio: 1 });
+  // the dimmed barrier lies over the bars too, not only over the feed
+  expect(await page.getByTestId('alert-barrier').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await page.screenshot({ path: '/tmp/shots-wall/hot-shield.png' });
+  const target = await rows(page).nth(1).getByTestId('post-text').textContent();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('屏蔽成功')).toBeVisible();
+  await expect(rows(page)).toHaveCount(19);
+  await expect(feed(page).getByText(target!, { exact: true })).toHaveCount(0);
+  expect(mock.log('pomeloRingShieldAdd')).toHaveLength(1);
+});
+
 test('logged out: both feeds load for user 0 with every menu; "屏蔽" and the report\'s "完成" open the login screen', async ({
   page,
   mock,

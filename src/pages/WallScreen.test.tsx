@@ -153,6 +153,36 @@ describe('WallScreen', () => {
     expect(screen.getAllByTestId('post-text').map((e) => e.textContent)).toEqual(['帖子4', '帖子1', '帖子2']);
   });
 
+  it('on the hot feed too, the confirmation stands outside the sliding feeds and hides that post', async () => {
+    const hot = [post(7), post(8), post(9)];
+    const { server } = await renderWall({
+      answers: {
+        pomeloRingPage: (v: Json) => feed(v.isHot ? hot : ROWS),
+        pomeloRingShieldAdd: { action: { success: true } },
+      },
+    });
+    fireEvent.click(screen.getByRole('tab', { name: '热门' }));
+    await waitFor(() => expect(server.variablesOf('pomeloRingPage').map((v) => v.isHot)).toEqual([false, true]));
+    const hotRows = () => within(document.querySelectorAll('.swiper-slide')[1] as HTMLElement).queryAllByTestId('wall-row');
+    await waitFor(() => expect(hotRows()).toHaveLength(3));
+    fireEvent.pointerDown(within(hotRows()[1]).getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '屏蔽' }));
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    // a fixed dialog inside the swiper's moved track would be drawn beside the screen
+    expect(dialog.closest('.swiper-wrapper')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(hotRows()).toHaveLength(2));
+    expect(server.variablesOf('pomeloRingShieldAdd')).toEqual([{ pomeloRingId: 8, pomeloUserId: STUDENT.id }]);
+    expect(screen.getAllByTestId('wall-row')).toHaveLength(ROWS.length + 2);
+  });
+
+  it('without any stored user a feed asks nothing and keeps its loading view', async () => {
+    const { server } = await renderScreen(<WallScreen />, { user: null, answers: { pomeloRingPage: feed() } });
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(server.variablesOf('pomeloRingPage')).toEqual([]);
+    expect(screen.queryAllByTestId('wall-row')).toEqual([]);
+  });
+
   it('"取消" closes the dialog and sends nothing', async () => {
     const { server } = await renderWall();
     await menuEntry(1, '屏蔽');

@@ -84,36 +84,43 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   );
 });
 
+/** A hide the user has asked for: the post, and how its feed takes it out. */
+interface ShieldAsk {
+  row: Json;
+  /** the feed's user id, when no stored user can be read at the confirmation */
+  userId: number;
+  remove: () => void;
+}
+
 /** One feed: the latest or the hot posts. */
-function WallFeed({ isHot }: { isHot: boolean }) {
+function WallFeed({ isHot, onShieldAsk }: { isHot: boolean; onShieldAsk: (ask: ShieldAsk) => void }) {
   const route = useRoute();
   const list = usePagedQuery<Json>({
     query: (user, pageInput) => pomeloRingPageOptions({ isHot, loginUserId: user?.id ?? 0, pageInput }),
     field: 'pomeloRingPage',
+    // no stored user at all: nothing is asked and the loading view stays
+    needsUser: true,
   });
   const { user, setItems } = list;
   const { sheet, openReport } = useReportSheet();
-  const { mutate } = useMutation();
-  const [shielding, setShielding] = useState<Json | null>(null);
 
   const onOpen = useCallback((row: Json) => NavigatorUtils.goWallDetail(route, { detail: row }), [route]);
   const onReport = useCallback(
     (row: Json) => openReport({ reportId: row.id, pomeloUserId: user?.id ?? 0, type: REPORT_POST }),
     [openReport, user],
   );
-  const onShield = useCallback((row: Json) => void NavigatorUtils.checkeUserLogin(route, () => setShielding(row)), [route]);
-
-  const confirmShield = async () => {
-    const row = shielding;
-    if (!row) return;
-    const stored = await StorageUtils.getUser().catch(() => null);
-    const ok = await mutate(pomeloRingShieldAddOptions({ pomeloRingId: row.id, pomeloUserId: stored?.id ?? user?.id ?? 0 }));
-    if (!ok) return;
-    ToastUtil.show('屏蔽成功');
-    setShielding(null);
-    // by its id: a refresh may have moved the row meanwhile; the total stays
-    setItems((items) => items.filter((x) => x.id !== row.id));
-  };
+  const onShield = useCallback(
+    (row: Json) =>
+      void NavigatorUtils.checkeUserLogin(route, () =>
+        onShieldAsk({
+          row,
+          userId: user?.id ?? 0,
+          // by its id: a refresh may have moved the row meanwhile; the total stays
+          remove: () => setItems((items) => items.filter((x) => x.id !== row.id)),
+        }),
+      ),
+    [route, onShieldAsk, user, setItems],
+  );
 
   return (
     <>
@@ -123,17 +130,33 @@ function WallFeed({ isHot }: { isHot: boolean }) {
         renderItem={(r) => <WallRow row={r ?? {}} userId={user?.id} onOpen={onOpen} onReport={onReport} onShield={onShield} />}
       />
       {sheet}
-      <AlertDialog
-        open={shielding != null}
-        title="提示"
-        content="确定屏蔽该条表白墙信息吗？"
-        onDismiss={() => setShielding(null)}
-        actions={[
-          { text: '取消', color: Config.subtitleColor, onPressed: () => setShielding(null) },
-          { text: '确定', color: Config.mainColor, onPressed: () => void confirmShield() },
-        ]}
-      />
     </>
+  );
+}
+
+/** The confirmation of a hide, drawn over the whole tab rather than inside the sliding feeds. */
+function ShieldDialog({ ask, onClose }: { ask: ShieldAsk | null; onClose: () => void }) {
+  const { mutate } = useMutation();
+  const confirm = async () => {
+    if (!ask) return;
+    const stored = await StorageUtils.getUser().catch(() => null);
+    const ok = await mutate(pomeloRingShieldAddOptions({ pomeloRingId: ask.row.id, pomeloUserId: stored?.id ?? ask.userId }));
+    if (!ok) return;
+    ToastUtil.show('屏蔽成功');
+    onClose();
+    ask.remove();
+  };
+  return (
+    <AlertDialog
+      open={ask != null}
+      title="提示"
+      content="确定屏蔽该条表白墙信息吗？"
+      onDismiss={onClose}
+      actions={[
+        { text: '取消', color: Config.subtitleColor, onPressed: onClose },
+        { text: '确定', color: Config.mainColor, onPressed: () => void confirm() },
+      ]}
+    />
   );
 }
 
@@ -206,6 +229,8 @@ export default function WallScreen() {
   const [index, setIndex] = useState(0);
   // a feed is built on its first show and kept while the other one is shown
   const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
+  const [shielding, setShielding] = useState<ShieldAsk | null>(null);
+  const closeShield = useCallback(() => setShielding(null), []);
   const swiper = useRef<SwiperInstance | null>(null);
   const indexRef = useRef(0);
   indexRef.current = index;
@@ -281,10 +306,12 @@ export default function WallScreen() {
       >
         {TABS.map((label, i) => (
           <SwiperSlide key={label} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            {visited[i] ? <WallFeed key={pageKey + i} isHot={i === 1} /> : null}
+            {visited[i] ? <WallFeed key={pageKey + i} isHot={i === 1} onShieldAsk={setShielding} /> : null}
           </SwiperSlide>
         ))}
       </Swiper>
+      {/* outside the swiper: its moving track would carry a fixed dialog off screen */}
+      <ShieldDialog ask={shielding} onClose={closeShield} />
     </Screen>
   );
 }
