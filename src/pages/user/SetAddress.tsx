@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
+import { Switch } from '../../components/button/Switch';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { addressAopOptions } from '../../graphql/mutation_options';
@@ -80,42 +81,6 @@ function FieldError({ text }: { text?: string }) {
     <div role="alert" style={{ color: Config.errorColor, fontSize: 12, margin: '-12px 0 8px' }}>
       {text}
     </div>
-  );
-}
-
-function Switch({ value, onChange, label }: { value: boolean; onChange: (v: boolean) => void; label: string }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      className="qc-btn-reset qc-press"
-      onClick={() => onChange(!value)}
-      style={{
-        position: 'relative',
-        width: 51,
-        height: 31,
-        borderRadius: 16,
-        background: value ? Config.subMainColor : Config.switchOffColor,
-        transition: 'background 150ms',
-        flex: 'none',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: value ? 22 : 2,
-          width: 27,
-          height: 27,
-          borderRadius: 14,
-          background: Config.white,
-          boxShadow: `0 2px 4px ${Config.switchKnobShadow}`,
-          transition: 'left 150ms',
-        }}
-      />
-    </button>
   );
 }
 

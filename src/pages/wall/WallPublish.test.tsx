@@ -123,6 +123,23 @@ describe('WallPublish', () => {
     expect(server.variablesOf('pomeloRingAdd')).toHaveLength(1);
   });
 
+  it('closed before the answer: the post still goes, "发布成功" still shows, nothing is closed and the mask goes', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show');
+    let answer: (v: Json) => void = () => {};
+    const { server, route } = await renderScreen(<WallPublish />, {
+      answers: { pomeloRingAdd: () => new Promise<Json>((r) => (answer = r)) },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: '表白内容' }), { target: { value: '走了也要发' } });
+    publish();
+    await waitFor(() => expect(server.variablesOf('pomeloRingAdd')).toHaveLength(1));
+    // the back arrow stays usable under the mask
+    act(() => route.close());
+    await act(async () => answer(ok));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('发布成功'));
+    expect(route.pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(LoadingMask.isShown).toBe(false));
+  });
+
   it('a refused post keeps the screen and its content', async () => {
     const { route } = await renderScreen(<WallPublish />, { answers: { pomeloRingAdd: cannedError('内容违规') } });
     fireEvent.change(screen.getByRole('textbox', { name: '表白内容' }), { target: { value: '你好' } });

@@ -1,7 +1,10 @@
 // Writing a confession-wall post: text, the anonymous switch and up to nine
 // photos. Closes with true after a publish.
 import { useRef, useState } from 'react';
-import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
+import { Switch } from '../../components/button/Switch';
+import { usePressed } from '../../components/button/usePressed';
+import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { pomeloRingAddOptions, type PomeloRingInput } from '../../graphql/mutation_options';
@@ -21,42 +24,6 @@ const MAX_PHOTOS = 9;
 /** Our wording when a photo did not reach the storage: the post is not sent. */
 export const UPLOAD_FAILED = '图片上传失败，请重试';
 
-function AnonymousSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label="匿名发布"
-      className="qc-btn-reset qc-press"
-      onClick={() => onChange(!value)}
-      style={{
-        position: 'relative',
-        width: 51,
-        height: 31,
-        borderRadius: 16,
-        background: value ? Config.subMainColor : Config.dividerColor,
-        transition: 'background 150ms',
-        flex: 'none',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: value ? 22 : 2,
-          width: 27,
-          height: 27,
-          borderRadius: 14,
-          background: Config.white,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          transition: 'left 150ms',
-        }}
-      />
-    </button>
-  );
-}
-
 export default function WallPublish() {
   const route = useRoute();
   const shown = useShown();
@@ -67,6 +34,7 @@ export default function WallPublish() {
   const publishData = useRef<PomeloRingInput>({ schoolAreaId: 1 });
   // one tap, one post: a tap while a publish runs is ignored
   const { run } = useSingleFlight();
+  const publishPress = usePressed();
 
   const onPublish = () =>
     void run(async () => {
@@ -108,13 +76,15 @@ export default function WallPublish() {
       if (shown()) route.pop(true);
     });
 
+  // an iOS-style text button: always enabled, fading while pressed
   const publishButton = (
     <button
       key="publish"
       type="button"
-      className="qc-btn-reset qc-fade-press qc-press"
+      className="qc-btn-reset qc-press"
+      {...publishPress.props}
       onClick={onPublish}
-      style={{ fontSize: 15, color: Config.subMainColor, padding: '0 15px', height: 44 }}
+      style={{ fontSize: 15, color: Config.subMainColor, padding: '0 15px', height: 44, opacity: publishPress.pressed ? 0.4 : 1 }}
     >
       发布
     </button>
@@ -122,16 +92,7 @@ export default function WallPublish() {
 
   const line = `0.5px solid ${Config.dividerColor}`;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.white }}>
-      <GradientAppBar
-        title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>发布表白墙</span>}
-        backgroundColor={Config.white}
-        brightness="light"
-        iconTheme={{ color: Config.titleColor }}
-        elevation={0.5}
-        height={44}
-        actions={[publishButton]}
-      />
+    <Screen appBar={<WhiteAppBar title="发布表白墙" height={44} actions={[publishButton]} />} background={Config.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Config.white }}>
         <div style={{ margin: '0 15px', borderBottom: line }}>
           <textarea
@@ -167,7 +128,7 @@ export default function WallPublish() {
           }}
         >
           <span style={{ fontSize: 16, color: Config.titleColor }}>匿名发布</span>
-          <AnonymousSwitch value={isAnonymous} onChange={setIsAnonymous} />
+          <Switch value={isAnonymous} onChange={setIsAnonymous} label="匿名发布" />
         </div>
         <PhotoTiles tiles={tiles} limit={MAX_PHOTOS} perRow={3} rowInset={40} />
         <div style={{ height: 15, background: Config.appBgColor }} />
@@ -181,6 +142,6 @@ export default function WallPublish() {
           <Icon glyph="chevronRight" size={24} color={Config.subtitleColor} />
         </div>
       </div>
-    </div>
+    </Screen>
   );
 }
