@@ -1,5 +1,6 @@
 // Scaling and re-encoding one picture for its preview, where a canvas is at hand
 // (in the preview worker, or on the main thread as the last resort).
+import { Config } from './config';
 
 /** The preview's size: scaled down, never up, until one side meets its bound (1920 wide or 1080 high). */
 export function previewSize(width: number, height: number, minWidth = 1920, minHeight = 1080): { width: number; height: number } {
@@ -34,7 +35,7 @@ export async function shrinkToJpeg(picture: Blob, quality: number): Promise<Blob
     const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
     if (!g) return null;
     // JPEG has no transparency: what was clear becomes white
-    g.fillStyle = '#fff';
+    g.fillStyle = Config.white;
     g.fillRect(0, 0, width, height);
     g.imageSmoothingQuality = 'high';
     g.drawImage(bitmap, 0, 0, width, height);

@@ -141,7 +141,7 @@ export function ScreenSheet({ open, onClose, title, children }: ScreenSheetProps
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: 'rgba(0,0,0,0.54)',
+                background: Config.sheetOverlayColor,
                 opacity: up ? 1 : 0,
                 transition: animationsOff() ? 'none' : `opacity ${SLIDE_MS}ms ease`,
               }}

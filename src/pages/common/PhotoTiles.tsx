@@ -30,6 +30,7 @@ import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { useBackHandler } from '../../utils/navigator';
 import { compressPreview, pickPhoto, type PhotoSource, type PickedPhoto } from '../../utils/photos';
+import { DialogFrame } from '../order/orderParts/AlertDialog';
 import '../../components/components.css';
 
 interface Entry {
@@ -258,7 +259,7 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
           borderRadius: RADIUS,
           overflow: 'hidden',
           background: Config.appBgColor,
-          boxShadow: lifted ? '0 4px 12px rgba(0,0,0,0.25)' : undefined,
+          boxShadow: lifted ? `0 4px 12px ${Config.shade(0.25)}` : undefined,
           transform: lifted ? 'scale(1.05)' : undefined,
         }}
       >
@@ -371,33 +372,13 @@ function SourceDialog({ onClose, onPick }: { onClose: () => void; onPick: (sourc
     color: Config.titleColor,
   };
   return (
-    <div
-      data-testid="photo-source-barrier"
-      onClick={onClose}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: 'rgba(0, 0, 0, 0.4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="选择图片"
-        onClick={(e) => e.stopPropagation()}
-        style={{ width: 270, background: 'rgba(255, 255, 255, 0.96)', borderRadius: 14, overflow: 'hidden', padding: '8px 0' }}
-      >
-        <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('album')}>
-          相册
-        </button>
-        <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('camera')}>
-          拍照
-        </button>
-      </div>
-    </div>
+    <DialogFrame label="选择图片" barrierTestId="photo-source-barrier" onBarrierTap={onClose} cardStyle={{ padding: '8px 0' }}>
+      <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('album')}>
+        相册
+      </button>
+      <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('camera')}>
+        拍照
+      </button>
+    </DialogFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../../utils/config';
 import { useBackHandler } from '../../../utils/navigator';
 
@@ -19,6 +19,47 @@ export interface AlertDialogProps {
   barrierDismissible?: boolean;
 }
 
+export interface DialogFrameProps {
+  /** names the dialog for assistive technology */
+  label: string;
+  role?: 'dialog' | 'alertdialog';
+  /** a tap on the dimmed screen beside the card */
+  onBarrierTap?: () => void;
+  barrierTestId?: string;
+  cardStyle?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** The dimmed screen and the centred iOS-style card of a dialog. */
+export function DialogFrame({ label, role = 'dialog', onBarrierTap, barrierTestId, cardStyle, children }: DialogFrameProps) {
+  return (
+    <div
+      data-testid={barrierTestId}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBarrierTap?.();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        background: Config.dialogBarrier,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role={role}
+        aria-modal="true"
+        aria-label={label}
+        style={{ width: 270, background: Config.dialogColor, borderRadius: 14, overflow: 'hidden', ...cardStyle }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /**
  * An iOS-style alert over the screen: a tap beside it does nothing unless
  * `barrierDismissible`, the back key closes it, and the actions stand side by
@@ -35,51 +76,36 @@ export const AlertDialog = memo(function AlertDialog({
   useBackHandler(onDismiss, open);
   if (!open) return null;
   return (
-    <div
-      data-testid="alert-barrier"
-      onClick={(e) => {
-        if (barrierDismissible && e.target === e.currentTarget) onDismiss();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: Config.dialogBarrier,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <DialogFrame
+      label={title}
+      role="alertdialog"
+      barrierTestId="alert-barrier"
+      onBarrierTap={barrierDismissible ? onDismiss : undefined}
+      cardStyle={{ textAlign: 'center' }}
     >
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{ width: 270, background: Config.dialogColor, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
-      >
-        <div style={{ padding: '19px 16px 18px' }}>
-          <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>{title}</div>
-          <div style={{ marginTop: 8, fontSize: 18, color: Config.titleColor, lineHeight: '24px' }}>{content}</div>
-        </div>
-        <div style={{ display: 'flex', borderTop: `0.5px solid ${Config.dialogLineColor}` }}>
-          {actions.map((a, i) => (
-            <button
-              key={a.text}
-              type="button"
-              className="qc-btn-reset qc-ink"
-              onClick={a.onPressed}
-              style={{
-                flex: 1,
-                height: 44,
-                fontSize: 17,
-                color: a.color,
-                borderLeft: i > 0 ? `0.5px solid ${Config.dialogLineColor}` : undefined,
-              }}
-            >
-              {a.text}
-            </button>
-          ))}
-        </div>
+      <div style={{ padding: '19px 16px 18px' }}>
+        <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>{title}</div>
+        <div style={{ marginTop: 8, fontSize: 18, color: Config.titleColor, lineHeight: '24px' }}>{content}</div>
       </div>
-    </div>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${Config.dialogLineColor}` }}>
+        {actions.map((a, i) => (
+          <button
+            key={a.text}
+            type="button"
+            className="qc-btn-reset qc-ink"
+            onClick={a.onPressed}
+            style={{
+              flex: 1,
+              height: 44,
+              fontSize: 17,
+              color: a.color,
+              borderLeft: i > 0 ? `0.5px solid ${Config.dialogLineColor}` : undefined,
+            }}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </DialogFrame>
   );
 });
