@@ -1,7 +1,7 @@
 // The confession-wall tab: the user's avatar and name, ⊕ to publish, and the
 // "最新" / "热门" feeds. Each feed loads on its first show and keeps its rows
 // while the other is shown; a publish starts both over.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -24,6 +24,7 @@ import { NavigatorUtils, useRoute } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
 import { StorageUtils, type StoredUser } from '../utils/storage';
 import { ToastUtil } from '../utils/toast';
+import { useStoredUser } from '../utils/useStoredUser';
 import { AlertDialog } from './order/orderParts/AlertDialog';
 import { useReportSheet } from './wall/ReportModal';
 import '../components/components.css';
@@ -235,17 +236,10 @@ export default function WallScreen() {
   const indexRef = useRef(0);
   indexRef.current = index;
 
-  useEffect(() => {
-    let live = true;
-    void StorageUtils.getUser()
-      .catch(() => null)
-      .then((stored) => {
-        if (live && stored) setUser(stored);
-      });
-    return () => {
-      live = false;
-    };
+  const takeUser = useCallback((stored: StoredUser | null) => {
+    if (stored) setUser(stored);
   }, []);
+  useStoredUser(takeUser);
 
   const show = useCallback((i: number) => {
     setIndex(i);
