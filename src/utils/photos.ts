@@ -10,12 +10,15 @@
 //       high, orientation applied, no metadata, named "qyz<uuid>.png"; made in a worker
 //       of our own build; null when it cannot be made.
 //   uploadSource(photo) / uploadSources(photos): what `Qiniu.uploadFiles` takes for them.
+//   uploadEnclosures(photos): uploads the full-size photos and gives a post's photo records
+//       in tile order, or null after the toast UPLOAD_FAILED (no token, an upload error).
 //   photoExtension(path, mimeType): the extension a picked file is stored under.
 // A PickedPhoto's `file` always carries a name with a real extension, also for a
 // browser pick whose address is a bare blob: URL (from the MIME type, else "jpg").
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PictureFile } from './qiniu';
-import { uuidV4 } from './qiniu';
+import { Qiniu, uuidV4 } from './qiniu';
+import { ToastUtil } from './toast';
 import type { PreviewAnswer, PreviewRequest } from './previewWorker';
 
 export type PhotoSource = 'album' | 'camera';
@@ -104,6 +107,33 @@ export function uploadSource(photo: PickedPhoto): PictureFile {
 
 export function uploadSources(photos: readonly PickedPhoto[]): PictureFile[] {
   return photos.map(uploadSource);
+}
+
+/** Our wording when a photo did not reach the storage: the post is not sent. */
+export const UPLOAD_FAILED = '图片上传失败，请重试';
+
+/** One photo record of a post: both fields hold the stored object key. */
+export interface Enclosure {
+  path: string;
+  hash: string;
+}
+
+/**
+ * Uploads the full-size photos side by side and gives one record per photo in
+ * their order; null, after saying so, when no token came or any upload failed.
+ */
+export async function uploadEnclosures(photos: readonly PickedPhoto[]): Promise<Enclosure[] | null> {
+  let keys: string[] | null = null;
+  try {
+    keys = await Qiniu.uploadFiles(uploadSources(photos));
+  } catch {
+    keys = null;
+  }
+  if (!keys || keys.length !== photos.length) {
+    ToastUtil.show(UPLOAD_FAILED);
+    return null;
+  }
+  return keys.map((key) => ({ path: key, hash: key }));
 }
 
 // ---- preview copies ----

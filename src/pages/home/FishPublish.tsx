@@ -12,8 +12,7 @@ import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { uploadSources } from '../../utils/photos';
-import { Qiniu } from '../../utils/qiniu';
+import { uploadEnclosures } from '../../utils/photos';
 import { RegUtils } from '../../utils/regUtils';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
@@ -26,7 +25,7 @@ const PHOTOS_PER_ROW = 4;
 const ROW_INSET = 50;
 
 /** Our wording when a photo did not reach the storage: the item is not sent. */
-export const UPLOAD_FAILED = '图片上传失败，请重试';
+export { UPLOAD_FAILED } from '../../utils/photos';
 
 export interface FishForm {
   title: string;
@@ -103,17 +102,9 @@ export default function FishPublish() {
           ToastUtil.show('请上传图片');
           return;
         }
-        let keys: string[] | null = null;
-        try {
-          keys = await Qiniu.uploadFiles(uploadSources(picked));
-        } catch {
-          keys = null;
-        }
-        if (!keys || keys.length !== picked.length) {
-          ToastUtil.show(UPLOAD_FAILED);
-          return;
-        }
-        data.enclosures = keys.map((key) => ({ path: key, hash: key }));
+        const enclosures = await uploadEnclosures(picked);
+        if (!enclosures) return;
+        data.enclosures = enclosures;
         ok = await runMutation(campusSecoundAddOptions({ data: { ...data } }));
       } finally {
         LoadingMask.hide();

@@ -12,17 +12,13 @@ import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { uploadSources } from '../../utils/photos';
-import { Qiniu } from '../../utils/qiniu';
+import { uploadEnclosures } from '../../utils/photos';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { PhotoTiles, usePhotoTiles } from '../common/PhotoTiles';
 import '../../components/components.css';
 
 const MAX_PHOTOS = 9;
-
-/** Our wording when a photo did not reach the storage: the post is not sent. */
-export const UPLOAD_FAILED = '图片上传失败，请重试';
 
 export default function WallPublish() {
   const route = useRoute();
@@ -55,17 +51,9 @@ export default function WallPublish() {
         if (picked.length === 0) {
           data.enclosures = [];
         } else {
-          let keys: string[] | null = null;
-          try {
-            keys = await Qiniu.uploadFiles(uploadSources(picked));
-          } catch {
-            keys = null;
-          }
-          if (!keys || keys.length !== picked.length) {
-            ToastUtil.show(UPLOAD_FAILED);
-            return;
-          }
-          data.enclosures = keys.map((key) => ({ path: key, hash: key }));
+          const enclosures = await uploadEnclosures(picked);
+          if (!enclosures) return;
+          data.enclosures = enclosures;
         }
         ok = await runMutation(pomeloRingAddOptions({ data: { ...data } }));
       } finally {
