@@ -6,7 +6,8 @@ import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { useShown } from './navigation/useShown';
 import { ToastUtil } from './toast';
 
-const MASK_HOLD_MS = 300;
+/** how long a held mask stays after its answer (a search's mask too) */
+export const MASK_HOLD_MS = 300;
 
 export interface RunMutationOptions {
   /** show the loading mask while the write runs: true for "加载中", or its message */

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const querys = vi.fn();
-vi.mock('../../graphql/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../graphql/request')>()),
-  querys: (o: unknown) => querys(o),
-}));
-const getUser = vi.fn();
-vi.mock('../../utils/storage', () => ({ StorageUtils: { getUser: () => getUser() } }));
-const toast = vi.fn();
-vi.mock('../../utils/toast', () => ({ ToastUtil: { show: (m: string) => toast(m) } }));
-const mask = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn() }));
-vi.mock('../../components/loadingMask/LoadingMask', () => ({ LoadingMask: mask }));
 const nav = vi.hoisted(() => ({ goStoreScreen: vi.fn() }));
-vi.mock('../../utils/navigator', () => ({ NavigatorUtils: nav, useRoute: () => ({ id: 1, pop: vi.fn() }) }));
+vi.mock('../../utils/navigator', async (original) => ({
+  ...(await original<typeof import('../../utils/navigator')>()),
+  NavigatorUtils: nav,
+}));
 
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import type { Json } from '../../graphql/request';
+import { ToastUtil } from '../../utils/toast';
+import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
 import SearchPage from './SearchPage';
 
 const shops = [
@@ -33,6 +29,8 @@ const shops = [
   },
   { id: 4, tenantId: 9, storeName: '学府便利店', logo: 'l.jpg' },
 ];
+// a logged-out student searches with the placeholder's id 0
+const NOBODY = { id: 0, schoolAreaId: 1 };
 
 const field = () => screen.getByRole('searchbox', { name: '搜索内容' }) as HTMLInputElement;
 const search = (text: string) => {
@@ -42,20 +40,37 @@ const search = (text: string) => {
 const lit = () =>
   screen.getAllByTestId('goods-name').map((el) => Array.from(el.querySelectorAll('[data-lit]'), (s) => s.textContent).join('|'));
 
+/** The answers in turn, one per search. */
+const inTurn = (...answers: (Json | ReturnType<typeof cannedError>)[]): Canned => {
+  let i = 0;
+  return () => answers[Math.min(i++, answers.length - 1)];
+};
+
+let show: ReturnType<typeof vi.spyOn>;
+let hide: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  [querys, getUser, toast, mask.show, mask.hide, nav.goStoreScreen].forEach((f) => f.mockReset());
-  getUser.mockResolvedValue({ id: 0, schoolAreaId: 1 });
+  nav.goStoreScreen.mockReset();
+  show = vi.spyOn(LoadingMask, 'show');
+  hide = vi.spyOn(LoadingMask, 'hide');
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
 });
+
+async function opened(storeGoodsListSearch: Canned) {
+  const rendered = await renderScreen(<SearchPage />, { user: NOBODY, answers: { storeGoodsListSearch } });
+  // the stored user is read
+  await act(async () => {});
+  return rendered;
+}
 
 describe('SearchPage', () => {
   it('searches as typed, draws the cards and opens a shop', async () => {
-    querys.mockResolvedValue({ storeGoodsListSearch: shops });
-    render(<SearchPage />);
+    const { server } = await opened({ storeGoodsListSearch: shops });
     search(' 可乐');
     const cards = await screen.findAllByTestId('search-shop');
-    expect(querys.mock.calls[0][0].variables).toEqual({ pomeloUserId: 0, name: ' 可乐' });
-    expect(mask.show).toHaveBeenCalledWith({ message: '搜索中' });
-    expect(mask.hide).toHaveBeenCalledTimes(1);
+    expect(server.variablesOf('storeGoodsListSearch')[0]).toEqual({ pomeloUserId: 0, name: ' 可乐' });
+    expect(show).toHaveBeenCalledWith({ message: '搜索中' });
+    expect(hide).toHaveBeenCalledTimes(1);
     expect(cards.map((c) => c.style.marginTop)).toEqual(['0px', '10px']);
     expect(cards[0].textContent).toContain(' 4.6  已售12  ¥15起送');
     expect(cards[1].textContent).toContain(' 0  已售0  ¥0起送');
@@ -68,37 +83,46 @@ describe('SearchPage', () => {
     expect(nav.goStoreScreen).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ storeId: 4, tenantId: 9 }));
   });
 
+  it('a stored student searches with their id; with none stored, with id 0', async () => {
+    const { server, unmount } = await renderScreen(<SearchPage />, { answers: { storeGoodsListSearch: { storeGoodsListSearch: shops } } });
+    await act(async () => {});
+    search('可乐');
+    await screen.findAllByTestId('search-shop');
+    expect(server.variablesOf('storeGoodsListSearch')[0].pomeloUserId).toBe(7);
+    unmount();
+    const logged = await renderScreen(<SearchPage />, { user: null, answers: { storeGoodsListSearch: { storeGoodsListSearch: shops } } });
+    await act(async () => {});
+    search('可乐');
+    await screen.findAllByTestId('search-shop');
+    expect(logged.server.variablesOf('storeGoodsListSearch')[0].pomeloUserId).toBe(0);
+  });
+
   it('an empty field shows the toast and sends nothing', async () => {
-    render(<SearchPage />);
+    const { server } = await opened({ storeGoodsListSearch: shops });
     search('');
     expect(toast).toHaveBeenCalledWith('请输入搜索内容');
-    expect(querys).not.toHaveBeenCalled();
-    expect(mask.show).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('a failed first search leaves the body blank; a failed later one keeps the cards', async () => {
-    querys.mockResolvedValueOnce(null).mockResolvedValueOnce({ storeGoodsListSearch: shops }).mockResolvedValueOnce(null);
-    render(<SearchPage />);
+    await opened(inTurn(cannedError(), { storeGoodsListSearch: shops }, cannedError()));
     search('可乐');
-    await waitFor(() => expect(mask.hide).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('什么都没有~')).toBeNull();
     search('可乐');
     await screen.findAllByTestId('search-shop');
     search('可乐');
-    await waitFor(() => expect(mask.hide).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(3));
     expect(screen.getAllByTestId('search-shop')).toHaveLength(2);
   });
 
   it('an empty answer shows 什么都没有~, and cards drawn after an edit use the new text', async () => {
-    querys
-      .mockResolvedValueOnce({ storeGoodsListSearch: [] })
-      .mockResolvedValueOnce({})
-      .mockResolvedValueOnce({ storeGoodsListSearch: shops });
-    render(<SearchPage />);
+    await opened(inTurn({ storeGoodsListSearch: [] }, {}, { storeGoodsListSearch: shops }));
     search('x');
     expect(await screen.findByText('什么都没有~')).toBeInTheDocument();
     search('y');
-    await waitFor(() => expect(mask.hide).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(2));
     expect(screen.getByText('什么都没有~')).toBeInTheDocument();
     search('可乐');
     await screen.findAllByTestId('search-shop');
@@ -107,13 +131,17 @@ describe('SearchPage', () => {
     expect(lit()).toEqual(['可|可乐', '乐可']);
   });
 
-  it('closing while a search runs applies nothing and still lowers the mask', async () => {
-    let answer!: (v: unknown) => void;
-    querys.mockReturnValue(new Promise((r) => (answer = r)));
-    const { unmount } = render(<SearchPage />);
+  it.each([
+    ['closed', (r: Awaited<ReturnType<typeof opened>>) => r.unmount()],
+    ['leaving the stack', (r: Awaited<ReturnType<typeof opened>>) => r.route.close()],
+  ])('%s while a search runs: nothing is applied and the mask still goes', async (_, close) => {
+    let answer!: (v: Json) => void;
+    const rendered = await opened(() => new Promise<Json>((r) => (answer = r)));
     search('可乐');
-    unmount();
+    await waitFor(() => expect(answer).toBeDefined());
+    close(rendered);
     await act(async () => answer({ storeGoodsListSearch: shops }));
-    expect(mask.hide).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    expect(screen.queryAllByTestId('search-shop')).toHaveLength(0);
   });
 });

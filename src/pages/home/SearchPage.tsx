@@ -1,15 +1,17 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
+import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { PriceTag } from '../../components/rating/PriceTag';
+import { pageOf } from '../../components/slivers/pageOf';
+import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys, type Json } from '../../graphql/request';
 import { storeGoodsListSearchOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
-import { useStoredUser } from '../../utils/useStoredUser';
 import { highlightPieces } from './homeParts/highlight';
 import { received } from '../../utils/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
@@ -105,40 +107,37 @@ const SearchItem = memo(function SearchItem({
 /** Goods of every shop by name; each shop's matching goods under it. */
 export default function SearchPage() {
   const route = useRoute();
-  const user = useRef<Json>({});
-  const alive = useRef(true);
-  const [ready, setReady] = useState(false);
-  const [shops, setShops] = useState<Json[]>([]);
-  const [searched, setSearched] = useState(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // an unreadable store searches as nobody; the field focuses either way
-  useStoredUser(
-    useCallback((stored) => {
-      if (stored) user.current = stored;
-      setReady(true);
-    }, []),
-    'asNone',
+  // the text of the search running; null until the first one
+  const term = useRef<string | null>(null);
+  // the opening load only reads the user; every search is a reload.
+  // An unreadable store searches as nobody.
+  const {
+    data: shops,
+    loading,
+    reload,
+  } = useScreenData<Json[]>(
+    async (user) => {
+      const name = term.current;
+      if (name === null) return null;
+      LoadingMask.show({ message: '搜索中' });
+      try {
+        const data = await querys(storeGoodsListSearchOptions({ pomeloUserId: user?.id ?? 0, name }));
+        // a missing list is an empty result, a failed query none
+        return data ? (pageOf(data, 'storeGoodsListSearch')?.items ?? []) : null;
+      } finally {
+        LoadingMask.hide();
+      }
+    },
+    { hold: false },
   );
 
-  const getData = useCallback(async (name: string) => {
-    LoadingMask.show({ message: '搜索中' });
-    try {
-      const data = await querys(storeGoodsListSearchOptions({ pomeloUserId: user.current.id ?? 0, name }));
-      if (data && alive.current) {
-        setShops(Array.isArray(data.storeGoodsListSearch) ? data.storeGoodsListSearch : []);
-        setSearched(true);
-      }
-    } finally {
-      LoadingMask.hide();
-    }
-  }, []);
+  const getData = useCallback(
+    (name: string) => {
+      term.current = name;
+      return reload();
+    },
+    [reload],
+  );
 
   const { field, onSearch } = useSearchField(getData);
 
@@ -146,15 +145,14 @@ export default function SearchPage() {
   const keyword = field.current?.value ?? '';
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
-      <SearchBar ref={field} onSearch={onSearch} focusAfterReady={ready} />
+    <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
       <div data-testid="search-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => field.current?.blur()}>
-        {searched && shops.length === 0 ? (
+        {shops !== null && shops.length === 0 ? (
           <div style={{ marginTop: 15, textAlign: 'center', fontSize: 14, color: Config.bodyColor3 }}>什么都没有~</div>
         ) : (
-          shops.map((shop, i) => <SearchItem key={i} top={i === 0 ? 0 : 10} keyword={keyword} shop={shop} context={route} />)
+          (shops ?? []).map((shop, i) => <SearchItem key={i} top={i === 0 ? 0 : 10} keyword={keyword} shop={shop} context={route} />)
         )}
       </div>
-    </div>
+    </Screen>
   );
 }

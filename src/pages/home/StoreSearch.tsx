@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
+import { Screen } from '../../components/frame/Screen';
 import { StoreItem } from '../../components/items/StoreItem';
+import { useScreenData } from '../../components/slivers/useScreenData';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { Config } from '../../utils/config';
-import { useStoredUser } from '../../utils/useStoredUser';
+import { MASK_HOLD_MS } from '../../utils/mutation';
 import { IconBtns, MulSheetHost } from './utils/IconBtns';
 import type { Json } from '../../graphql/request';
 import { StoreInfoUtils } from './utils/StoreInfoUtils';
@@ -15,7 +16,6 @@ export interface StoreSearchProps {
   tenantId?: number;
 }
 
-const MASK_HIDE_MS = 300;
 const noop = () => {};
 
 const GoodsRow = memo(function GoodsRow({
@@ -41,50 +41,41 @@ const GoodsRow = memo(function GoodsRow({
 
 /** Goods of one shop by name, with the cart buttons of the store page. */
 export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchProps) {
-  const utils = useRef<StoreInfoUtils | null>(null);
-  const alive = useRef(true);
-  // only the newest search's answer is shown: two quick cart changes each re-run it
-  const latest = useRef(0);
-  const [userId, setUserId] = useState(0);
-  const [ready, setReady] = useState(false);
-  const [goods, setGoods] = useState<Json[]>([]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, [storeId]);
-
-  // an unreadable store is as no user: nothing to search with, the field still focuses
-  useStoredUser(
-    useCallback(
-      (stored) => {
-        if (stored) {
-          const id = Number(stored.id ?? 0);
-          utils.current = new StoreInfoUtils(storeId, id, Number(stored.schoolAreaId ?? 1));
-          setUserId(id);
-        }
-        setReady(true);
-      },
-      [storeId],
-    ),
-    'asNone',
+  // the text of the search running; null until the first one
+  const term = useRef<string | null>(null);
+  // the opening load only reads the user; every search is a reload, and of two
+  // overlapping ones (two quick cart changes) only the newer answer is shown.
+  // Without a stored user (or with an unreadable store) there is nothing to search with.
+  const {
+    user,
+    data: goods,
+    loading,
+    reload,
+  } = useScreenData<Json[]>(
+    async (stored) => {
+      const searchName = term.current;
+      if (searchName === null || !stored) return null;
+      const store = new StoreInfoUtils(storeId, Number(stored.id ?? 0), Number(stored.schoolAreaId ?? 1));
+      LoadingMask.show();
+      try {
+        // a failed query yields no category: the rows empty
+        return goodsOf((await store.getProductList({ isSearch: true, searchName }))[0]);
+      } finally {
+        // also when the screen has closed meanwhile
+        setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
+      }
+    },
+    { hold: false },
   );
+  const userId = Number(user?.id ?? 0);
 
-  const getData = useCallback(async (searchName: string) => {
-    const store = utils.current;
-    // nothing to ask with before the stored user is known
-    if (!store) return;
-    const ticket = ++latest.current;
-    LoadingMask.show();
-    try {
-      const categories = await store.getProductList({ isSearch: true, searchName });
-      if (alive.current && ticket === latest.current) setGoods(goodsOf(categories[0]));
-    } finally {
-      setTimeout(() => LoadingMask.hide(), MASK_HIDE_MS);
-    }
-  }, []);
+  const getData = useCallback(
+    (searchName: string) => {
+      term.current = searchName;
+      return reload();
+    },
+    [reload],
+  );
 
   const { field, onSearch } = useSearchField(getData);
 
@@ -93,14 +84,13 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
 
   return (
     <MulSheetHost>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
-        <SearchBar ref={field} onSearch={onSearch} focusAfterReady={ready} />
+      <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
         <div data-testid="search-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => field.current?.blur()}>
-          {goods.map((g, i) => (
+          {(goods ?? []).map((g, i) => (
             <GoodsRow key={g?.id ?? `i${i}`} goods={g ?? {}} storeId={storeId} tenantId={tenantId} userId={userId} onChanged={onChanged} />
           ))}
         </div>
-      </div>
+      </Screen>
     </MulSheetHost>
   );
 }
