@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Config } from '../utils/config';
 import { NavigatorUtils, preloadTabFrame, useRoute } from '../utils/navigator';
 import { StorageUtils } from '../utils/storage';
+import { useStoredUser } from '../utils/useStoredUser';
 
 const logo = `${import.meta.env.BASE_URL}assets/login_logo.svg`;
 
@@ -13,24 +14,23 @@ const logo = `${import.meta.env.BASE_URL}assets/login_logo.svg`;
 export default function LaunchScreen() {
   const route = useRoute();
 
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
-      const user = await StorageUtils.getUser();
+  // the stored user is made sure of; an unreadable store leaves the launch screen up
+  const [ready, setReady] = useState(false);
+  useStoredUser(
+    useCallback(async (user) => {
       if (!user) await StorageUtils.cleanUser();
-      if (!alive) return;
-      timer = setTimeout(() => NavigatorUtils.goHome(route), 2000);
-    })().catch(() => {
-      // an unreadable store leaves the launch screen up
-    });
-    // the tab frame and the home tab are next: fetch their code meanwhile
-    preloadTabFrame();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [route]);
+      setReady(true);
+    }, []),
+  );
+
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => NavigatorUtils.goHome(route), 2000);
+    return () => clearTimeout(timer);
+  }, [ready, route]);
+
+  // the tab frame and the home tab are next: fetch their code meanwhile
+  useEffect(() => preloadTabFrame(), []);
 
   return (
     <div

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
-import { mutations } from '../graphql/request';
 import { JPush } from '../plugins/jpush';
 import { NavigatorHost } from '../utils/navigator';
 import { activeRoutes, resetStackForTests, setRoot } from '../utils/navigation/stack';
 import { StorageUtils } from '../utils/storage';
+import { cannedServer, type CannedServer } from '../test/renderScreen';
 import LoginScreen from './LoginScreen';
 
-vi.mock('../graphql/request', async (original) => ({ ...(await original<object>()), mutations: vi.fn() }));
 vi.mock('../plugins/jpush', () => ({ JPush: { setAlias: vi.fn(async () => {}) } }));
 vi.mock('./TabNavigation', async () => (await import('../utils/navigation/testProbe')).probeModule('TabNavigation'));
 
-const mutate = vi.mocked(mutations);
 const user = { headImg: '', id: 42, nickName: '新同学', phone: '13800138000', schoolAreaId: 1 };
 
 function deferred<T>() {
@@ -26,13 +24,17 @@ const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement;
 const toast = () => document.querySelector('[data-toast]')?.textContent;
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+// each test cans the answers it needs: an operation without one gets an error answer
+let server: CannedServer;
+const codesAsked = () => server.variablesOf('verifyCode');
+const loginsAsked = () => server.variablesOf('pomeloUserLogin');
 
 beforeEach(async () => {
   // the tab frame's chunk is in, so that lazy loading takes no real time
   await import('./TabNavigation');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   localStorage.clear();
-  mutate.mockReset();
+  server = cannedServer();
   resetStackForTests();
   setRoot('material', <div>caller</div>);
   render(<NavigatorHost />);
@@ -53,28 +55,30 @@ describe('the code button', () => {
     fireEvent.change(phoneField(), { target: { value: '12800138000' } });
     fireEvent.click(button);
     expect(toast()).toBe('请输入正确的手机号');
-    expect(mutate).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
 
     const answer = deferred<any>();
-    mutate.mockReturnValueOnce(answer.promise);
+    server.answer('verifyCode', () => answer.promise);
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
     fireEvent.click(button);
     expect(button).toHaveTextContent('已发送(120)');
     expect(LoadingMask.isShown).toBe(true);
-    expect(mutate.mock.calls[0][0].variables).toEqual({ phone: '13800138000' });
-    await act(async () => answer.resolve({ success: false }));
+    await flush();
+    expect(codesAsked()).toEqual([{ phone: '13800138000' }]);
+    await act(async () => answer.resolve({ action: { success: false } }));
     expect(toast()).toBe('验证码发送失败，请重试');
     await tick(1000);
     expect(button).toHaveTextContent('已发送(119)');
     // during the countdown a tap sends nothing
     fireEvent.click(button);
-    expect(mutate).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(codesAsked()).toHaveLength(1);
     await tick(119_000);
     expect(button).toHaveTextContent('已发送(0)');
     await tick(1000);
     expect(button).toHaveTextContent('重新发送');
 
-    mutate.mockResolvedValueOnce({ success: true });
+    server.answer('verifyCode', { action: { success: true } });
     fireEvent.click(button);
     await flush();
     expect(button).toHaveTextContent('已发送(120)');
@@ -97,12 +101,12 @@ describe('logging in', () => {
     fireEvent.change(codeField(), { target: { value: code } });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(toast()).toBe(text);
-    expect(mutate).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('stores the answer, sets the alias, and 400 ms after the alias goes to a new tab frame', async () => {
     const login = deferred<any>();
-    mutate.mockReturnValueOnce(login.promise);
+    server.answer('pomeloUserLogin', () => login.promise);
     const alias = deferred<void>();
     const setAlias = vi.mocked(JPush.setAlias).mockReturnValueOnce(alias.promise);
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
@@ -110,11 +114,12 @@ describe('logging in', () => {
     fireEvent.keyDown(codeField(), { key: 'Enter' });
     // a second enter while the login runs is ignored
     fireEvent.keyDown(codeField(), { key: 'Enter' });
-    expect(mutate).toHaveBeenCalledTimes(1);
-    expect(mutate.mock.calls[0][0].variables).toEqual({ pomeloUserLoginInfo: { phone: '13800138000', code: '123456' } });
+    await flush();
+    expect(loginsAsked()).toHaveLength(1);
+    expect(loginsAsked()[0]).toEqual({ pomeloUserLoginInfo: { phone: '13800138000', code: '123456' } });
     expect(screen.getByRole('button', { name: '登录中' })).toBeDisabled();
 
-    await act(async () => login.resolve(user));
+    await act(async () => login.resolve({ action: user }));
     expect(await StorageUtils.getUser()).toEqual(user);
     expect(setAlias).toHaveBeenCalledWith({ alias: '13800138000' });
     // mask and busy button stay until the alias call has completed
@@ -122,6 +127,10 @@ describe('logging in', () => {
     expect(screen.getByRole('button', { name: '登录中' })).toBeDisabled();
     await act(async () => alias.resolve());
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
+    // the hand-over is under way: another enter logs in no second time
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
+    await flush();
+    expect(loginsAsked()).toHaveLength(1);
     await tick(399);
     expect(screen.queryByTestId('screen-TabNavigation')).toBeNull();
     await tick(1);
@@ -131,7 +140,7 @@ describe('logging in', () => {
   });
 
   it('a failed alias call does not stop the login', async () => {
-    mutate.mockResolvedValueOnce(user);
+    server.answer('pomeloUserLogin', { action: user });
     vi.mocked(JPush.setAlias).mockRejectedValueOnce(new Error('push down'));
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
     fireEvent.change(codeField(), { target: { value: '1' } });
@@ -143,7 +152,7 @@ describe('logging in', () => {
   });
 
   it('no answer: "登录失败", nothing stored, the button comes back', async () => {
-    mutate.mockResolvedValueOnce(null);
+    server.answer('pomeloUserLogin', { action: null });
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
     fireEvent.change(codeField(), { target: { value: '9' } });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));

@@ -3,13 +3,14 @@ import { BorderBgButton } from '../components/button/BorderBgButton';
 import { BorderContainer } from '../components/container/BorderContainer';
 import { Icon } from '../components/icons/Icon';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
-import { mutations } from '../graphql/request';
+import type { Json } from '../graphql/request';
 import { pomeloUserLoginOptions, verifyCodeOptions } from '../graphql/mutation_options';
 import { JPush } from '../plugins/jpush';
 import { Config } from '../utils/config';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { RegUtils } from '../utils/regUtils';
 import { StorageUtils } from '../utils/storage';
+import { mutationAnswer, runMutation, useSingleFlight } from '../utils/mutation';
 import { useStoredUser } from '../utils/useStoredUser';
 import { ToastUtil } from '../utils/toast';
 import styles from '../styles/login.module.css';
@@ -32,8 +33,9 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  // a second submit (the keyboard's enter key) while one runs is ignored
-  const running = useRef(false);
+  // a second submit (the keyboard's enter key) while one runs is ignored, and
+  // after a success also during the hand-over to the tab frame
+  const { run } = useSingleFlight();
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // the last stored number, if any, is offered again
@@ -44,40 +46,45 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
   );
   useEffect(() => () => clearTimeout(homeTimer.current), []);
 
-  const login = async () => {
-    if (running.current) return;
-    if (!RegUtils.isMobileExact(phone)) {
-      ToastUtil.show('手机号格式不正确');
-      return;
-    }
-    if (code === '') {
-      ToastUtil.show('请输入验证码');
-      return;
-    }
-    running.current = true;
-    LoadingMask.show({ message: '登陆中', showBack: false });
-    setBusy(true);
-    let user: any = null;
-    try {
-      user = await mutations(pomeloUserLoginOptions({ input: { phone, code } }));
-      if (user == null) {
-        ToastUtil.show('登录失败');
-      } else {
-        void StorageUtils.setUser(user);
-        try {
-          if (user.phone != null) await JPush.setAlias({ alias: String(user.phone) });
-        } catch {
-          // the login stands without the alias
-        }
-        homeTimer.current = setTimeout(() => NavigatorUtils.goHome(route), 400);
+  const login = () =>
+    run(async () => {
+      if (!RegUtils.isMobileExact(phone)) {
+        ToastUtil.show('手机号格式不正确');
+        return;
       }
-    } finally {
-      LoadingMask.hide();
-      setBusy(false);
-      // after a success the hand-over to the tab frame is under way
-      running.current = user != null;
-    }
-  };
+      if (code === '') {
+        ToastUtil.show('请输入验证码');
+        return;
+      }
+      // the mask and the busy button stay until the alias call has completed
+      LoadingMask.show({ message: '登陆中', showBack: false });
+      setBusy(true);
+      let user: Json | null = null;
+      try {
+        user = await mutationAnswer(pomeloUserLoginOptions({ input: { phone, code } }));
+        if (user == null) {
+          ToastUtil.show('登录失败');
+        } else {
+          void StorageUtils.setUser(user);
+          try {
+            if (user.phone != null) await JPush.setAlias({ alias: String(user.phone) });
+          } catch {
+            // the login stands without the alias
+          }
+        }
+      } finally {
+        LoadingMask.hide();
+        setBusy(false);
+      }
+      // the flight lasts until the tab frame takes over
+      if (user != null)
+        await new Promise<void>((handedOver) => {
+          homeTimer.current = setTimeout(() => {
+            NavigatorUtils.goHome(route);
+            handedOver();
+          }, 400);
+        });
+    });
 
   const openAgreement = () => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login });
 
@@ -211,18 +218,11 @@ export function VerificationButton({ phone }: { phone: string }) {
       return;
     }
     if (typeRef.current !== 'init' && typeRef.current !== 'reInit') return;
-    LoadingMask.show({ message: '发送中···', showBack: true });
     typeRef.current = 'completed';
     setType('completed');
     startCountdown();
-    try {
-      const answer = await mutations(verifyCodeOptions({ phone }));
-      ToastUtil.show(answer?.success === true ? '验证码发送成功' : '验证码发送失败，请重试');
-    } catch {
-      ToastUtil.show('验证码发送失败，请重试');
-    } finally {
-      LoadingMask.hide();
-    }
+    const sent = await runMutation(verifyCodeOptions({ phone }), { mask: '发送中···', showBack: true }).catch(() => false);
+    ToastUtil.show(sent ? '验证码发送成功' : '验证码发送失败，请重试');
   };
 
   const label = type === 'init' ? '获取验证码' : type === 'completed' ? `已发送(${count})` : '重新发送';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mutationOptions } from '../graphql/request';
 import { cannedError, renderScreen } from '../test/renderScreen';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
-import { runMutation, useMutation } from './mutation';
+import { mutationAnswer, runMutation, useMutation } from './mutation';
 import * as toast from './toast';
 
 const DOC = 'mutation like($id: Int) { action: like(id: $id) { success } }';
@@ -53,6 +53,24 @@ describe('runMutation', () => {
     route.close();
     expect(await write).toBe(false);
     expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('mutationAnswer', () => {
+  const LOGIN = 'mutation login($phone: String) { action: login(phone: $phone) { id phone } }';
+  it.each([
+    ['a record', { action: { id: 42, phone: '13800138000' } }, { id: 42, phone: '13800138000' }, true],
+    ['no action', { action: null }, null, true],
+    ['an error answer', cannedError('服务繁忙'), null, true],
+    ['a screen closed meanwhile', { action: { id: 42 } }, null, false],
+  ])('%s', async (_, answer, expected, staysOpen) => {
+    const { route } = await renderScreen(<div />, { answers: { login: answer } });
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const hide = vi.spyOn(LoadingMask, 'hide');
+    const sent = mutationAnswer(mutationOptions(LOGIN, { phone: '1' }), { mask: true, shown: () => route.isActive() });
+    if (!staysOpen) route.close();
+    expect(await sent).toEqual(expected);
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });
 

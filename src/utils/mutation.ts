@@ -1,7 +1,7 @@
 // One way to write to the server from a screen: mask, gateway, success check,
 // success text, and nothing applied once the screen has closed.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { mutations, type OperationOptions } from '../graphql/request';
+import { mutations, type Json, type OperationOptions } from '../graphql/request';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { useShown } from './navigation/useShown';
 import { ToastUtil } from './toast';
@@ -23,23 +23,33 @@ export interface RunMutationOptions {
 }
 
 /**
- * Sends one mutation. True only when the answer's `action.success` is true
- * and the screen (when `shown` is given) is still shown; the gateway has
- * already toasted a failure's message.
+ * Sends one mutation whose answer is a record rather than an action's success
+ * (the login's user record): the mask as for `runMutation`; the answer, or
+ * null when there was none or the screen (when `shown` is given) has closed.
  */
-export async function runMutation(
+export async function mutationAnswer<T = Json>(
   options: OperationOptions,
-  { mask, showBack, holdMask, success, shown }: RunMutationOptions = {},
-): Promise<boolean> {
+  { mask, showBack, holdMask, shown }: Omit<RunMutationOptions, 'success'> = {},
+): Promise<T | null> {
   if (mask) LoadingMask.show({ message: typeof mask === 'string' ? mask : undefined, showBack });
-  let action: any = null;
+  let answer: T | null = null;
   try {
-    action = await mutations(options);
+    answer = ((await mutations(options)) as T | null) ?? null;
   } finally {
     if (mask && holdMask) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
     else if (mask) LoadingMask.hide();
   }
-  if (shown && !shown()) return false;
+  if (shown && !shown()) return null;
+  return answer;
+}
+
+/**
+ * Sends one mutation. True only when the answer's `action.success` is true
+ * and the screen (when `shown` is given) is still shown; the gateway has
+ * already toasted a failure's message.
+ */
+export async function runMutation(options: OperationOptions, { success, ...rest }: RunMutationOptions = {}): Promise<boolean> {
+  const action = await mutationAnswer(options, rest);
   const ok = action?.success === true;
   if (ok && success) ToastUtil.show(success);
   return ok;

@@ -6,6 +6,7 @@ import { Icon } from '../../components/icons/Icon';
 import { ImageContainer } from '../../components/image/ImageContainer';
 import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
+import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { gradient, text } from '../../components/style';
 import { querys, type Json } from '../../graphql/request';
@@ -51,8 +52,8 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
   } = useScreenData<Json>(async (stored) => {
     if (!stored) return null;
     const data = await querys(campusSecoundPageOptions({ pageInput: { page: 1, pageSize: 20, id }, pomeloUserId: stored.id }));
-    const items = data?.campusSecoundPage?.items;
-    if (!Array.isArray(items) || items.length === 0) return null;
+    const items = pageOf(data, 'campusSecoundPage')?.items ?? [];
+    if (items.length === 0) return null;
     return (items[0] as Json | null) ?? {};
   });
   const record: Json = post ?? {};

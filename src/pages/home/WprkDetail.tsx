@@ -5,6 +5,7 @@ import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { TextItem } from '../../components/container/TextItem';
 import { Screen } from '../../components/frame/Screen';
+import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys, type Json } from '../../graphql/request';
 import { recruitPageOptions } from '../../graphql/query_options';
@@ -47,9 +48,9 @@ export default function WprkDetail({ id }: WprkDetailProps) {
   const { data, loading, reload } = useScreenData<Json>(
     async (user) => {
       const answer = await querys(recruitPageOptions({ pageInput: { page: 1, pageSize: 20, id }, isActive: true, pomeloUserId: user!.id }));
-      const items = answer?.recruitPage?.items;
+      const items = pageOf(answer, 'recruitPage')?.items ?? [];
       // no items keeps the job shown before
-      if (!Array.isArray(items) || items.length === 0) return null;
+      if (items.length === 0) return null;
       return items[0] ?? {};
     },
     // without a stored user nothing is asked and the loading view stays

@@ -3,6 +3,7 @@ import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
+import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { text } from '../../components/style';
 import { querys, type Json } from '../../graphql/request';
@@ -33,7 +34,7 @@ export default function NewsDetail({ id }: NewsDetailProps) {
     if (!(await runMutation(headLinesVisitsOptions({ id })))) return null;
     const answer = await querys(headlinesPageOptions({ pageInput: { page: 1, pageSize: 1, id: id ?? null } }));
     if (!answer) return null;
-    const item = answer.headlinesPage?.items?.[0];
+    const item = pageOf(answer, 'headlinesPage')?.items[0];
     return item != null && typeof item === 'object' ? item : {};
   });
   const article: Json = data ?? {};

@@ -2,11 +2,11 @@
 // The server holds the cart: every tap sends the new absolute quantity.
 import { createContext, lazy, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Icon } from '../../../components/icons/Icon';
-import { mutations } from '../../../graphql/request';
 import { shopCartAddOptions } from '../../../graphql/mutation_options';
 import { Config } from '../../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../../utils/navigator';
 import { received } from '../../../utils/format';
+import { runMutation } from '../../../utils/mutation';
 import { countOf, hasSpecs } from './storeFormat';
 import type { Json } from '../../../graphql/request';
 
@@ -55,8 +55,7 @@ async function writeCart(input: {
   storeGoodsId: number;
   number: number;
 }): Promise<boolean> {
-  const answer = await mutations(shopCartAddOptions({ input }));
-  return answer != null && answer.success === true;
+  return runMutation(shopCartAddOptions({ input }));
 }
 
 // 300 microseconds: the next turn of the event loop

@@ -3,6 +3,7 @@
 import { memo, useEffect, useState } from 'react';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { ModalCard } from '../../../components/container/ModalCard';
+import { FIRST_LOAD_DELAY_MS } from '../../../components/slivers/usePagedList';
 import { Config } from '../../../utils/config';
 import { CheckCircle } from './common';
 import { _li, _setKey, dayLabels, dayTapTimes, initialTimes, shownTimes, slotDate, type DeliveryChoice, type SlotDay } from './timeSlots';
@@ -42,7 +43,7 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
   const [selectedKey] = useState(() => _setKey(time, current));
 
   useEffect(() => {
-    const timer = setTimeout(() => setLoading(false), 300);
+    const timer = setTimeout(() => setLoading(false), FIRST_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
