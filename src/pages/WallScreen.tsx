@@ -25,7 +25,7 @@ import { imageUrl } from '../utils/qiniu';
 import { StorageUtils, type StoredUser } from '../utils/storage';
 import { ToastUtil } from '../utils/toast';
 import { useStoredUser } from '../utils/useStoredUser';
-import { AlertDialog } from './order/orderParts/AlertDialog';
+import { AlertDialog } from '../components/dialog/AlertDialog';
 import { useReportSheet } from './wall/ReportModal';
 import '../components/components.css';
 

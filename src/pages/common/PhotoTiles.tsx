@@ -30,7 +30,7 @@ import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { useBackHandler } from '../../utils/navigator';
 import { compressPreview, pickPhoto, type PhotoSource, type PickedPhoto } from '../../utils/photos';
-import { DialogFrame } from '../order/orderParts/AlertDialog';
+import { DialogFrame } from '../../components/dialog/AlertDialog';
 import '../../components/components.css';
 
 interface Entry {

@@ -21,7 +21,7 @@ import { imageUrl } from '../../utils/qiniu';
 import { RegUtils } from '../../utils/regUtils';
 import { relativeTime } from '../../utils/time';
 import { ToastUtil } from '../../utils/toast';
-import { AlertDialog } from '../order/orderParts/AlertDialog';
+import { AlertDialog } from '../../components/dialog/AlertDialog';
 
 export interface FishDetailScreenProps {
   id?: number;

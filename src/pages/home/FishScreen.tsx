@@ -14,7 +14,7 @@ import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { StorageUtils } from '../../utils/storage';
 import { relativeTime } from '../../utils/time';
-import { AlertDialog } from '../order/orderParts/AlertDialog';
+import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { useReportSheet } from '../wall/ReportModal';
 
 /** The market gives no prices: every row says the trade happens in person. */

@@ -15,8 +15,8 @@ import { orderDetailInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useMutation } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { AlertDialog } from './orderParts/AlertDialog';
-import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './orderParts/detailFormat';
+import { AlertDialog } from '../../components/dialog/AlertDialog';
+import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './parts/detailFormat';
 
 export interface OrderDetailProps {
   orderId?: number;

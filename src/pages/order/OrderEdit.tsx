@@ -7,7 +7,7 @@ import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { orderRemarkEditOptions } from '../../graphql/mutation_options';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
-import { LimitedField } from './orderParts/LimitedField';
+import { LimitedField } from '../../components/input/LimitedField';
 
 export interface OrderEditProps {
   orderId?: number;

@@ -12,7 +12,7 @@ import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
 import { useStoredUser } from '../../utils/useStoredUser';
-import { LimitedField } from './orderParts/LimitedField';
+import { LimitedField } from '../../components/input/LimitedField';
 import { CheckCircle } from './parts/common';
 
 export interface OrderEvalutionProps {

@@ -19,7 +19,7 @@ import { numberOf, received } from '../../utils/format';
 import { useSingleFlight } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
-import { LimitedField } from './orderParts/LimitedField';
+import { LimitedField } from '../../components/input/LimitedField';
 import { orderMade, roadRunning, runOrderRoad } from './orderRoad';
 import { SelectTime } from './parts/SelectTime';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';

@@ -17,7 +17,7 @@ import { imageUrl, Qiniu } from '../../utils/qiniu';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { useStoredUser } from '../../utils/useStoredUser';
-import { AlertDialog } from '../order/orderParts/AlertDialog';
+import { AlertDialog } from '../../components/dialog/AlertDialog';
 
 const divider = `0.5px solid ${Config.dividerColor}`;
 

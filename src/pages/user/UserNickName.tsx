@@ -7,7 +7,7 @@ import { Screen } from '../../components/frame/Screen';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
-import { limitText } from '../order/orderParts/LimitedField';
+import { limitText } from '../../components/input/LimitedField';
 
 export interface UserNickNameProps {
   name?: string;

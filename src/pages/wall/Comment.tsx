@@ -3,7 +3,7 @@ import { Icon } from '../../components/icons/Icon';
 import { Config } from '../../utils/config';
 import { useRoute, type CommentValue } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
-import { LimitedField } from '../order/orderParts/LimitedField';
+import { LimitedField } from '../../components/input/LimitedField';
 
 export const COMMENT_MAX = 50;
 

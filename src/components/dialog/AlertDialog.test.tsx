@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Config } from '../../../utils/config';
+import { Config } from '../../utils/config';
 import { AlertDialog } from './AlertDialog';
 
 function open(barrierDismissible?: boolean) {

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Config } from '../../../utils/config';
-import { useBackHandler } from '../../../utils/navigator';
+import { Config } from '../../utils/config';
+import { useBackHandler } from '../../utils/navigator';
 
 export interface AlertAction {
   text: string;

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { Config } from '../../../utils/config';
+import { Config } from '../../utils/config';
 
 export interface LimitedFieldProps {
   value: string;
