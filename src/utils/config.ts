@@ -126,4 +126,9 @@ export class Config {
   /** dialogs: the two shadows under the card (black, 20 % and 14 %) */
   static readonly dialogShadowColor1 = '#00000033';
   static readonly dialogShadowColor2 = '#00000024';
+  /** the in-browser WeChat stand-in's sheet: ground, title and answer text, note, the green "支付成功" */
+  static readonly wechatSheetColor = '#F7F7F7';
+  static readonly wechatTextColor = '#111111';
+  static readonly wechatNoteColor = '#888888';
+  static readonly wechatGreen = '#07C160';
 }

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { Config } from '../../utils/config';
 import { baseUrl, useStandIns } from '../../utils/settings';
 import type { WechatPayRequest, WechatPayResponse, WechatPlugin, WechatRegisterOptions } from './definitions';
 
@@ -36,26 +37,26 @@ function askForCode(request: WechatPayRequest): Promise<number> {
   return new Promise((resolve) => {
     const mask = document.createElement('div');
     mask.setAttribute('data-testid', 'wechat-stand-in');
-    mask.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:system-ui,sans-serif';
+    mask.style.cssText = `position:fixed;inset:0;z-index:2147483000;background:${Config.toastColor};display:flex;align-items:flex-end;font-family:system-ui,sans-serif`;
     const sheet = document.createElement('div');
     sheet.setAttribute('role', 'dialog');
     sheet.setAttribute('aria-label', '微信支付');
-    sheet.style.cssText =
-      'width:100%;box-sizing:border-box;background:#f7f7f7;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom))';
+    sheet.style.cssText = `width:100%;box-sizing:border-box;background:${Config.wechatSheetColor};border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom))`;
     const title = document.createElement('div');
     title.textContent = '微信支付';
-    title.style.cssText = 'text-align:center;font-size:17px;font-weight:600;color:#111';
+    title.style.cssText = `text-align:center;font-size:17px;font-weight:600;color:${Config.wechatTextColor}`;
     const note = document.createElement('div');
     note.textContent = `模拟支付 · 订单 ${request.prepayId}`;
-    note.style.cssText = 'text-align:center;font-size:12px;color:#888;margin:6px 0 18px;word-break:break-all';
+    note.style.cssText = `text-align:center;font-size:12px;color:${Config.wechatNoteColor};margin:6px 0 18px;word-break:break-all`;
     sheet.append(title, note);
     for (const choice of CHOICES) {
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = choice.label;
       button.style.cssText = `display:block;width:100%;height:46px;margin-top:10px;border:0;border-radius:8px;font-size:16px;${
-        choice.primary ? 'background:#07c160;color:#fff' : 'background:#fff;color:#111'
+        choice.primary
+          ? `background:${Config.wechatGreen};color:${Config.white}`
+          : `background:${Config.white};color:${Config.wechatTextColor}`
       }`;
       button.addEventListener('click', () => {
         mask.remove();
