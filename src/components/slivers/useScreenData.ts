@@ -75,11 +75,11 @@ export function useScreenData<T>(
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const endLoadingAt = useCallback(
-    (at: number) => {
+  // takes the wait itself, not a deadline, so a plain hold is exactly 300 ms of the timer clock
+  const endLoadingIn = useCallback(
+    (wait: number) => {
       endSet.current = true;
       clearTimeout(timer.current);
-      const wait = at - Date.now();
       if (wait <= 0 && !hold) {
         // with the answer, in the same redraw
         setLoading(false);
@@ -124,10 +124,10 @@ export function useScreenData<T>(
       if (!shown() || mine !== seq.current) return null;
       if (answer !== null) setData(() => answer);
       setFailed(answer === null);
-      if (!endSet.current) endLoadingAt(holdUntil.current ?? Date.now() + (hold ? FIRST_LOAD_DELAY_MS : 0));
+      if (!endSet.current) endLoadingIn(holdUntil.current !== null ? holdUntil.current - Date.now() : hold ? FIRST_LOAD_DELAY_MS : 0);
       return answer;
     },
-    [shown, endLoadingAt, takeUser, needsUser, hold],
+    [shown, endLoadingIn, takeUser, needsUser, hold],
   );
 
   useEffect(() => {
@@ -140,7 +140,7 @@ export function useScreenData<T>(
         takeUser(stored);
         if (holdFrom !== 'answer' && holdUntil.current === null) holdUntil.current = Date.now() + FIRST_LOAD_DELAY_MS;
         // the view goes at its time even while the answer is still out
-        if (holdFrom === 'userOnly' && !endSet.current) endLoadingAt(holdUntil.current!);
+        if (holdFrom === 'userOnly' && !endSet.current) endLoadingIn(holdUntil.current! - Date.now());
         void run(false, false);
       });
     return () => {
