@@ -14,6 +14,7 @@ import { isAndroid, isIOS } from './utils/platform';
 import { jpushAppKey, jpushChannel } from './utils/settings';
 import { StorageUtils } from './utils/storage';
 import { applyTheme } from './styles/theme';
+import { Config } from './utils/config';
 import './styles/global.css';
 
 // ---- start-up: four independent steps, once per process ----
@@ -106,6 +107,6 @@ export function startApp(): void {
   // Android: the status bar is transparent over the app; the rest of the system style stays
   if (isAndroid()) {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
+    void StatusBar.setBackgroundColor({ color: Config.transparent }).catch(() => {});
   }
 }

@@ -92,6 +92,8 @@ export class Config {
   static readonly switchKnobShadow = 'rgba(0, 0, 0, 0.2)';
   /** cards, sheets and plain bars */
   static readonly white = '#FFFFFF';
+  /** the Android status bar over the app */
+  static readonly transparent = '#00000000';
   /** the full-screen photo viewers */
   static readonly black = '#000000';
   /** the comment sheet's dimmed screen (black, 20 %) */
