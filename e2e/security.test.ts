@@ -136,7 +136,9 @@ test('logging in writes no phone number, code or stored user to the console', as
 });
 
 test('the app folder holds no build manifest', async () => {
-  const appDir = process.env.APP_DIR ?? path.join(__dirname, '..', 'dist-test');
+  const { configFile } = test.info().config;
+  const root = configFile ? path.dirname(configFile) : process.cwd();
+  const appDir = process.env.APP_DIR ?? path.join(root, 'dist-test');
   expect(existsSync(path.join(appDir, 'index.html'))).toBe(true);
   expect(existsSync(path.join(appDir, '.vite'))).toBe(false);
 });
