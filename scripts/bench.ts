@@ -444,6 +444,10 @@ function writeStatic(name: string, html: string): string {
   return `/__bench/${name}`;
 }
 
+/** In a static page: runs `f` once the page has loaded and drawn itself, as ours asks once its screen stands. */
+const SETTLED =
+  "(function (f) { function go() { requestAnimationFrame(function () { setTimeout(f, 0); }); } if (document.readyState === 'complete') go(); else addEventListener('load', go); })";
+
 const post = (body: string) =>
   `fetch('/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${JSON.stringify(body)} }).then(function (r) { return r.json(); })`;
 
@@ -452,7 +456,7 @@ function staticAfterQuery(name: string, shot: Shot, query: string, onTap?: strin
   const fill = `${post(query)}.then(function () { document.getElementById('__bench_holder').replaceWith(document.getElementById('part').content.cloneNode(true)); })`;
   const run = onTap
     ? `document.querySelector(${JSON.stringify(onTap)}).addEventListener('click', function () { ${fill}; }, { once: true });`
-    : `${fill};`;
+    : `${SETTLED}(function () { ${fill}; });`;
   return writeStatic(
     name,
     `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<template id="part">${shot.part}</template><script>${run}</script></body></html>`,
@@ -694,20 +698,36 @@ async function scrollStore(
   return { ...tasks, ...after, reached };
 }
 
-/** Every goods row's markup, gathered on an unmeasured pass from the top of the list to its end. */
-async function collectRows(page: Page, scroller: string): Promise<Record<number, Record<string, string>>> {
+interface StoreParts {
+  /** block index → goods id → the row's markup */
+  rows: Record<number, Record<string, string>>;
+  /** block index → the block's inner markup without its rows (header and empty rows box) */
+  blocks: Record<number, string>;
+}
+
+/** Every goods row's and block's markup, gathered on an unmeasured pass from the top of the list to its end. */
+async function collectRows(page: Page, scroller: string): Promise<StoreParts> {
   return page.evaluate(async (sel) => {
     const el = document.querySelector(sel)!;
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const blocks: Record<number, string> = {};
+    const take = () =>
+      document.querySelectorAll('[data-testid="goods-block"]').forEach((b, i) => {
+        if (blocks[i] != null || !b.querySelector('.goods-head')) return;
+        const copy = b.cloneNode(true) as HTMLElement;
+        copy.querySelectorAll('[data-testid="goods-row"]').forEach((r) => r.remove());
+        blocks[i] = copy.innerHTML;
+      });
     window.__bench.collectRows = true;
     el.scrollTop = 0;
     await frame();
     for (let y = 0; y <= el.scrollHeight; y += 300) {
       el.scrollTop = y;
       await frame();
+      take();
     }
     window.__bench.collectRows = false;
-    return window.__bench.rows;
+    return { rows: window.__bench.rows, blocks };
   }, scroller);
 }
 
@@ -716,15 +736,17 @@ function staticStorePages(
   shot: Shot,
   cutShot: Shot,
   goodsQuery: string,
-  rowsHtml: Record<number, Record<string, string>>,
+  parts: StoreParts,
   taps: { id: number; body: string }[],
 ): [string, string] {
   const appear = writeStatic(
     'store.html',
     `<!doctype html><html lang="zh-CN"><head>${cutShot.head}</head><body>${cutShot.body}<template id="part">${cutShot.part}</template><script>
       // the page stands without its goods tab until the same goods query is answered
-      ${post(goodsQuery)}.then(function () {
-        document.getElementById('__bench_holder').replaceWith(document.getElementById('part').content.cloneNode(true));
+      ${SETTLED}(function () {
+        ${post(goodsQuery)}.then(function () {
+          document.getElementById('__bench_holder').replaceWith(document.getElementById('part').content.cloneNode(true));
+        });
       });
     </script></body></html>`,
   );
@@ -733,8 +755,11 @@ function staticStorePages(
   const full = writeStatic(
     'store-full.html',
     `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
-      var rows = ${JSON.stringify(rowsHtml).split(`${server.url}/`).join('/')};
+      var rows = ${JSON.stringify(parts.rows).split(`${server.url}/`).join('/')};
+      var blocks = ${JSON.stringify(parts.blocks).split(`${server.url}/`).join('/')};
       document.querySelectorAll('[data-testid="goods-block"]').forEach(function (block, i) {
+        // a block that was away from the screen when the page was copied: its header and rows box
+        if (!block.querySelector('.goods-head') && blocks[i] != null) block.innerHTML = blocks[i];
         var box = block.querySelector('.goods-rows'); if (!box || !rows[i]) return;
         Object.keys(rows[i]).forEach(function (k) { if (!box.querySelector('[data-goods-id="' + k + '"]')) box.insertAdjacentHTML('beforeend', rows[i][k]); });
       });

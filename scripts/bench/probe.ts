@@ -204,7 +204,7 @@ export function installProbe(options: ProbeOptions): void {
     subtree: true,
     characterData: true,
     attributes: true,
-    // the highlight; and what hides or reveals content
-    attributeFilter: ['aria-pressed', 'style', 'class', 'aria-hidden'],
+    // the highlight; and content built hidden under a loading view, then revealed
+    attributeFilter: ['aria-pressed', 'aria-hidden'],
   });
 }

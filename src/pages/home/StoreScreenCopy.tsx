@@ -77,6 +77,8 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
         const opacity = t <= FADE_START ? 1 : 1 - (t - FADE_START) / (1 - FADE_START);
         bg.style.transform = `translate3d(0, ${s * 0.75}px, 0)`;
         bg.style.opacity = String(opacity);
+        // faded out: nothing of it to draw, and its running notice stops
+        bg.classList.toggle('store-collapse-bg--gone', opacity <= 0);
       }
     };
     onScroll();
@@ -92,10 +94,12 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
   useEffect(() => {
     const page = pageRef.current;
     if (!page) return;
-    const measure = () => setViewH(page.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setViewH(page.clientHeight);
+      return;
+    }
+    // the observer reports once the page is laid out: nothing is measured while it is built
+    const ro = new ResizeObserver((entries) => setViewH(Math.round(entries[entries.length - 1].contentRect.height)));
     ro.observe(page);
     return () => ro.disconnect();
   }, [isLoading]);

@@ -4,7 +4,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StoreItem } from '../../../components/items/StoreItem';
 import { Config } from '../../../utils/config';
-import { useGoodsScroll } from './goodsScroll';
+import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollController } from './goodsScroll';
 import { IconBtns, type CartWrite } from './IconBtns';
 import type { Json } from '../../../graphql/request';
 import { countOf, goodsOf, HEADER_EXTENT, ITEM_EXTENT } from './storeFormat';
@@ -17,9 +17,19 @@ export interface RowContext {
   getCartMount: () => void;
 }
 
-// rows built beyond the screen, each way; the window moves in steps
+// rows built beyond the screen, each way; the window moves a row at a time,
+// so that each step builds and drops about one row
 const OVERSCAN = 600;
-const STEP = 300;
+const STEP = 100;
+/** above the goods list at rest: the expanded header and the visible tab strip; below it the cart bar */
+const ABOVE_LIST = COLLAPSE_EXTENT + 56 + STRIP_VISIBLE;
+const CART_BAR = 50;
+
+/** The first build: only the rows the first screen shows; the rest follows once it is drawn. */
+function firstScreen(scroll: GoodsScrollController | null): Window {
+  const height = scroll?.viewportHeight() || 900;
+  return [0, Math.max(ITEM_EXTENT * 3, height - ABOVE_LIST - CART_BAR)];
+}
 
 type Window = readonly [number, number];
 
@@ -34,31 +44,37 @@ interface GoodsListProps {
 export const GoodsList = memo(function GoodsList({ categories, offsets, version, row }: GoodsListProps) {
   const scroll = useGoodsScroll();
   const listRef = useRef<HTMLDivElement>(null);
-  const [win, setWin] = useState<Window>([0, 1500]);
+  const [win, setWin] = useState<Window>(() => firstScreen(scroll));
 
+  // Nothing is measured while the tab is built: the list's place and the
+  // viewport's height are read once the browser has laid them out (the
+  // observer's first report, after the first frame), and again on a resize.
   useEffect(() => {
     const list = listRef.current;
     const scroller = scroll?.element;
     if (!scroll || !list || !scroller) return;
     let listTop: number | null = null;
-    let height = scroller.clientHeight;
+    let height: number | null = null;
     const update = () => {
+      if (height == null) return;
       if (listTop == null) listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const y = scroll.outerOffset() - listTop;
       const from = Math.floor((y - OVERSCAN) / STEP) * STEP;
       const to = Math.ceil((y + height + OVERSCAN) / STEP) * STEP;
       setWin((old) => (old[0] === from && old[1] === to ? old : [from, to]));
     };
-    update();
     const stop = scroll.watch(update);
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            listTop = null;
-            height = scroller.clientHeight;
-            update();
-          });
+    let ro: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') {
+      height = scroller.clientHeight;
+      update();
+    } else {
+      ro = new ResizeObserver((entries) => {
+        listTop = null;
+        height = entries[entries.length - 1].contentRect.height;
+        update();
+      });
+    }
     ro?.observe(scroller);
     return () => {
       stop();
@@ -74,8 +90,7 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
           ci={ci}
           name={c.categoryName}
           goods={goodsOf(c)}
-          top={ci === 0 ? 0 : offsets[ci - 1]}
-          win={win}
+          {...rowsIn(ci === 0 ? 0 : offsets[ci - 1], goodsOf(c).length, win)}
           version={version}
           row={row}
         />
@@ -84,28 +99,43 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
   );
 });
 
+/**
+ * What of a block that starts at `top` lies in the window: whether the block
+ * is near the screen at all, and which of its rows. A block away from the
+ * screen is built as an empty box of its height, and stays as it is while the
+ * window moves elsewhere.
+ */
+function rowsIn(top: number, count: number, win: Window): { near: boolean; first: number; last: number } {
+  const rowsTop = top + HEADER_EXTENT;
+  if (top >= win[1] || rowsTop + ITEM_EXTENT * count <= win[0]) return { near: false, first: 0, last: -1 };
+  const first = Math.max(0, Math.floor((win[0] - rowsTop) / ITEM_EXTENT));
+  const last = Math.min(count - 1, Math.floor((win[1] - rowsTop) / ITEM_EXTENT));
+  return last < first ? { near: true, first: 0, last: -1 } : { near: true, first, last };
+}
+
 interface GoodsBlockProps {
   ci: number;
   name: unknown;
   goods: Json[];
-  /** where the block starts in the list */
-  top: number;
-  win: Window;
+  /** near the screen: the header and the rows below are built */
+  near: boolean;
+  /** the rows built: those near the screen */
+  first: number;
+  last: number;
   version: number;
   row: RowContext;
 }
 
-const GoodsBlock = memo(function GoodsBlock({ ci, name, goods, top, win, row }: GoodsBlockProps) {
-  const rowsTop = top + HEADER_EXTENT;
-  const first = Math.max(0, Math.floor((win[0] - rowsTop) / ITEM_EXTENT));
-  const last = Math.min(goods.length - 1, Math.floor((win[1] - rowsTop) / ITEM_EXTENT));
+const GoodsBlock = memo(function GoodsBlock({ ci, name, goods, near, first, last, row }: GoodsBlockProps) {
+  const height = HEADER_EXTENT + ITEM_EXTENT * goods.length;
+  if (!near) return <section className="goods-block" style={{ height }} data-testid="goods-block" />;
   const rows = [];
   for (let j = first; j <= last; j++) {
     const g = goods[j];
     rows.push(<GoodsRow key={g?.id ?? `i${j}`} ci={ci} j={j} goods={g ?? {}} count={countOf(g, 'ShopGoodsNum')} row={row} />);
   }
   return (
-    <section className="goods-block" style={{ height: HEADER_EXTENT + ITEM_EXTENT * goods.length }} data-testid="goods-block">
+    <section className="goods-block" style={{ height }} data-testid="goods-block">
       <div className="goods-head qc-ellipsis1" style={{ color: Config.subtitleColor }}>
         <span className="qc-ellipsis1">{name == null ? '' : String(name)}</span>
       </div>

@@ -61,16 +61,20 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   const leftNav = useRef<HTMLDivElement>(null);
   const relisten = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const centring = useRef(0);
   const setCurrent = useCallback((i: number) => {
     current.current = i;
     setCurrentIndexState(i);
-    // bring the entry to the middle of the category list
-    const nav = leftNav.current;
-    const entry = nav?.children[i] as HTMLElement | undefined;
-    if (nav && entry) {
+    // bring the entry to the middle of the category list, measured at the next
+    // frame: measuring inside the scroll event would lay the page out once more
+    cancelAnimationFrame(centring.current);
+    centring.current = requestAnimationFrame(() => {
+      const nav = leftNav.current;
+      const entry = nav?.children[current.current] as HTMLElement | undefined;
+      if (!nav || !entry) return;
       const target = entry.offsetTop - (nav.clientHeight - entry.offsetHeight) / 2;
       nav.scrollTop = Math.max(0, Math.min(target, nav.scrollHeight - nav.clientHeight));
-    }
+    });
   }, []);
 
   const listener = useCallback(() => {
@@ -81,7 +85,13 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
     lastPixels.current = p;
   }, [goodsController, setCurrent]);
 
-  useEffect(() => () => clearTimeout(relisten.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(relisten.current);
+      cancelAnimationFrame(centring.current);
+    },
+    [],
+  );
 
   // the controller belongs to the page and outlives this tab
   useEffect(() => {
