@@ -78,6 +78,19 @@ function manifestOutsideTheApp(): Plugin {
   };
 }
 
+// Screens load on demand, but a chunk per screen and per small shared part
+// costs more gzipped bytes than the code itself: screens go by area, list
+// items and small shared parts together. Only the matched modules move
+// (not their dependencies), so the start-up script stays as it is.
+const SCREEN_AREAS = ['wall', 'news', 'user', 'order', 'home'];
+function chunkGroup(id: string): string | null {
+  const area = /\/src\/pages\/([^/]+)\//.exec(id)?.[1];
+  if (area && SCREEN_AREAS.includes(area)) return `screens-${area}`;
+  if (/\/src\/pages\/(WallScreen|UserScreen|OrderScreen|ShoppintCartScreen)\.tsx$/.test(id)) return 'screens-tabs';
+  if (/\/src\/components\/(items|order|vip|rating|dialog|input)\//.test(id)) return 'list-parts';
+  return null;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), manifestOutsideTheApp()],
   build: {
@@ -85,7 +98,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     manifest: true,
     // test builds also carry the fixture page that e2e tests render components in
-    rollupOptions: mode === 'test' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
+    rollupOptions: {
+      ...(mode === 'test' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : {}),
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: chunkGroup, debugName: 'screens by area', test: /\/src\/(pages|components)\//, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {
