@@ -5,18 +5,17 @@ import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { usePressed } from '../../components/button/usePressed';
 import { Screen } from '../../components/frame/Screen';
-import { Icon } from '../../components/icons/Icon';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { campusSecoundAddOptions, type CampusSecoundInput } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
-import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { uploadEnclosures } from '../../utils/photos';
+import { useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { PhotoTiles, usePhotoTiles } from '../common/PhotoTiles';
+import { PublishNoticeRow } from '../common/PublishNoticeRow';
+import { publishWithPhotos } from '../common/publishWithPhotos';
 import '../../components/components.css';
 
 const MAX_PHOTOS = 8;
@@ -94,21 +93,14 @@ export default function FishPublish() {
       data.title = form.title;
       data.description = form.description;
       data.mobile = form.mobile;
-      LoadingMask.show({ message: '发布中', showBack: false });
-      let ok = false;
-      try {
-        const picked = tiles.pickedFiles;
-        if (picked.length === 0) {
-          ToastUtil.show('请上传图片');
-          return;
-        }
-        const enclosures = await uploadEnclosures(picked);
-        if (!enclosures) return;
-        data.enclosures = enclosures;
-        ok = await runMutation(campusSecoundAddOptions({ data: { ...data } }));
-      } finally {
-        LoadingMask.hide();
-      }
+      const ok = await publishWithPhotos(
+        tiles.pickedFiles,
+        (enclosures) => {
+          data.enclosures = enclosures;
+          return runMutation(campusSecoundAddOptions({ data: { ...data } }));
+        },
+        { message: '发布中', photosRequired: '请上传图片' },
+      );
       if (!ok) return;
       ToastUtil.show('发布成功,请等待审核');
       if (shown()) route.pop(true);
@@ -207,16 +199,7 @@ export default function FishPublish() {
             </div>
           </div>
           <PhotoTiles tiles={tiles} limit={MAX_PHOTOS} perRow={PHOTOS_PER_ROW} rowInset={ROW_INSET} firstBadge=" 主图 " />
-          <div style={{ height: 15, background: Config.appBgColor }} />
-          <div
-            role="button"
-            className="qc-ink"
-            onClick={() => NavigatorUtils.goPublishNotice(route)}
-            style={{ height: 50, padding: '0 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-          >
-            <span style={{ fontSize: 16, color: Config.titleColor }}>发布须知</span>
-            <Icon glyph="chevronRight" size={24} color={Config.subtitleColor} />
-          </div>
+          <PublishNoticeRow />
         </form>
       </div>
     </Screen>

@@ -5,17 +5,16 @@ import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { Switch } from '../../components/button/Switch';
 import { usePressed } from '../../components/button/usePressed';
 import { Screen } from '../../components/frame/Screen';
-import { Icon } from '../../components/icons/Icon';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { pomeloRingAddOptions, type PomeloRingInput } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
-import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { uploadEnclosures } from '../../utils/photos';
+import { useRoute } from '../../utils/navigator';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { PhotoTiles, usePhotoTiles } from '../common/PhotoTiles';
+import { PublishNoticeRow } from '../common/PublishNoticeRow';
+import { publishWithPhotos } from '../common/publishWithPhotos';
 import '../../components/components.css';
 
 const MAX_PHOTOS = 9;
@@ -43,22 +42,16 @@ export default function WallPublish() {
         ToastUtil.show('写点内容吧');
         return;
       }
-      LoadingMask.show({ message: '发布中···', showBack: false });
-      let ok = false;
-      try {
-        data.content = content;
-        data.isAnonymous = isAnonymous;
-        if (picked.length === 0) {
-          data.enclosures = [];
-        } else {
-          const enclosures = await uploadEnclosures(picked);
-          if (!enclosures) return;
+      data.content = content;
+      data.isAnonymous = isAnonymous;
+      const ok = await publishWithPhotos(
+        picked,
+        (enclosures) => {
           data.enclosures = enclosures;
-        }
-        ok = await runMutation(pomeloRingAddOptions({ data: { ...data } }));
-      } finally {
-        LoadingMask.hide();
-      }
+          return runMutation(pomeloRingAddOptions({ data: { ...data } }));
+        },
+        { message: '发布中···' },
+      );
       if (!ok) return;
       ToastUtil.show('发布成功');
       if (shown()) route.pop(true);
@@ -119,16 +112,7 @@ export default function WallPublish() {
           <Switch value={isAnonymous} onChange={setIsAnonymous} label="匿名发布" />
         </div>
         <PhotoTiles tiles={tiles} limit={MAX_PHOTOS} perRow={3} rowInset={40} />
-        <div style={{ height: 15, background: Config.appBgColor }} />
-        <div
-          role="button"
-          className="qc-ink"
-          onClick={() => NavigatorUtils.goPublishNotice(route)}
-          style={{ height: 50, padding: '0 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-        >
-          <span style={{ fontSize: 16, color: Config.titleColor }}>发布须知</span>
-          <Icon glyph="chevronRight" size={24} color={Config.subtitleColor} />
-        </div>
+        <PublishNoticeRow />
       </div>
     </Screen>
   );

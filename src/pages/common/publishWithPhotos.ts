@@ -1,0 +1,32 @@
+// The last step of both publishing screens: under the mask the picked photos
+// go to the storage first, then the post itself is sent with their records.
+import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { uploadEnclosures, type Enclosure, type PickedPhoto } from '../../utils/photos';
+import { ToastUtil } from '../../utils/toast';
+
+export interface PublishWithPhotosOptions {
+  /** the mask's text while it runs */
+  message: string;
+  /** when set, a post without photos is refused with this toast; else it goes with none */
+  photosRequired?: string;
+}
+
+/** True only when every photo arrived and `send` reports the post taken. */
+export async function publishWithPhotos(
+  photos: readonly PickedPhoto[],
+  send: (enclosures: Enclosure[]) => Promise<boolean>,
+  { message, photosRequired }: PublishWithPhotosOptions,
+): Promise<boolean> {
+  LoadingMask.show({ message, showBack: false });
+  try {
+    if (photos.length === 0 && photosRequired !== undefined) {
+      ToastUtil.show(photosRequired);
+      return false;
+    }
+    const enclosures = photos.length === 0 ? [] : await uploadEnclosures(photos);
+    if (!enclosures) return false;
+    return await send(enclosures);
+  } finally {
+    LoadingMask.hide();
+  }
+}
