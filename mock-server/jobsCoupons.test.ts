@@ -1,24 +1,10 @@
 // @vitest-environment node
 // The stand-in's work-study jobs and coupons, through its GraphQL door.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from './testServer.ts';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ controls: true, appDir: '/nonexistent-app-dir' });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
-
-async function gql(query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ operationName: null, variables, query }),
-  });
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
+const stand = standInPerFile();
+const { gql } = stand;
 
 const JOB =
   'query ($pageInput: pageInput, $isActive: Boolean!, $pomeloUserId: Int!) { recruitPage(pageInput: $pageInput, isActive: $isActive, pomeloUserId: $pomeloUserId) { items { id isSign selection } totalCount } }';
@@ -54,16 +40,16 @@ describe('work-study jobs', () => {
 
     const again = await gql(ENROL, { recruitEnrollInput: input(3) });
     expect(again.errors?.[0].message).toBe('您已报名该岗位');
-    expect(server.state.enrolls.filter((e) => e.userId === 3 && e.recruitId === 2)).toHaveLength(1);
+    expect(stand.server.state.enrolls.filter((e) => e.userId === 3 && e.recruitId === 2)).toHaveLength(1);
 
-    server.controls.hire(2, 3);
+    stand.server.controls.hire(2, 3);
     expect(await jobFor(2, 3)).toEqual({ id: 2, isSign: 1, selection: 1 });
     expect(await jobFor(2, 4)).toEqual({ id: 2, isSign: 0, selection: 0 });
   });
 
   it('hiring a student who has not enrolled is refused', async () => {
-    expect(() => server.controls.hire(2, 3)).toThrow();
-    const res = await fetch(`${server.url}/__mock/hire`, { method: 'POST', body: JSON.stringify({ recruitId: 2, userId: 3 }) });
+    expect(() => stand.server.controls.hire(2, 3)).toThrow();
+    const res = await fetch(`${stand.server.url}/__mock/hire`, { method: 'POST', body: JSON.stringify({ recruitId: 2, userId: 3 }) });
     expect(res.status).toBe(400);
   });
 
@@ -90,7 +76,7 @@ describe('coupons', () => {
   });
 
   it('the seeded coupons: ids apart from the offers, codes all different, states 1, 3 and 4', async () => {
-    const s = server.state;
+    const s = stand.server.state;
     const offerIds = new Set(s.coupons.map((c) => c.id));
     expect(s.userCoupons.every((u) => !offerIds.has(u.id))).toBe(true);
     expect(new Set(s.userCoupons.map((u) => u.code)).size).toBe(s.userCoupons.length);

@@ -1,24 +1,10 @@
 // @vitest-environment node
 // The stand-in's second-hand market, through its GraphQL door.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from './testServer.ts';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ controls: true, appDir: '/nonexistent-app-dir' });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
-
-async function gql(query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ operationName: null, variables, query }),
-  });
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
+const stand = standInPerFile();
+const { gql } = stand;
 
 const PAGE =
   'query ($pageInput: pageInput!, $pomeloUserId: Int!) { campusSecoundPage(pageInput: $pageInput, isBackstage: false, pomeloUserId: $pomeloUserId) { items { id pomeloUserId cover enclosures isAudit mobile title } totalCount } }';
@@ -60,9 +46,9 @@ describe('publishing and review', () => {
     expect((await list(3)).totalCount).toBe(before);
     expect(await one(mine.id, 3)).toEqual([]);
 
-    expect(server.controls.approveMarketItem(mine.id)).toBe(1);
+    expect(stand.server.controls.approveMarketItem(mine.id)).toBe(1);
     expect((await list(3)).items[0]).toMatchObject({ id: mine.id, isAudit: 1 });
-    expect(() => server.controls.approveMarketItem(mine.id)).toThrow(/no market item/);
+    expect(() => stand.server.controls.approveMarketItem(mine.id)).toThrow(/no market item/);
   });
 
   it.each([
@@ -93,9 +79,11 @@ describe('trading, hiding and reporting', () => {
   });
 
   it('a report is kept with the reason’s text', async () => {
-    const reason = server.state.reportTypes.find((t) => t.type === 3)!;
+    const reason = stand.server.state.reportTypes.find((t) => t.type === 3)!;
     const data = { reportTypeId: reason.id, reason: reason.content, campusSecoundId: 2, pomeloUserId: 3 };
     expect((await gql(REPORT, { campusSecoundReportInput: data })).data).toEqual({ action: { success: true } });
-    expect(server.state.reports).toEqual([expect.objectContaining({ target: 'secound', targetId: 2, userId: 3, reason: reason.content })]);
+    expect(stand.server.state.reports).toEqual([
+      expect.objectContaining({ target: 'secound', targetId: 2, userId: 3, reason: reason.content }),
+    ]);
   });
 });

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from './testServer.ts';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ controls: true, appDir: '/nonexistent-app-dir' });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
+const stand = standInPerFile();
 
 async function gql(query: string, variables: Record<string, unknown> = {}, operationName: string | null = null) {
-  const res = await fetch(`${server.url}/graphql`, {
+  const res = await fetch(`${stand.server.url}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8', Authorization: 'Bearer ' },
     body: JSON.stringify({ operationName, variables, query }),
@@ -36,7 +30,7 @@ describe('stand-in server', () => {
   it('logs in with the code it sent, creating the user once', async () => {
     const phone = '13912340000';
     await data('mutation verifyCode($phone: String!) { action: verifyCode(phone: $phone) { success } }', { phone });
-    const code = server.controls.code(phone)!;
+    const code = stand.server.controls.code(phone)!;
     expect(code).toMatch(/^\d{6}$/);
     const login =
       'mutation pomeloUserLogin($pomeloUserLoginInfo: pomeloUserLoginInput!) { action: pomeloUserLogin(pomeloUserLoginInfo: $pomeloUserLoginInfo) { headImg id nickName phone schoolAreaId } }';
@@ -45,11 +39,11 @@ describe('stand-in server', () => {
     const { action } = await data(login, { pomeloUserLoginInfo: { phone, code } });
     expect(Object.keys(action)).toEqual(['headImg', 'id', 'nickName', 'phone', 'schoolAreaId']);
     expect(action).toMatchObject({ phone, schoolAreaId: 1 });
-    expect(server.state.users.filter((u) => u.phone === phone)).toHaveLength(1);
+    expect(stand.server.state.users.filter((u) => u.phone === phone)).toHaveLength(1);
   });
 
   it('keeps a real cart: absolute numbers, specifications, amounts from state', async () => {
-    const s = server.state;
+    const s = stand.server.state;
     const juice = s.goods.find((g) => g.storeId === 1 && g.specs.map((x) => x.price).join() === '8,5,12')!;
     const plain = s.goods.find((g) => g.storeId === 1 && !g.specs.length && !g.isMember)!;
     const input = { tenantId: 101, storeId: 1, pomeloUserId: 1, goodsMulSpecId: null, storeGoodsId: plain.id, number: 2 };
@@ -87,32 +81,39 @@ describe('stand-in server', () => {
       ['action-null', 200, (t) => expect(JSON.parse(t)).toEqual({ data: { qiniuToken: null } })],
     ];
     for (const [kind, status, check] of cases) {
-      server.controls.fault({ op: 'getQiniuToken', kind: kind as never });
+      stand.server.controls.fault({ op: 'getQiniuToken', kind: kind as never });
       expect((await gql(areas)).status).toBe(200); // another operation is untouched
       const hit = await gql(token);
       expect(hit.status, kind).toBe(status);
       check(hit.text);
       expect(JSON.parse((await gql(token)).text).data.qiniuToken).toEqual(expect.any(String));
     }
-    server.controls.fault({ op: 'qiniuToken', kind: 'drop' });
+    stand.server.controls.fault({ op: 'qiniuToken', kind: 'drop' });
     await expect(gql(token)).rejects.toThrow();
   });
 
   it('holds a request until released and logs headers and raw body', async () => {
-    server.controls.fault({ op: 'shopCartAdd', kind: 'hold' });
-    const input = { tenantId: 101, storeId: 1, pomeloUserId: 1, goodsMulSpecId: null, storeGoodsId: server.state.goods[0].id, number: 1 };
+    stand.server.controls.fault({ op: 'shopCartAdd', kind: 'hold' });
+    const input = {
+      tenantId: 101,
+      storeId: 1,
+      pomeloUserId: 1,
+      goodsMulSpecId: null,
+      storeGoodsId: stand.server.state.goods[0].id,
+      number: 1,
+    };
     const pending = gql(CART_ADD, { shopCartInput: input });
-    await expect.poll(() => server.controls.log('shopCartAdd').length).toBe(1);
-    expect(server.state.cart.filter((l) => l.userId === 1)).toHaveLength(0);
-    expect(server.controls.release('shopCartAdd')).toBe(1);
+    await expect.poll(() => stand.server.controls.log('shopCartAdd').length).toBe(1);
+    expect(stand.server.state.cart.filter((l) => l.userId === 1)).toHaveLength(0);
+    expect(stand.server.controls.release('shopCartAdd')).toBe(1);
     expect(JSON.parse((await pending).text).data.action.success).toBe(true);
-    const [entry] = server.controls.log('shopCartAdd');
+    const [entry] = stand.server.controls.log('shopCartAdd');
     expect(entry.headers.authorization).toBe('Bearer');
     expect(JSON.parse(entry.body)).toEqual({ operationName: null, variables: { shopCartInput: input }, query: CART_ADD });
   });
 
   it('takes an order to paid through microPay and the WeChat report', async () => {
-    const s = server.state;
+    const s = stand.server.state;
     const goods = s.goods.find((g) => g.storeId === 1 && !g.specs.length && g.price >= 8)!;
     const add = 'mutation ($storeOrder: storeOrderInput!) { action: storeOrderAdd(storeOrder: $storeOrder) }';
     const orderId = (
@@ -127,21 +128,21 @@ describe('stand-in server', () => {
       })
     ).action;
     expect(orderId).toBeGreaterThan(0);
-    server.controls.setPayDeadline(125, orderId);
+    stand.server.controls.setPayDeadline(125, orderId);
     const left = (await data('query article($orderId: Int!) { timesDifference(orderId: $orderId) }', { orderId })).timesDifference;
     expect(left).toBeGreaterThan(123);
     expect(left).toBeLessThanOrEqual(125);
     const pay = 'mutation ($orderId: Int!) { action: microPay(orderId: $orderId) { appId prepayId timeStamp paySign } }';
     const { prepayId, timeStamp } = (await data(pay, { orderId })).action;
     expect(timeStamp).toMatch(/^\d+$/);
-    const res = await fetch(`${server.url}/__mock/wechat-paid`, { method: 'POST', body: JSON.stringify({ prepayId }) });
+    const res = await fetch(`${stand.server.url}/__mock/wechat-paid`, { method: 'POST', body: JSON.stringify({ prepayId }) });
     expect(await res.json()).toEqual({ ok: true, orderId });
     expect(s.orders.find((o) => o.id === orderId)?.status).toBe(2);
     expect(JSON.parse((await gql(pay, { orderId })).text).errors[0].message).toBe('订单已支付或已取消');
   });
 
   it('serves pictures for any key and stores form uploads under their key', async () => {
-    const svg = await fetch(`${server.url}/img/${encodeURIComponent('goods/1.png')}?imageMogr2/auto-orient/thumbnail/200x`);
+    const svg = await fetch(`${stand.server.url}/img/${encodeURIComponent('goods/1.png')}?imageMogr2/auto-orient/thumbnail/200x`);
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     expect(await svg.text()).toContain('<svg');
 
@@ -150,9 +151,9 @@ describe('stand-in server', () => {
     form.append('token', token);
     form.append('key', 'qyz-a?b#c.png');
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'x.png');
-    const up = await fetch(`${server.url}/upload`, { method: 'POST', body: form });
+    const up = await fetch(`${stand.server.url}/upload`, { method: 'POST', body: form });
     expect(await up.json()).toEqual({ key: 'qyz-a?b#c.png', hash: expect.any(String) });
-    const back = await fetch(`${server.url}/img/${encodeURIComponent('qyz-a?b#c.png')}`);
+    const back = await fetch(`${stand.server.url}/img/${encodeURIComponent('qyz-a?b#c.png')}`);
     expect(back.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([137, 80, 78, 71]);
 
@@ -160,7 +161,7 @@ describe('stand-in server', () => {
     bad.append('token', 'forged');
     bad.append('key', 'k.png');
     bad.append('file', new Blob(['x']), 'k.png');
-    expect((await fetch(`${server.url}/upload`, { method: 'POST', body: bad })).status).toBe(401);
+    expect((await fetch(`${stand.server.url}/upload`, { method: 'POST', body: bad })).status).toBe(401);
   });
 
   it("applies the order rules with the server's refusals", async () => {
@@ -184,14 +185,14 @@ describe('stand-in server', () => {
     ];
     for (const [field, orderId, answer, status] of cases) {
       expect(await run(field, orderId), `${field} ${orderId}`).toEqual(answer);
-      expect(server.state.orders.find((o) => o.id === orderId)?.status).toBe(status);
+      expect(stand.server.state.orders.find((o) => o.id === orderId)?.status).toBe(status);
     }
     const evaluate =
       'mutation ($orderEvaluateInput: orderEvaluateInput!) { action: orderEvaluateAdd(orderEvaluateInput: $orderEvaluateInput) { success } }';
     const input = { storeScore: 4, deliveryScore: 5, content: '好吃', isAnonymous: true, storeId: 0, orderId: 20, pomeloUserId: 1 };
     await data(evaluate, { orderEvaluateInput: input });
-    expect(server.state.orders.find((o) => o.id === 20)?.status).toBe(5);
-    expect(server.state.reviews.at(-1)).toMatchObject({ orderId: 20, storeScore: 4, content: '好吃', isAnonymous: true });
+    expect(stand.server.state.orders.find((o) => o.id === 20)?.status).toBe(5);
+    expect(stand.server.state.reviews.at(-1)).toMatchObject({ orderId: 20, storeScore: 4, content: '好吃', isAnonymous: true });
     expect(JSON.parse((await gql(evaluate, { orderEvaluateInput: input })).text).errors[0].message).toBe('该订单不能评价');
   });
 
@@ -242,10 +243,10 @@ describe('stand-in server', () => {
   });
 
   it('rebuilds the same world on reset', async () => {
-    server.state.orders.length = 0;
-    server.controls.reset();
-    expect(server.state.orders).toHaveLength(45);
-    expect(server.state.goods.filter((g) => g.storeId === 1).length).toBeGreaterThanOrEqual(400);
-    expect(server.state.reviews.filter((r) => r.storeId === 1)).toHaveLength(45);
+    stand.server.state.orders.length = 0;
+    stand.server.controls.reset();
+    expect(stand.server.state.orders).toHaveLength(45);
+    expect(stand.server.state.goods.filter((g) => g.storeId === 1).length).toBeGreaterThanOrEqual(400);
+    expect(stand.server.state.reviews.filter((r) => r.storeId === 1)).toHaveLength(45);
   });
 });

@@ -1,26 +1,12 @@
 // @vitest-environment node
 // The stand-in's user centre, asked with the client's own documents.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from './testServer.ts';
 import { addressList, integralLevelList, meEvaluatePage, newsPage } from '../src/graphql/query_options.ts';
 import { addressAop, pomeloUserEdit } from '../src/graphql/mutation_options.ts';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ controls: true, appDir: '/nonexistent-app-dir' });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
-
-async function gql(query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ operationName: null, variables, query }),
-  });
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
+const stand = standInPerFile();
+const { gql } = stand;
 
 const page = { page: 1, pageSize: 20 };
 
@@ -28,14 +14,14 @@ describe('stand-in user centre', () => {
   it('pomeloUserEdit changes the user, and what shows the user follows', async () => {
     const edit = await gql(pomeloUserEdit, { editUserInfoInput: { id: 1, headImg: 'qyz1700000000000.jpg', nickName: '新名字' } });
     expect(edit.data!.action).toEqual({ success: true });
-    expect(server.state.users.find((u) => u.id === 1)).toMatchObject({ nickName: '新名字', headImg: 'qyz1700000000000.jpg' });
+    expect(stand.server.state.users.find((u) => u.id === 1)).toMatchObject({ nickName: '新名字', headImg: 'qyz1700000000000.jpg' });
     const reviews = (await gql(meEvaluatePage, { id: 1, pageInput: page })).data!.meEvaluatePage;
     expect(reviews.totalCount).toBeGreaterThan(0);
     expect(reviews.items[0]).toMatchObject({ nickName: '新名字', headImg: 'qyz1700000000000.jpg' });
 
     const blank = await gql(pomeloUserEdit, { editUserInfoInput: { id: 1, headImg: 'x.jpg', nickName: ' ' } });
     expect(blank.errors![0].message).toBe('昵称不能为空');
-    expect(server.state.users.find((u) => u.id === 1)!.headImg).toBe('qyz1700000000000.jpg');
+    expect(stand.server.state.users.find((u) => u.id === 1)!.headImg).toBe('qyz1700000000000.jpg');
   });
 
   it('a new default address clears the other defaults of that user only', async () => {
