@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, placeholderUser, type MockHandle } from './fixtures';
 import { pullDown } from './homeGestures';
+import { logInAsNewStudent } from './newStudent';
+import { choosePicture, storedWidths } from './photos';
 
 const SHOTS = '/tmp/shots-market';
 
@@ -28,9 +30,7 @@ async function pickFromAlbum(page: Page, width: number) {
   const photo = await photoOf(page, width);
   const before = await tiles(page).count();
   await page.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: `photo-${width}.png`, mimeType: 'image/png', buffer: photo });
+  await choosePicture(page, '相册', { name: `photo-${width}.png`, mimeType: 'image/png', buffer: photo });
   await expect(tiles(page)).toHaveCount(before + 1);
 }
 
@@ -50,18 +50,6 @@ async function dragTile(page: Page, from: number, to: number) {
   await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
   await page.mouse.up();
-}
-
-/** Logs in on the login screen the gate opened, as a student new to the app. */
-async function logInNew(page: Page, mock: MockHandle, phone: string) {
-  await expect(page.getByText('登录青柚子小卖部')).toBeVisible();
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await mock.waitFor('verifyCode');
-  await page.getByLabel('验证码').fill(mock.code(phone)!);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
-  return mock.state.users.find((u) => u.phone === phone)!.id;
 }
 
 /** An approved item of `userId`, newer than every seeded one. */
@@ -97,7 +85,7 @@ test('a new student publishes with two photos; the badge follows a reorder; the 
   await expect(rows(page).first()).toBeVisible();
   // publishing needs a login; after it the student starts again from the home tab
   await page.getByRole('button', { name: '发布' }).click();
-  const sellerId = await logInNew(page, mock, '13712340001');
+  const sellerId = await logInAsNewStudent(page, mock, '13712340001');
   await openMarket(page);
   await expect(rows(page).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/market-list.png` });
@@ -128,21 +116,7 @@ test('a new student publishes with two photos; the badge follows a reorder; the 
   expect(item.description).toBe('宿舍用了一学期，送灯泡。\n东区自提。');
   // the photo moved first is the main picture: the full-size photos went up in tile order
   expect(mock.log('upload')).toHaveLength(2);
-  const widths = await page.evaluate(
-    (keys) =>
-      Promise.all(
-        keys.map(
-          (k) =>
-            new Promise<number>((resolve) => {
-              const img = new Image();
-              img.onload = () => resolve(img.naturalWidth);
-              img.onerror = () => resolve(-1);
-              img.src = `/img/${k}`;
-            }),
-        ),
-      ),
-    item.enclosures,
-  );
+  const widths = await storedWidths(page, item.enclosures);
   expect(widths).toEqual([200, 120]);
   await expect(rows(page).first().locator('img').first()).toHaveAttribute('src', new RegExp(`/${item.enclosures[0]}\\?`));
 

@@ -1,45 +1,10 @@
 // The user centre as a student walks it: the mine tab, account settings with a
 // new avatar and nickname, addresses, the lists, and log-out.
-import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, storedUser, demoUser, placeholderUser } from './fixtures';
+import { choosePicture, png } from './photos';
 
 const SHOTS = '/tmp/shots-user';
-
-/** A PNG of `width` × `height`: the left half in one colour, the right half in another. */
-function twoColourPng(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const pixel = (x: number) => (x < width / 2 ? [245, 100, 128] : [80, 140, 230]);
-  const row = Buffer.from([0, ...Array.from({ length: width }, (_, x) => pixel(x)).flat()]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(data: Buffer): { width: number; height: number } | null {
@@ -64,11 +29,11 @@ async function openMine(page: Page) {
   await expect(page.getByTestId('user-nickname')).toHaveText(demoUser.nickName);
 }
 
-async function pickPicture(page: Page, source: '相册' | '相机', png: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: source }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
-}
+/** A PNG of `width` × `height`: the left half in one colour, the right half in another. */
+const twoColourPng = (width: number, height: number) => png(width, height, (x) => (x < width / 2 ? [245, 100, 128] : [80, 140, 230]));
+
+const pickPicture = (page: Page, source: '相册' | '相机', picture: Buffer) =>
+  choosePicture(page, source, { name: 'photo.png', mimeType: 'image/png', buffer: picture });
 
 test('a student sees the mine tab, then changes the avatar with a square crop and the nickname', async ({ page, mock }) => {
   await openMine(page);

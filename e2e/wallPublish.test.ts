@@ -1,42 +1,7 @@
 // Publishing a confession-wall post with photos, against the stand-in.
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
-
-// A solid-colour PNG; each photo is told apart by its size.
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { choosePicture, png, storedWidths } from './photos';
 
 const PHOTOS = [
   { size: [120, 90], colour: [245, 100, 128] },
@@ -58,11 +23,9 @@ async function openPublishing(page: Page) {
 async function pickFromAlbum(page: Page, i: number) {
   const before = await tiles(page).count();
   await page.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
   const [w, h] = PHOTOS[i].size;
   // a browser pick comes without a file name the upload could take an extension from
-  await (await chooser).setFiles({ name: 'blob', mimeType: 'image/png', buffer: png(w, h, [...PHOTOS[i].colour]) });
+  await choosePicture(page, '相册', { name: 'blob', mimeType: 'image/png', buffer: png(w, h, [...PHOTOS[i].colour]) });
   await expect(tiles(page)).toHaveCount(before + 1);
 }
 
@@ -125,21 +88,7 @@ test('three photos, one deleted, two swapped: the post holds the uploaded keys i
   expect(post.enclosures.every((k) => mock.state.uploads.has(k))).toBe(true);
 
   // the stored pictures are the full-size photos, in the new tile order, served by the image host
-  const widths = await page.evaluate(
-    (keys) =>
-      Promise.all(
-        keys.map(
-          (k) =>
-            new Promise<number>((resolve) => {
-              const img = new Image();
-              img.onload = () => resolve(img.naturalWidth);
-              img.onerror = () => resolve(-1);
-              img.src = `/img/${k}`;
-            }),
-        ),
-      ),
-    post.enclosures,
-  );
+  const widths = await storedWidths(page, post.enclosures);
   expect(widths).toEqual([200, 120]);
 
   // the feed on screen starts over and shows the new post first; so does the hot feed on its show
