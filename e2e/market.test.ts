@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, placeholderUser, type MockHandle } from './fixtures';
 import { pullDown } from './homeGestures';
 import { logInAsNewStudent } from './newStudent';
-import { choosePicture, storedWidths } from './photos';
+import { choosePicture, dragTile, storedWidths } from './photos';
 
 const SHOTS = '/tmp/shots-market';
 
@@ -40,16 +40,6 @@ async function tileState(page: Page) {
     widths: els.map((el) => (el.querySelector('img') as HTMLImageElement).naturalWidth),
     badge: els.map((el) => el.querySelector('[data-testid="first-badge"]')?.textContent ?? null),
   }));
-}
-
-async function dragTile(page: Page, from: number, to: number) {
-  const a = (await tiles(page).nth(from).boundingBox())!;
-  const b = (await tiles(page).nth(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
-  await page.mouse.up();
 }
 
 /** An approved item of `userId`, newer than every seeded one. */
@@ -101,7 +91,7 @@ test('a new student publishes with two photos; the badge follows a reorder; the 
   await pickFromAlbum(page, 120);
   await pickFromAlbum(page, 200);
   await expect.poll(() => tileState(page)).toEqual({ widths: [120, 200], badge: [' 主图 ', null] });
-  await dragTile(page, 1, 0);
+  await dragTile(page, tiles(page), 1, 0);
   await expect.poll(() => tileState(page)).toEqual({ widths: [200, 120], badge: [' 主图 ', null] });
   await page.screenshot({ path: `${SHOTS}/publish-filled.png` });
 

@@ -1,7 +1,8 @@
 // Pictures for the flows that pick or upload photos, and reading back what the
 // image host stores.
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 export type Rgb = [number, number, number];
 
@@ -71,4 +72,16 @@ export function storedWidths(page: Page, keys: readonly string[]): Promise<numbe
       ),
     keys,
   );
+}
+
+/** Drags photo tile `from` onto tile `to`: a press, a small move that lifts it, then the way there. */
+export async function dragTile(page: Page, tiles: Locator, from: number, to: number) {
+  const a = (await tiles.nth(from).boundingBox())!;
+  const b = (await tiles.nth(to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
+  await expect(tiles.nth(from)).toHaveAttribute('data-lifted', 'true');
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
+  await page.mouse.up();
 }

@@ -1,7 +1,7 @@
 // Publishing a confession-wall post with photos, against the stand-in.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
-import { choosePicture, png, storedWidths } from './photos';
+import { choosePicture, dragTile, png, storedWidths } from './photos';
 
 const PHOTOS = [
   { size: [120, 90], colour: [245, 100, 128] },
@@ -35,17 +35,6 @@ const previewWidths = (page: Page) =>
     .locator('img')
     .evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth));
 
-async function dragTile(page: Page, from: number, to: number) {
-  const a = (await tiles(page).nth(from).boundingBox())!;
-  const b = (await tiles(page).nth(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
-  await expect(tiles(page).nth(from)).toHaveAttribute('data-lifted', 'true');
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
-  await page.mouse.up();
-}
-
 function lastPost(mock: MockHandle) {
   return mock.state.rings.reduce((a, b) => (b.id > a.id ? b : a));
 }
@@ -65,7 +54,7 @@ test('three photos, one deleted, two swapped: the post holds the uploaded keys i
   await expect.poll(() => previewWidths(page)).toEqual([120, 200]);
 
   // the second photo is dragged before the first
-  await dragTile(page, 1, 0);
+  await dragTile(page, tiles(page), 1, 0);
   await expect.poll(() => previewWidths(page)).toEqual([200, 120]);
 
   await page.getByRole('textbox', { name: '表白内容' }).fill('图书馆的晚霞，送给你');
