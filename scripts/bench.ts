@@ -19,6 +19,7 @@
 //   BENCH_ONLY=start-up,"store page","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
+//   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick there
 // A plain run also says how far its ratios are from the previous plain run of
 // the same build (kept in BENCH_DIR): two runs in a row must agree within 10 %.
 import { spawnSync } from 'node:child_process';
@@ -496,35 +497,68 @@ async function waitForOps(from: number, want: Record<string, number>, timeout = 
 
 const settle = (ms = 800) => new Promise((r) => setTimeout(r, ms));
 
-/** The longest task of the busiest renderer main thread in a trace, in ms. */
-function longestTask(trace: Buffer): number {
-  const events = (
-    JSON.parse(trace.toString('utf8')) as {
-      traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[];
-    }
-  ).traceEvents;
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { message?: string } };
+};
+
+/**
+ * The longest task of the busiest renderer main thread in a trace, in ms; with
+ * `windowed`, only tasks that overlap the stretches the page marked between
+ * `console.timeStamp('bench:from')` and `console.timeStamp('bench:to')`.
+ */
+function longestTask(trace: Buffer, windowed = false): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
-  const byThread = new Map<string, number[]>();
+  const byThread = new Map<string, TraceEvent[]>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
     if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(key)) continue;
     const list = byThread.get(key) ?? [];
-    list.push((e.dur ?? 0) / 1000);
+    list.push(e);
     byThread.set(key, list);
   }
-  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  return busiest.reduce((m, d) => Math.max(m, d), 0);
+  let tasks = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  if (windowed) {
+    const stamps = events
+      .filter((e) => e.name === 'TimeStamp' && /^bench:(from|to)$/.test(e.args?.data?.message ?? ''))
+      .sort((a, b) => a.ts - b.ts);
+    const spans: [number, number][] = [];
+    for (const e of stamps) {
+      if (e.args!.data!.message === 'bench:from') spans.push([e.ts, Infinity]);
+      else if (spans.length) spans[spans.length - 1][1] = e.ts;
+    }
+    tasks = tasks.filter((t) => spans.some(([a, b]) => t.ts < b && t.ts + (t.dur ?? 0) > a));
+  }
+  return tasks.reduce((m, t) => Math.max(m, (t.dur ?? 0) / 1000), 0);
 }
 
-/** Runs `steps` under the browser's trace; the longest main-thread task and the tasks over 50 ms the page saw meanwhile. */
-async function traced(page: Page, steps: () => Promise<void>): Promise<{ longest: number; count: number }> {
+/**
+ * Runs `steps` under the browser's trace; the longest main-thread task and the
+ * tasks over 50 ms the page saw meanwhile (with `windowed`, only within the
+ * stretches the steps mark, see `longestTask`).
+ */
+async function traced(page: Page, steps: () => Promise<void>, windowed = false): Promise<{ longest: number; count: number }> {
   await page.evaluate(() => {
     window.__bench.longtasks.length = 0;
+    window.__bench.spans.length = 0;
   });
   const t0 = await page.evaluate(() => performance.now());
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
+  const keep = process.env.BENCH_TRACE_DIR;
+  // with BENCH_TRACE_DIR, the JavaScript profile of the same stretch as well
+  const profiler = keep ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   let trace: Buffer;
   try {
     await steps();
@@ -532,11 +566,37 @@ async function traced(page: Page, steps: () => Promise<void>): Promise<{ longest
   } finally {
     trace = await browser.stopTracing();
   }
-  const seenInPage = await page.evaluate((t) => {
-    const tasks = window.__bench.longtasks.filter((x) => x.start >= t);
-    return { longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0), count: tasks.length };
-  }, t0);
-  return { longest: Math.max(seenInPage.longest, longestTask(trace)), count: seenInPage.count };
+  if (keep) {
+    mkdirSync(keep, { recursive: true });
+    const name = `${++traces}-${new URL(page.url()).pathname.replace(/\W+/g, '_')}`;
+    writeFileSync(path.join(keep, `trace-${name}.json`), trace);
+    const { profile } = await profiler!.send('Profiler.stop');
+    writeFileSync(path.join(keep, `profile-${name}.cpuprofile`), JSON.stringify(profile));
+    await profiler!.detach();
+  }
+  const seenInPage = await page.evaluate(
+    ({ t, only }) => {
+      const spans = window.__bench.spans;
+      const tasks = window.__bench.longtasks.filter(
+        (x) => x.start >= t && (!only || spans.some(([a, b]) => x.start < b && x.start + x.duration > a)),
+      );
+      return { longest: tasks.reduce((m, x) => Math.max(m, x.duration), 0), count: tasks.length };
+    },
+    { t: t0, only: windowed },
+  );
+  return { longest: Math.max(seenInPage.longest, longestTask(trace, windowed)), count: seenInPage.count };
+}
+
+let traces = 0;
+
+/** Marks the start or the end of a stretch that a windowed trace looks at. */
+async function span(page: Page, edge: 'from' | 'to'): Promise<void> {
+  await page.evaluate((e) => {
+    console.timeStamp(`bench:${e}`);
+    const spans = window.__bench.spans;
+    if (e === 'from') spans.push([performance.now(), Infinity]);
+    else if (spans.length) spans[spans.length - 1][1] = performance.now();
+  }, edge);
 }
 
 /** A finger dragging from one point to another in 12 moves. */
@@ -1138,17 +1198,28 @@ const TILES = '[data-testid="photo-tiles"] [data-testid="picked-photo"]';
 /** Nine camera photos, one pick at a time, each through the add tile. */
 async function pickNine(s: Session, viaSheet: boolean): Promise<{ longest: number; count: number; tiles: number }> {
   const { page } = s;
-  const tasks = await traced(page, async () => {
-    for (let k = 1; k <= 9; k++) {
-      const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-      await page.locator('[aria-label="添加图片"]').tap();
-      if (viaSheet) await page.getByText('相册', { exact: true }).tap();
-      await (await chooser).setFiles(cameraPhoto);
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number), [TILES, k] as const, {
-        timeout: 30_000,
-      });
-    }
-  });
+  // from the picked file handed over to its tile drawn: the preview's making
+  const tasks = await traced(
+    page,
+    async () => {
+      for (let k = 1; k <= 9; k++) {
+        const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+        await page.locator('[aria-label="添加图片"]').tap();
+        if (viaSheet) await page.getByText('相册', { exact: true }).tap();
+        const picker = await chooser;
+        await settle(200);
+        await span(page, 'from');
+        await picker.setFiles(cameraPhoto);
+        await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number), [TILES, k] as const, {
+          timeout: 30_000,
+          polling: 50,
+        });
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+        await span(page, 'to');
+      }
+    },
+    true,
+  );
   return { ...tasks, tiles: await page.locator(TILES).count() };
 }
 
@@ -1175,7 +1246,7 @@ function staticPublishPage(shot: Shot): string {
 
 async function publishing(): Promise<void> {
   const task = new Pairs('publishing, longest task');
-  const name = 'publishing: longest main-thread task, 9 photos of 4000x3000 picked';
+  const name = 'publishing: longest main-thread task while the previews of 9 photos of 4000x3000 are made';
   let publishUrl = '';
   for (let i = 0; i < SCROLL_RUNS; i++) {
     resetServer();
@@ -1206,7 +1277,7 @@ async function publishing(): Promise<void> {
       await s.context.close();
     }
   }
-  taskFigure(name, task, 'previews made while the tiles show');
+  taskFigure(name, task, 'from each picked file handed over to its tile drawn');
 }
 
 // ---- 6. the mine tab ----

@@ -29,6 +29,8 @@ export interface Probe {
   answers: Record<string, number[]>;
   /** when the last touch or pointer went down */
   lastTap: number | null;
+  /** stretches of time a measurement looks at: [from, to] */
+  spans: [number, number][];
   marks: Record<string, Mark>;
   watch(name: string, w: Watch): void;
   /** the selected category's index, each time it changes */
@@ -64,6 +66,7 @@ export function installProbe(options: ProbeOptions): void {
     launchFired: null,
     answers: {},
     lastTap: null,
+    spans: [],
     marks: {},
     highlights: [],
     rows: {},

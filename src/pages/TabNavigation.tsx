@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Icon } from '../components/icons/Icon';
 import type { GlyphName } from '../components/icons/glyphs';
-import { lazyScreen } from '../utils/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../utils/lazyScreen';
 import { NavigatorUtils, useRoute } from '../utils/navigator';
 import { UpdateApkUtil } from '../utils/update';
 import styles from '../styles/tab.module.css';
@@ -20,7 +20,7 @@ interface Tab {
   label: string;
   icon: GlyphName;
   activeIcon: GlyphName;
-  screen: ComponentType;
+  screen: LazyScreen<ComponentType>;
   gated: boolean;
 }
 
@@ -47,6 +47,19 @@ export default function TabNavigation() {
     checked.current = true;
     void updater.getVersion(route);
   }, [updater, route]);
+
+  // The other tabs' code comes once the frame has settled: a tab whose code is
+  // in renders at its tap, instead of waiting for it and then for React's hold
+  // of a suspended screen.
+  useEffect(() => {
+    const later = () => tabs.forEach((t) => void t.screen.preload());
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(later, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(later, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   const onTap = (i: number) => {
     if (tabs[i].gated) void NavigatorUtils.checkeUserLogin(route, () => setIndex(i));

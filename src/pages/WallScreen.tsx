@@ -72,7 +72,7 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   const anonymous = shownAnonymous(row, userId);
   const data = useMemo(() => shownRow(row, anonymous), [row, anonymous]);
   return (
-    <div data-testid="wall-row" className="qc-press" onClick={() => onOpen(data)} style={{ marginBottom: 15 }}>
+    <div data-testid="wall-row" className="qc-press qc-offscreen-row" onClick={() => onOpen(data)} style={{ marginBottom: 15 }}>
       <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
       <div
         data-testid="wall-counts"

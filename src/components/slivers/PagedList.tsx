@@ -75,7 +75,10 @@ export function usePullGestures({
           mode = 'none';
           return;
         }
-        setDragging(true);
+        // only a pull-down draws anything while the finger moves; a pull-up at
+        // the end redraws nothing, so a page of rows being built meanwhile
+        // is not interrupted by it
+        if (mode === 'down') setDragging(true);
       }
       if (mode === 'down') {
         if (e.cancelable) e.preventDefault();
@@ -89,7 +92,7 @@ export function usePullGestures({
     const onEnd = () => {
       const was = mode;
       mode = 'none';
-      setDragging(false);
+      if (was === 'down') setDragging(false);
       if (was === 'down') {
         setGestureStatus(null);
         if (distance >= HEADER_HEIGHT && latest.current.onRefresh) {

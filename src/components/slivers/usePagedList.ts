@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PageUtil } from '../../utils/pageUtil';
 import { EListBottom, type RefreshStatus } from '../container/ListScaffold';
 
@@ -154,20 +154,25 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
     const answer = await ask(loadRef.current, { page, pageSize: cursor.current.size });
     if (!mounted.current || gen !== generation.current) return;
     moreRunning.current = false;
-    setLoadingMore(false);
     if (!answer) {
+      setLoadingMore(false);
       // ask the same page again next time
       cursor.current.init({ pages: page - 1, sizes: cursor.current.size });
       setMoreFailed(true);
       return;
     }
     pagesIn.current = page;
-    // a page without rows cannot grow the list: asking again at once would never end
-    setMoreFailed(answer.items.length === 0);
     const nextLength = countRef.current.length + answer.items.length;
     countRef.current = { length: nextLength, total: answer.totalCount };
-    setItemsState((old) => old.concat(answer.items));
-    setTotalCount(answer.totalCount);
+    // a page of rows builds in slices between frames, so that the list keeps
+    // scrolling meanwhile; the footer says "loading" until they are in
+    startTransition(() => {
+      setLoadingMore(false);
+      // a page without rows cannot grow the list: asking again at once would never end
+      setMoreFailed(answer.items.length === 0);
+      setItemsState((old) => old.concat(answer.items));
+      setTotalCount(answer.totalCount);
+    });
   }, []);
 
   const pullRefresh = useCallback(async () => {

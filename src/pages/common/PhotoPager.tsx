@@ -1,6 +1,6 @@
 // The full-screen pager of the photo viewers: one page per photo on black,
 // pinch and double-tap zoom, a single tap reported to the viewer.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import { Icon } from '../../components/icons/Icon';
@@ -93,8 +93,12 @@ const PhotoPage = memo(function PhotoPage({ entry, load, box, index }: { entry: 
   );
 });
 
-/** Pages through `photos` full screen; the photos next to the shown one load ahead. */
-export function PhotoPager({ photos, initialPage, onPageChanged, onTap }: PhotoPagerProps) {
+/**
+ * Pages through `photos` full screen; the photos next to the shown one load ahead.
+ * Drawn again only when a prop changes: give it steady callbacks, so that the
+ * screen's counter moving with each swipe leaves the pages alone.
+ */
+export const PhotoPager = memo(function PhotoPager({ photos, initialPage, onPageChanged, onTap }: PhotoPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const start = photos.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(initialPage) || 0), photos.length - 1);
@@ -133,7 +137,8 @@ export function PhotoPager({ photos, initialPage, onPageChanged, onTap }: PhotoP
           onSlideChange={(swiper) => {
             const i = swiper.activeIndex;
             latest.current.onPageChanged?.(i);
-            setNear((old) => (old.has(i - 1) && old.has(i + 1) ? old : new Set([...old, i - 1, i, i + 1])));
+            // the next picture to load ahead: after the swipe's own work, not inside it
+            startTransition(() => setNear((old) => (old.has(i - 1) && old.has(i + 1) ? old : new Set([...old, i - 1, i, i + 1]))));
           }}
           onTap={tapped}
           onDoubleTap={cancelTap}
@@ -151,4 +156,4 @@ export function PhotoPager({ photos, initialPage, onPageChanged, onTap }: PhotoP
       )}
     </div>
   );
-}
+});

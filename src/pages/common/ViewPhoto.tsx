@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
 import { PhotoPager } from './PhotoPager';
@@ -13,9 +13,13 @@ export interface ViewPhotoProps {
 export default function ViewPhoto({ photos = [], initialPage = 0 }: ViewPhotoProps) {
   const route = useRoute();
   const [shown, setShown] = useState(initialPage + 1);
+  // steady, so that a swipe redraws the counter and not the pages; the counter
+  // moves after the swipe's own work, not inside it
+  const showPage = useCallback((i: number) => startTransition(() => setShown(i + 1)), []);
+  const close = useCallback(() => route.pop(), [route]);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: Config.black }}>
-      <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={(i) => setShown(i + 1)} onTap={() => route.pop()} />
+      <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={showPage} onTap={close} />
       <div
         data-testid="photo-counter"
         style={{

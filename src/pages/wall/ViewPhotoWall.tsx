@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { Icon } from '../../components/icons/Icon';
 import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
@@ -75,10 +75,14 @@ export default function ViewPhotoWall({ photos = [], initialPage = 0, detail = {
 
   const anonymous = detail.isAnonymous === true;
   const content = detail.content;
+  // steady, so that a swipe redraws the counter and not the pages; the counter
+  // moves after the swipe's own work, not inside it
+  const showPage = useCallback((i: number) => startTransition(() => setShown(i + 1)), []);
+  const close = useCallback(() => route.pop(), [route]);
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: Config.black }}>
-      <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={(i) => setShown(i + 1)} onTap={() => route.pop()} />
+      <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={showPage} onTap={close} />
 
       <div
         data-testid="viewer-author"
