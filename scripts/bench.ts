@@ -6,8 +6,9 @@
 // Every time is a ratio to its static twin: a plain page that shows the same
 // content without the app's code (copies of the app's own markup and styles,
 // made during the run) and does the same step. Each run of ours is followed
-// at once by a run of its twin, and a figure is the median of the per-pair
-// ratios, so that a busy moment of the machine weighs on both sides of a pair.
+// at once by a run of its twin (first paints take turns at going first), and
+// a figure is the median of the per-pair ratios, so that a busy moment of the
+// machine weighs on both sides of a pair.
 // A longest-task figure divides by the twin's longest task or 50 ms, whichever
 // is larger. Bytes, memory and requests are held to their budgets directly.
 // Exits 1 when a figure misses its limit.
@@ -15,7 +16,7 @@
 //   npm run bench                 plain
 //   npm run bench -- --busy       the same with a CPU load of our own beside the browser:
 //                                 worker threads spinning on half the cores, stopped at the end
-//   BENCH_RUNS=5          pairs per figure (first paints three times as many; store and wall scrolls half)
+//   BENCH_RUNS=5          pairs per figure (first paints six times as many; store and wall scrolls half)
 //   BENCH_ONLY=start-up,"store page","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
@@ -42,7 +43,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // the long scrolls take a minute each: half as many pairs
 const SCROLL_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 // first paints are quick to take: more of them steady the median
-const PAINT_RUNS = RUNS * 3;
+const PAINT_RUNS = RUNS * 6;
 const THROTTLE = 4;
 const USER_KEY = 'CapacitorStorage.userData';
 
@@ -666,8 +667,14 @@ async function startUp(): Promise<void> {
     }
   };
   for (let i = 0; i < PAINT_RUNS; i++) {
-    const ours = await paintOf('/');
-    paint.add(ours, await paintOf(launchUrl));
+    // the two take turns at going first: the first page opened after a closed one pays for its clean-up
+    if (i % 2) {
+      const plain = await paintOf(launchUrl);
+      paint.add(await paintOf('/'), plain);
+    } else {
+      const ours = await paintOf('/');
+      paint.add(ours, await paintOf(launchUrl));
+    }
   }
   let homeUrl = '';
   for (let i = 0; i < RUNS; i++) {

@@ -17,7 +17,10 @@ const fakes = vi.hoisted(() => ({
 vi.mock('./graphql/request', async (original) => ({ ...(await original<object>()), querys: fakes.querys }));
 vi.mock('./plugins/wechat', () => ({ registerWechat: fakes.registerWechat }));
 vi.mock('./plugins/jpush', () => ({ JPush: fakes.jpush }));
-vi.mock('./pages/TabNavigation', async () => (await import('./utils/navigation/testProbe')).probeModule('TabNavigation'));
+vi.mock('./pages/TabNavigation', async () => ({
+  ...(await import('./utils/navigation/testProbe')).probeModule('TabNavigation'),
+  startFirstTab: () => {},
+}));
 
 const placeholder = '{"headImg":"","id":0,"nickName":"未登录","phone":"","schoolAreaId":1}';
 const stored = () => localStorage.getItem('CapacitorStorage.userData');

@@ -16,9 +16,9 @@ const nav = vi.hoisted(() => ({
 }));
 vi.mock('../utils/navigator', async (original) => ({ ...(await original<typeof import('../utils/navigator')>()), NavigatorUtils: nav }));
 
-import { cannedError, renderScreen, type Canned, type RenderedScreen } from '../test/renderScreen';
+import { cannedError, cannedServer, renderScreen, type Canned, type RenderedScreen } from '../test/renderScreen';
 import { StorageUtils } from '../utils/storage';
-import HomeScreen from './HomeScreen';
+import HomeScreen, { prefetchHome } from './HomeScreen';
 
 const LOGGED_OUT = { headImg: '', id: 0, nickName: '未登录', phone: '', schoolAreaId: 1 };
 const STUDENT = { headImg: '', id: 7, nickName: '小明', phone: '13800000000', schoolAreaId: 2 };
@@ -241,5 +241,46 @@ describe('HomeScreen entries', () => {
     expect(nav.goNoticePage).not.toHaveBeenCalled();
     nav.checkeUserLogin.mock.calls[0][1]();
     expect(nav.goNoticePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen answer asked for as the tab frame opens', () => {
+  async function askAhead() {
+    await StorageUtils.setUser(STUDENT);
+    const ahead = cannedServer({ storeAndStoreGoodsIndexList: answer({ storeAndStoreGoodsIndexList: [] }) });
+    prefetchHome();
+    // sent before the tab is built
+    await waitFor(() => expect(ahead.sent).toHaveLength(1));
+    return ahead;
+  }
+
+  it('is the first load: the tab shows it and does not ask again; a pull-down asks anew', async () => {
+    user = STUDENT;
+    answers = [answer()];
+    const ahead = await askAhead();
+    await shown();
+    expect(ahead.variablesOf('storeAndStoreGoodsIndexList')).toEqual([
+      { schoolAreaId: 2, pageInput: { page: 1, pageSize: 5 }, pomeloUserId: 7 },
+    ]);
+    expect(asked()).toHaveLength(0);
+    expect(screen.queryByText('青柚超市')).toBeNull();
+    const list = screen.getByTestId('paged-list');
+    fireEvent.touchStart(list, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 40 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(await screen.findByText('青柚超市')).toBeInTheDocument();
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('one asked for more than 5 s ago is not taken', async () => {
+    user = STUDENT;
+    answers = [answer()];
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValueOnce(now - 6000);
+    await askAhead();
+    await shown();
+    expect(asked()).toHaveLength(1);
+    expect(await screen.findByText('青柚超市')).toBeInTheDocument();
   });
 });

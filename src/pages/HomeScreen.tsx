@@ -13,7 +13,7 @@ import { getIndexInfoOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
-import type { StoredUser } from '../utils/storage';
+import { StorageUtils, type StoredUser } from '../utils/storage';
 import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
 import { IconNav } from './home/homeParts/IconNav';
 import './home/homeParts/home.css';
@@ -107,11 +107,31 @@ async function loadHome(stored: StoredUser | null): Promise<HomeData | null> {
   return data ? { user: stored ?? {}, info: readIndexInfo(data) } : null;
 }
 
+// A request started as the tab frame is opened (see prefetchHome), for the tab's first load.
+let early: { at: number; answer: Promise<HomeData | null> } | null = null;
+// an older one is not the tab's first load any more
+const EARLY_MS = 5000;
+
+/** Asks for the home tab's answer ahead of its first load, which then takes it instead of asking again. */
+export function prefetchHome(): void {
+  const answer = StorageUtils.getUser()
+    .catch(() => null)
+    .then(loadHome)
+    .catch(() => null);
+  early = { at: Date.now(), answer };
+}
+
+function firstLoad(stored: StoredUser | null): Promise<HomeData | null> {
+  const ahead = early;
+  early = null;
+  return ahead && Date.now() - ahead.at < EARLY_MS ? ahead.answer : loadHome(stored);
+}
+
 /** The first tab: services, banners, headlines and hot shops, from one query per load. */
 export default function HomeScreen() {
   const route = useRoute();
   // every pull-down reads the stored user again: a login since shows its cart
-  const { data, loading, reload } = useScreenData(loadHome, { userEveryLoad: true });
+  const { data, loading, reload } = useScreenData(firstLoad, { userEveryLoad: true });
   const user = data?.user ?? {};
   const info = data?.info ?? EMPTY;
   // the refresh ends after every load, answered or not

@@ -9,7 +9,10 @@ import { cannedServer, type CannedServer } from '../test/renderScreen';
 import LoginScreen from './LoginScreen';
 
 vi.mock('../plugins/jpush', () => ({ JPush: { setAlias: vi.fn(async () => {}) } }));
-vi.mock('./TabNavigation', async () => (await import('../utils/navigation/testProbe')).probeModule('TabNavigation'));
+vi.mock('./TabNavigation', async () => ({
+  ...(await import('../utils/navigation/testProbe')).probeModule('TabNavigation'),
+  startFirstTab: () => {},
+}));
 
 const user = { headImg: '', id: 42, nickName: '新同学', phone: '13800138000', schoolAreaId: 1 };
 

@@ -6,7 +6,8 @@ import { NavigatorUtils, useRoute } from '../utils/navigator';
 import { UpdateApkUtil } from '../utils/update';
 import styles from '../styles/tab.module.css';
 
-const HomeScreen = lazyScreen(() => import('./HomeScreen'));
+let homeCode: typeof import('./HomeScreen') | null = null;
+const HomeScreen = lazyScreen(() => import('./HomeScreen').then((m) => (homeCode = m)));
 const WallScreen = lazyScreen(() => import('./WallScreen'));
 const OrderScreen = lazyScreen(() => import('./OrderScreen'));
 const UserScreen = lazyScreen(() => import('./UserScreen'));
@@ -14,6 +15,11 @@ const UserScreen = lazyScreen(() => import('./UserScreen'));
 /** The frame opens on the home tab: its code can come ahead of the frame's opening. */
 export function preloadFirstTab(): Promise<void> {
   return HomeScreen.preload();
+}
+
+/** The frame is about to open: the home tab's first answer is asked for now, while the frame is built, once its code is in. */
+export function startFirstTab(): void {
+  homeCode?.prefetchHome();
 }
 
 interface Tab {

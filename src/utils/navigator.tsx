@@ -39,7 +39,8 @@ export interface CommentValue {
 }
 
 // Every screen is its own chunk, loaded when it is first opened.
-const TabNavigation = lazyScreen(() => import('../pages/TabNavigation'));
+let tabFrameCode: typeof import('../pages/TabNavigation') | null = null;
+const TabNavigation = lazyScreen(() => import('../pages/TabNavigation').then((m) => (tabFrameCode = m)));
 const LoginScreen = lazyScreen(() => import('../pages/LoginScreen'));
 const Argument = lazyScreen(() => import('../pages/common/Argument'));
 const PublishNotice = lazyScreen(() => import('../pages/common/PublishNotice'));
@@ -120,6 +121,7 @@ export class NavigatorUtils {
   /** The tab frame fades in and becomes the only screen. */
   static goHome(context: NavContext): void {
     if (closed(context)) return;
+    tabFrameCode?.startFirstTab();
     resetTo('fade', createElement(TabNavigation));
     preloadNextScreens();
   }
