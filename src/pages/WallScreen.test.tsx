@@ -48,7 +48,8 @@ async function renderWall(options: Parameters<typeof renderScreen>[1] = {}) {
     </>,
     { answers: { pomeloRingPage: feed() }, ...options },
   );
-  await screen.findAllByTestId('wall-row', undefined, { timeout: 2000 });
+  // the rows are built under the loading view; they count once it has gone
+  await waitFor(() => expect(screen.getAllByTestId('wall-row')[0]).toBeVisible(), { timeout: 2000 });
   return result;
 }
 
@@ -165,6 +166,7 @@ describe('WallScreen', () => {
     await waitFor(() => expect(server.variablesOf('pomeloRingPage').map((v) => v.isHot)).toEqual([false, true]));
     const hotRows = () => within(document.querySelectorAll('.swiper-slide')[1] as HTMLElement).queryAllByTestId('wall-row');
     await waitFor(() => expect(hotRows()).toHaveLength(3));
+    await waitFor(() => expect(hotRows()[0]).toBeVisible());
     fireEvent.pointerDown(within(hotRows()[1]).getByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '屏蔽' }));
     const dialog = await screen.findByRole('alertdialog', { name: '提示' });

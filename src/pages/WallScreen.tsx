@@ -7,6 +7,8 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { GradientAppBar } from '../components/appbar/GradientAppBar';
 import { Screen } from '../components/frame/Screen';
+import { EListBottom } from '../components/container/ListScaffold';
+import { LoadingContainer } from '../components/container/LoadingContainer';
 import { Icon } from '../components/icons/Icon';
 import { NetImage } from '../components/image/NetImage';
 import { PlaceImage } from '../components/image/PlaceImage';
@@ -27,6 +29,7 @@ import { ToastUtil } from '../utils/toast';
 import { useStoredUser } from '../utils/useStoredUser';
 import { AlertDialog } from '../components/dialog/AlertDialog';
 import { useReportSheet } from './wall/ReportModal';
+import { useRowsShown } from './wall/useRowsShown';
 import '../components/components.css';
 
 const TAB_BAR_HEIGHT = 46;
@@ -52,9 +55,9 @@ export function shownRow(row: Json, anonymous: boolean): Json {
 
 function Counter({ glyph, value }: { glyph: 'like' | 'comments'; value: unknown }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', color: Config.displayColor1 }}>
+    <span className="qc-wall-counter" style={{ color: Config.displayColor1 }}>
       <Icon glyph={glyph} size={16} color={Config.displayColor1} />
-      <span style={{ fontSize: 14, lineHeight: 1.2, whiteSpace: 'pre' }}>{` ${received(value)}`}</span>
+      <span>{` ${received(value)}`}</span>
     </span>
   );
 }
@@ -72,12 +75,9 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   const anonymous = shownAnonymous(row, userId);
   const data = useMemo(() => shownRow(row, anonymous), [row, anonymous]);
   return (
-    <div data-testid="wall-row" className="qc-press qc-offscreen-row" onClick={() => onOpen(data)} style={{ marginBottom: 15 }}>
+    <div data-testid="wall-row" className="qc-press" onClick={() => onOpen(data)} style={{ marginBottom: 15 }}>
       <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
-      <div
-        data-testid="wall-counts"
-        style={{ background: Config.white, padding: '0 15px 15px', display: 'flex', alignItems: 'center', gap: 15 }}
-      >
+      <div data-testid="wall-counts" className="qc-wall-counts" style={{ background: Config.white }}>
         <Counter glyph="like" value={row.star} />
         <Counter glyph="comments" value={row.commentNum} />
       </div>
@@ -123,13 +123,26 @@ function WallFeed({ isHot, onShieldAsk }: { isHot: boolean; onShieldAsk: (ask: S
     [route, onShieldAsk, user, setItems],
   );
 
+  // an appended page is drawn a few rows a frame; meanwhile the footer says
+  // "loading" and the end asks for nothing, as while the page was on its way
+  const count = useRowsShown(list.items);
+  const revealing = count < list.items.length;
+  const shownList = useMemo(
+    () => (revealing ? { ...list, items: list.items.slice(0, count), loadingMore: true, footer: EListBottom.Loading } : list),
+    [list, count, revealing],
+  );
+
   return (
     <>
-      <PagedList
-        list={list}
-        itemKey={(r, i) => r?.id ?? i}
-        renderItem={(r) => <WallRow row={r ?? {}} userId={user?.id} onOpen={onOpen} onReport={onReport} onShield={onShield} />}
-      />
+      {/* the first page is built under the loading view, so its photos load during the hold */}
+      <LoadingContainer isLoading={list.loading} buildWhileLoading={list.items.length > 0}>
+        <PagedList
+          list={shownList}
+          withLoading={false}
+          itemKey={(r, i) => r?.id ?? i}
+          renderItem={(r) => <WallRow row={r ?? {}} userId={user?.id} onOpen={onOpen} onReport={onReport} onShield={onShield} />}
+        />
+      </LoadingContainer>
       {sheet}
     </>
   );

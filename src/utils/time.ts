@@ -27,11 +27,14 @@ export function formatSeconds(seconds: Seconds, pattern: string): string {
 export function relativeTime(seconds: Seconds, now: number = Date.now()): string {
   if (seconds == null || !Number.isFinite(Number(seconds))) return '';
   const tMs = Number(seconds) * 1000;
-  const t = dayjs(tMs);
-  const n = dayjs(now);
-  if (t.isSame(n.subtract(1, 'day'), 'day')) return '昨天';
+  // plain dates, not dayjs: a feed asks this of every row it builds
+  const t = new Date(tMs);
+  const n = new Date(now);
+  const yesterday = new Date(n.getFullYear(), n.getMonth(), n.getDate() - 1);
+  if (t.getFullYear() === yesterday.getFullYear() && t.getMonth() === yesterday.getMonth() && t.getDate() === yesterday.getDate())
+    return '昨天';
   const past = tMs <= now;
-  if (t.year() !== n.year() && past) return t.format('YYYY-MM-DD');
+  if (t.getFullYear() !== n.getFullYear() && past) return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
   const s = Math.abs(now - tMs) / 1000;
   const suffix = past ? '前' : '后';
   if (s < 10 && past) return '刚刚';
@@ -42,5 +45,7 @@ export function relativeTime(seconds: Seconds, now: number = Date.now()): string
   if (h < 24) return `${Math.round(h)}小时${suffix}`;
   const d = Math.round(h / 24);
   if (d === 1 || d === 2 || !past) return `${d}天${suffix}`;
-  return t.format('MM-DD');
+  return `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');

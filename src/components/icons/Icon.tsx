@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { Glyph, type GlyphName } from './glyphs';
+import '../components.css';
 
 export interface IconProps {
   glyph: GlyphName;
@@ -17,7 +18,8 @@ export const Icon = memo(function Icon({ glyph, size = 24, color = 'currentColor
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className="qc-icon"
+      style={style}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

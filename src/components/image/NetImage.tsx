@@ -1,4 +1,5 @@
 import { memo, useState, type CSSProperties } from 'react';
+import '../components.css';
 
 export interface NetImageProps {
   /** complete image address; empty draws nothing */
@@ -21,17 +22,9 @@ export interface NetImageProps {
 export const NetImage = memo(function NetImage({ src, width, height, radius, background, alt = '', style, eager }: NetImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
-    <div style={{ width, height, borderRadius: radius, overflow: 'hidden', background, flex: 'none', position: 'relative', ...style }}>
+    <div className="qc-net-image" style={{ width, height, borderRadius: radius, background, ...style }}>
       {src !== '' && failedSrc !== src && (
-        <img
-          src={src}
-          alt={alt}
-          loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
-          draggable={false}
-          onError={() => setFailedSrc(src)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-        />
+        <img src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={() => setFailedSrc(src)} />
       )}
     </div>
   );

@@ -67,16 +67,16 @@ function AuthorHeader({ anonymous, data, thumbWidth, tag, menu }: HeaderProps) {
   else if (!hasText(data.headImg)) avatar = <PlaceImage width={44} height={44} />;
   else avatar = <NetImage src={imageUrl(data.headImg, { width: thumbWidth })} width={44} height={44} background={Config.appBgColor} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' }}>{avatar}</div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-          <span data-testid="author" className="qc-ellipsis1" style={{ fontSize: 16, color: Config.titleColor, whiteSpace: 'pre' }}>
+    <div className="qc-author">
+      <div className="qc-author-avatar">{avatar}</div>
+      <div className="qc-author-text">
+        <div className="qc-author-name-row">
+          <span data-testid="author" className="qc-ellipsis1 qc-author-name" style={{ color: Config.titleColor }}>
             {anonymous ? '匿名用户 ' : `${text(data.nickName)} `}
           </span>
           {tag}
         </div>
-        <span data-testid="post-time" style={{ fontSize: 12, color: Config.bodyColor3, marginTop: 2 }}>
+        <span data-testid="post-time" className="qc-author-time" style={{ color: Config.bodyColor3 }}>
           {relativeTime(data.created_on)}
         </span>
       </div>
@@ -146,18 +146,8 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
   const { w, h, thumb } = photoTile(keys.length);
   const content = data.content;
   return (
-    <div
-      data-testid="wall-item"
-      style={{
-        background: Config.white,
-        paddingLeft: 15,
-        paddingTop: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ alignSelf: 'stretch' }}>
+    <div data-testid="wall-item" className="qc-wall-item" style={{ background: Config.white }}>
+      <div className="qc-wall-item-head">
         <AuthorHeader
           anonymous={isAnonymous}
           data={data}
@@ -167,36 +157,23 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
         />
       </div>
       {hasText(content) ? (
-        <div
-          data-testid="post-text"
-          style={{
-            fontSize: 16,
-            lineHeight: 1.2,
-            textAlign: 'justify',
-            marginTop: 15,
-            paddingRight: 15,
-            color: Config.titleColor,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            alignSelf: 'stretch',
-          }}
-        >
+        <div data-testid="post-text" className="qc-wall-text" style={{ color: Config.titleColor }}>
           {content}
         </div>
       ) : null}
-      <div data-testid="photo-grid" style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 15 }}>
+      <div data-testid="photo-grid" className="qc-photo-grid" style={{ marginTop: 15 }}>
         {keys.map((k, i) => (
           <div
             key={i}
             data-testid="photo-tile"
             role="button"
             aria-label={`图片${i + 1}`}
-            className="qc-press"
+            className="qc-press qc-photo-tile"
             onClick={(e) => {
               e.stopPropagation();
               NavigatorUtils.viewPhotoWall({ context: route, photos: full, initialPage: i, detail: data });
             }}
-            style={{ width: w, height: h, borderRadius: 2, overflow: 'hidden', flex: 'none' }}
+            style={{ width: w, height: h }}
           >
             <NetImage src={imageUrl(k, { width: thumb })} width={w} height={h} background={Config.appBgColor} />
           </div>
