@@ -264,6 +264,42 @@ describe('goods tab', () => {
     expect(screen.getByTestId('cart-payable').textContent).toBe('15 ');
     expect(screen.getByRole('button', { name: '去结算' })).toBeEnabled();
   });
+
+  it('builds the first screen first, keeping the full list height, and the rest once it is laid out', async () => {
+    // observers that report only when the test says the page has been laid out
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: ResizeObserverCallback) {}
+        observe() {
+          observers.push(this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    // 20 blocks of 244 (header 44, two rows of 100)
+    server.goods = async () =>
+      Array.from({ length: 20 }, (_, c) => ({
+        categoryName: `分类${c + 1}`,
+        storeGoods: [0, 1].map((g) => ({ id: c * 10 + g + 1, name: `商品${c}-${g}`, ShopGoodsNum: 0 })),
+      }));
+    try {
+      await openPage();
+      const list = screen.getByTestId('goods-list');
+      const height = () => Array.from(list.children, (b) => parseFloat((b as HTMLElement).style.height)).reduce((a, h) => a + h, 0);
+      // without a measured viewport the first screen is 636 high: three blocks and 14 rail entries
+      expect(screen.getAllByTestId('goods-block')).toHaveLength(3);
+      expect(screen.getAllByTestId('category')).toHaveLength(14);
+      expect(height()).toBe(20 * 244);
+      act(() => observers.forEach((cb) => cb([{ contentRect: { height: 844 } } as ResizeObserverEntry], {} as ResizeObserver)));
+      expect(screen.getAllByTestId('goods-block')).toHaveLength(20);
+      expect(screen.getAllByTestId('category').map((c) => c.textContent)).toEqual(Array.from({ length: 20 }, (_, c) => `分类${c + 1}`));
+      expect(height()).toBe(20 * 244);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('checkout', () => {

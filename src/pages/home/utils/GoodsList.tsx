@@ -25,10 +25,15 @@ const STEP = 100;
 const ABOVE_LIST = COLLAPSE_EXTENT + 56 + STRIP_VISIBLE;
 const CART_BAR = 50;
 
+/** How much of the goods tab the first screen shows at rest, between the header and the cart bar. */
+export function firstScreenExtent(scroll: GoodsScrollController | null): number {
+  const height = scroll?.viewportHeight() || 900;
+  return Math.max(ITEM_EXTENT * 3, height - ABOVE_LIST - CART_BAR);
+}
+
 /** The first build: only the rows the first screen shows; the rest follows once it is drawn. */
 function firstScreen(scroll: GoodsScrollController | null): Window {
-  const height = scroll?.viewportHeight() || 900;
-  return [0, Math.max(ITEM_EXTENT * 3, height - ABOVE_LIST - CART_BAR)];
+  return [0, firstScreenExtent(scroll)];
 }
 
 type Window = readonly [number, number];
@@ -39,12 +44,20 @@ interface GoodsListProps {
   /** changes when a count inside the records changed */
   version: number;
   row: RowContext;
+  /** once, when the first screen has been laid out and the rest of the tab is built */
+  onWhole?: () => void;
 }
 
-export const GoodsList = memo(function GoodsList({ categories, offsets, version, row }: GoodsListProps) {
+export const GoodsList = memo(function GoodsList({ categories, offsets, version, row, onWhole }: GoodsListProps) {
   const scroll = useGoodsScroll();
   const listRef = useRef<HTMLDivElement>(null);
   const [win, setWin] = useState<Window>(() => firstScreen(scroll));
+  // the first build stops after the blocks of the first screen: one box stands for the others
+  const [whole, setWhole] = useState(false);
+  const wholeRef = useRef(onWhole);
+  useEffect(() => {
+    wholeRef.current = onWhole;
+  });
 
   // Nothing is measured while the tab is built: the list's place and the
   // viewport's height are read once the browser has laid them out (the
@@ -55,6 +68,7 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
     if (!scroll || !list || !scroller) return;
     let listTop: number | null = null;
     let height: number | null = null;
+    let built = false;
     const update = () => {
       if (height == null) return;
       if (listTop == null) listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -62,6 +76,11 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
       const from = Math.floor((y - OVERSCAN) / STEP) * STEP;
       const to = Math.ceil((y + height + OVERSCAN) / STEP) * STEP;
       setWin((old) => (old[0] === from && old[1] === to ? old : [from, to]));
+      if (!built) {
+        built = true;
+        setWhole(true);
+        wholeRef.current?.();
+      }
     };
     const stop = scroll.watch(update);
     let ro: ResizeObserver | null = null;
@@ -82,9 +101,16 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
     };
   }, [scroll]);
 
+  // the blocks built: all of them, or at first those that start within the first screen
+  let shown = categories.length;
+  if (!whole) {
+    shown = 0;
+    while (shown < categories.length && (shown === 0 ? 0 : offsets[shown - 1]) < win[1]) shown++;
+  }
+  const rest = shown < categories.length ? (offsets[categories.length - 1] ?? 0) - (offsets[shown - 1] ?? 0) : 0;
   return (
     <div className="goods-list" ref={listRef} data-testid="goods-list">
-      {categories.map((c, ci) => (
+      {categories.slice(0, shown).map((c, ci) => (
         <GoodsBlock
           key={ci}
           ci={ci}
@@ -95,6 +121,7 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
           row={row}
         />
       ))}
+      {rest > 0 && <div style={{ height: rest }} aria-hidden />}
     </div>
   );
 });

@@ -10,7 +10,7 @@ import { NavigatorUtils, useRoute } from '../../../utils/navigator';
 import type { StoredUser } from '../../../utils/storage';
 import { ToastUtil } from '../../../utils/toast';
 import { CartBar } from './CartBar';
-import { GoodsList, type RowContext } from './GoodsList';
+import { firstScreenExtent, GoodsList, type RowContext } from './GoodsList';
 import { useGoodsScroll } from './goodsScroll';
 import { MulSheetHost, type CartWrite } from './IconBtns';
 import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
@@ -24,6 +24,8 @@ export interface ProductListProps {
 
 const LISTEN_AGAIN_MS = 400;
 const SCROLL_MS = 300;
+/** one line of the category rail: 15 + 18 + 15 */
+const NAV_ENTRY_EXTENT = 48;
 
 interface Goods {
   categories: Json[];
@@ -53,6 +55,10 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   const [currentIndex, setCurrentIndexState] = useState(0);
   // counts change inside the loaded records; this redraws the rows that show them
   const [version, bump] = useReducer((x: number) => x + 1, 0);
+  // at first only the rail entries that the first screen shows; the others come with the rest of the goods list
+  const [whole, setWhole] = useState(false);
+  const onWhole = useCallback(() => setWhole(true), []);
+  const navShown = whole ? categories.length : Math.ceil(firstScreenExtent(goodsController) / NAV_ENTRY_EXTENT);
 
   const offsets = useRef<number[]>([]);
   const categoriesRef = useRef<Json[]>([]);
@@ -178,7 +184,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
         <div className="goods-tab">
           <div className="goods-row">
             <div className="goods-nav" ref={leftNav} data-testid="category-nav">
-              {categories.map((c, i) => (
+              {categories.slice(0, navShown).map((c, i) => (
                 <NavEntry
                   key={i}
                   index={i}
@@ -189,7 +195,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
                 />
               ))}
             </div>
-            <GoodsList categories={categories} offsets={blockEnds} version={version} row={rowContext} />
+            <GoodsList categories={categories} offsets={blockEnds} version={version} row={rowContext} onWhole={onWhole} />
           </div>
           <CartBar storeInfo={storeInfo} cartAmount={cartAmount} onCheckout={updateOrder} />
         </div>
