@@ -43,41 +43,20 @@ export interface StoreItemProps {
 export const StoreItem = memo(function StoreItem({ goods }: StoreItemProps) {
   const { member, price, originalPrice } = storePrice(goods);
   return (
-    <div
-      data-testid="store-item"
-      style={{
-        height: STORE_ITEM_HEIGHT,
-        boxSizing: 'border-box',
-        background: Config.white,
-        padding: '5px 5px 10px 10px',
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div data-testid="store-item" className="qc-store-item" style={{ height: STORE_ITEM_HEIGHT, background: Config.white }}>
       {hasText(goods.cover) ? (
         <NetImage src={imageUrl(goods.cover, { width: 200 })} width={85} height={85} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={85} height={85} radius={4} />
       )}
-      <div
-        style={{
-          marginLeft: 10,
-          height: 80,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          alignItems: 'flex-start',
-        }}
-      >
+      <div className="qc-store-item-text">
         <div style={{ width: '100%' }}>
-          <div className="qc-clamp2" style={{ fontSize: 14, lineHeight: 1.1, color: Config.titleColor }}>
+          <div className="qc-clamp2 qc-store-item-name" style={{ color: Config.titleColor }}>
             {text(goods.name)}
           </div>
           <div
-            className="qc-ellipsis1"
-            style={{ fontSize: 12, color: Config.subtitleColor, marginTop: 2 }}
+            className="qc-ellipsis1 qc-store-item-sold"
+            style={{ color: Config.subtitleColor }}
           >{`已售 ${text(goods.salesCount ?? 0)}`}</div>
         </div>
         {member ? (
