@@ -14,6 +14,7 @@ import type { Json } from '../../graphql/request';
 import { cannedError, renderScreen, type CannedServer } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
 import StoreScreenCopy from './StoreScreenCopy';
+import { isWritePending } from './utils/IconBtns';
 
 const USER = { id: 5, schoolAreaId: 1, nickName: '小柚', phone: '13800000000', headImg: '' };
 
@@ -70,7 +71,11 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => vi.restoreAllMocks());
+// a write still being answered holds its cart line (module-wide): the next test's taps on it would be ignored
+afterEach(async () => {
+  await waitFor(() => expect([11, 12, 21, 31].filter((id) => isWritePending(7, id))).toEqual([]), { timeout: 3000 });
+  vi.restoreAllMocks();
+});
 
 async function answerRead(document: string): Promise<Json | ReturnType<typeof cannedError>> {
   switch (kind({ document })) {
