@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationsOff } from '../../utils/motion';
 import { LoadingContainer } from '../container/LoadingContainer';
 import { EmptyContainer, ListBottom, ListHeader, type RefreshStatus } from '../container/ListScaffold';
@@ -40,11 +40,12 @@ export function usePullGestures({
   const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
   const [end, setEnd] = useState<HTMLDivElement | null>(null);
   const latest = useRef({ onRefresh, onLoadMore, canLoadMore });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { onRefresh, onLoadMore, canLoadMore };
   });
 
-  useEffect(() => {
+  // attached in the commit, so that no touch on rows just drawn goes unheard
+  useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box || !enabled) return;
     let startY = 0;

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageUtil } from '../../utils/pageUtil';
 import { EListBottom, type RefreshStatus } from '../container/ListScaffold';
 
@@ -72,7 +72,7 @@ async function ask<T>(load: UsePagedListOptions<T>['load'], input: PageInput): P
  */
 export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): PagedList<T> {
   const loadRef = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = load;
   });
 

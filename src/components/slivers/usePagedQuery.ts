@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { querys, type Json, type OperationOptions } from '../../graphql/request';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { pageOf } from './pageOf';
@@ -44,7 +44,7 @@ export function usePagedQuery<T = Json>({
   onAnswer,
 }: PagedQueryOptions): PagedQuery<T> {
   const latest = useRef({ query, field, firstPageOnly, onAnswer, needsUser });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { query, field, firstPageOnly, onAnswer, needsUser };
   });
   const asked = useRef(0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useShown } from '../../utils/navigation/useShown';
 import { FIRST_LOAD_DELAY_MS } from './usePagedList';
@@ -58,7 +58,7 @@ export function useScreenData<T>(
 ): ScreenData<T> {
   const shown = useShown();
   const loadRef = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = load;
   });
   const [user, setUser] = useState<StoredUser | null>(null);

@@ -297,6 +297,8 @@ describe('goods tab', () => {
       expect(screen.getAllByTestId('goods-block')).toHaveLength(3);
       expect(screen.getAllByTestId('category')).toHaveLength(14);
       expect(height()).toBe(20 * 244);
+      // the rows can be on screen a moment before the list starts observing
+      await waitFor(() => expect(observers.length).toBeGreaterThan(0));
       act(() => observers.forEach((cb) => cb([{ contentRect: { height: 844 } } as ResizeObserverEntry], {} as ResizeObserver)));
       expect(screen.getAllByTestId('goods-block')).toHaveLength(20);
       expect(screen.getAllByTestId('category').map((c) => c.textContent)).toEqual(Array.from({ length: 20 }, (_, c) => `分类${c + 1}`));

@@ -1,7 +1,7 @@
 // All goods, category after category. Only the rows near the screen are
 // built: every header is 44 high and every row 100, so where each row sits is
 // known without measuring, and the list keeps its full height.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StoreItem } from '../../../components/items/StoreItem';
 import { Config } from '../../../utils/config';
 import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollController } from './goodsScroll';
@@ -55,7 +55,7 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
   // the first build stops after the blocks of the first screen: one box stands for the others
   const [whole, setWhole] = useState(false);
   const wholeRef = useRef(onWhole);
-  useEffect(() => {
+  useLayoutEffect(() => {
     wholeRef.current = onWhole;
   });
 

@@ -1,6 +1,6 @@
 // The "点单" tab: categories on the left, all goods on the right, the cart bar
 // below. The two lists follow each other; every amount is the server's.
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
 import { useScreenData } from '../../../components/slivers/useScreenData';
@@ -106,8 +106,9 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
     return () => goodsController.removeListener(listener);
   }, [goodsController, listener]);
 
-  // each goods list applied: the scroll sync reads it, and the mask of a reload goes
-  useEffect(() => {
+  // each goods list applied: the scroll sync and the counts read it, and the mask of a reload goes;
+  // in the commit itself, so that a write answered for a row just drawn finds its record
+  useLayoutEffect(() => {
     if (!goods.data) return;
     offsets.current = goods.data.offsets;
     categoriesRef.current = goods.data.categories;
