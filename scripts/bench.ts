@@ -870,8 +870,14 @@ async function storePage(): Promise<void> {
       await settle();
       let from = lastSeq();
       await s.page.evaluate((w) => window.__bench.watch('row', w), GOODS_ROW);
-      await openStore(s.page);
-      const shown = await mark(s.page, 'row');
+      let shown!: Awaited<ReturnType<typeof mark>>;
+      const build = async () => {
+        await openStore(s.page);
+        shown = await mark(s.page, 'row');
+      };
+      // with BENCH_TRACE_DIR, the first build is traced as well
+      if (process.env.BENCH_TRACE_DIR) await traced(s.page, build);
+      else await build();
       const answer = await answerAt(s.page, 'goods');
       ours = { row: shown.paint - answer, tap: 0, task: 0 };
       await waitForOps(from, EXPECTED['store page (frame, goods tab)']);

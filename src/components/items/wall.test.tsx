@@ -8,6 +8,12 @@ import { FishItem, WorkItem } from './market';
 import { NewsItem, NoticeItem, NoticeType, noticeTypeOf } from './news';
 import { CommitInput, CommitItem, WallItem, photoTile } from './wall';
 
+// "1小时前" and the like read the clock: at a fixed midday no fixture lands on the day before ("昨天")
+vi.hoisted(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+});
+
 afterEach(() => act(() => PopMenu.hide()));
 
 const post = (n: number, more: Record<string, unknown> = {}) => ({

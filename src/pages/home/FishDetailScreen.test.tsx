@@ -7,6 +7,12 @@ import { imageUrl } from '../../utils/qiniu';
 import * as toast from '../../utils/toast';
 import FishDetailScreen from './FishDetailScreen';
 
+// "1小时前" and the like read the clock: at a fixed midday no fixture lands on the day before ("昨天")
+vi.hoisted(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+});
+
 const info = {
   nickName: '林间有风',
   headImg: 'avatar/2.png',

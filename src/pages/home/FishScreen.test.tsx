@@ -10,6 +10,12 @@ import * as toast from '../../utils/toast';
 import type { FishDetailScreenProps } from './FishDetailScreen';
 import FishScreen from './FishScreen';
 
+// "1小时前" and the like read the clock: at a fixed midday no fixture lands on the day before ("昨天")
+vi.hoisted(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+});
+
 const now = () => Math.floor(Date.now() / 1000);
 
 function item(id: number, more: Json = {}): Json {

@@ -1,8 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
 import type { Json } from '../../graphql/request';
 import NoticePage, { noticeIsAnonymous } from './NoticePage';
+
+// "1小时前" and the like read the clock: at a fixed midday no fixture lands on the day before ("昨天")
+vi.hoisted(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+});
 
 const now = Math.floor(Date.now() / 1000);
 const wall = (details: Json | null, extra: Json = {}) => ({

@@ -12,6 +12,12 @@ vi.mock('../../utils/navigator', async (importOriginal) => ({
 
 import UserWoek from './UserWoek';
 
+// "1小时前" and the like read the clock: at a fixed midday no fixture lands on the day before ("昨天")
+vi.hoisted(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
+});
+
 const job = (id: number, extra: Json = {}) => ({
   id,
   title: `岗位${id}`,

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { animationsOff } from '../../../utils/motion';
 
 // px per second: slow enough to read on a phone
@@ -17,7 +17,7 @@ export const Marquee = memo(function Marquee({ text, style, gapRatio = 0.25 }: M
   const textRef = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ box: 0, text: 0 });
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = boxRef.current;
     const span = textRef.current;
     if (!box || !span) return;
@@ -25,8 +25,12 @@ export const Marquee = memo(function Marquee({ text, style, gapRatio = 0.25 }: M
       const next = { box: box.clientWidth, text: span.offsetWidth };
       setSize((old) => (old.box === next.box && old.text === next.text ? old : next));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // the observer's first report comes once the browser has laid the text out:
+    // measuring here would force that layout, of the whole page, in the middle of its build
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(box);
     ro.observe(span);
