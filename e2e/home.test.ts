@@ -82,6 +82,8 @@ test.describe('logged in', () => {
   test('a drag that starts on the headline bar scrolls the tab', async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId('ticker').locator('[data-active]')).toHaveCount(1);
+    // the tab is tall enough to scroll only once its shops are in
+    await expect(page.getByTestId('hot-shop').first()).toBeVisible();
     await dragFrom(page, page.getByTestId('headline-bar'), -300);
     await expect.poll(() => home(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await expect(page.getByText('柚子头条')).toHaveCount(0);

@@ -43,35 +43,19 @@ export interface StoreItemProps {
 export const StoreItem = memo(function StoreItem({ goods }: StoreItemProps) {
   const { member, price, originalPrice } = storePrice(goods);
   return (
-    <div data-testid="store-item" className="qc-store-item" style={{ height: STORE_ITEM_HEIGHT, background: Config.white }}>
+    <div data-testid="store-item" className="qc-store-item" style={{ height: STORE_ITEM_HEIGHT }}>
       {hasText(goods.cover) ? (
         <NetImage src={imageUrl(goods.cover, { width: 200 })} width={85} height={85} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={85} height={85} radius={4} />
       )}
       <div className="qc-store-item-text">
-        <div style={{ width: '100%' }}>
-          <div className="qc-clamp2 qc-store-item-name" style={{ color: Config.titleColor }}>
-            {text(goods.name)}
-          </div>
-          <div
-            className="qc-ellipsis1 qc-store-item-sold"
-            style={{ color: Config.subtitleColor }}
-          >{`已售 ${text(goods.salesCount ?? 0)}`}</div>
+        <div className="qc-store-item-head">
+          <div className="qc-clamp2 qc-store-item-name">{text(goods.name)}</div>
+          <div className="qc-ellipsis1 qc-store-item-sold">{`已售 ${text(goods.salesCount ?? 0)}`}</div>
         </div>
         {member ? (
-          <span
-            data-testid="member-badge"
-            style={{
-              border: `1px solid ${Config.subMainColor}`,
-              borderRadius: 2,
-              padding: '0 3px',
-              fontSize: 9,
-              lineHeight: '13px',
-              color: Config.subMainColor,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span data-testid="member-badge" className="qc-store-item-badge">
             {`V${text(goods.level)} 会员享折扣`}
           </span>
         ) : null}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Config } from '../../utils/config';
+import '../components.css';
 
 export interface PriceTagProps {
   /** the amount to pay, formatted by the caller */
@@ -20,9 +21,11 @@ export const PriceTag = memo(function PriceTag({
   symbolSize = 12,
 }: PriceTagProps) {
   return (
-    <span data-testid="price-tag" style={{ whiteSpace: 'pre', lineHeight: 1.2 }}>
-      <span style={{ fontSize: symbolSize, color: Config.subMainColor }}>¥</span>
-      <span style={{ fontSize: priceSize, color: Config.subMainColor }}>{`${price} `}</span>
+    <span data-testid="price-tag" className="qc-price-tag">
+      <span className="qc-price-now" style={{ fontSize: symbolSize }}>
+        ¥
+      </span>
+      <span className="qc-price-now" style={{ fontSize: priceSize }}>{`${price} `}</span>
       {originalPrice != null ? (
         <span data-testid="price-original" style={{ fontSize: originalSize, color: Config.subtitleColor, textDecoration: 'line-through' }}>
           {`¥ ${originalPrice}`}

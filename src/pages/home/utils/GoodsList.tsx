@@ -3,7 +3,6 @@
 // known without measuring, and the list keeps its full height.
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StoreItem } from '../../../components/items/StoreItem';
-import { Config } from '../../../utils/config';
 import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollController } from './goodsScroll';
 import { IconBtns, type CartWrite } from './IconBtns';
 import type { Json } from '../../../graphql/request';
@@ -163,7 +162,7 @@ const GoodsBlock = memo(function GoodsBlock({ ci, name, goods, near, first, last
   }
   return (
     <section className="goods-block" style={{ height }} data-testid="goods-block">
-      <div className="goods-head qc-ellipsis1" style={{ color: Config.subtitleColor }}>
+      <div className="goods-head qc-ellipsis1">
         <span className="qc-ellipsis1">{name == null ? '' : String(name)}</span>
       </div>
       <div className="goods-rows" style={{ height: ITEM_EXTENT * goods.length }}>

@@ -205,11 +205,7 @@ export function IconBtns({ item, tenantId, storeId, userId, setTotalNum, getCart
   return (
     <div className="goods-btns" data-testid="icon-btns">
       <RoundButton glyph="removeCircle" label="减少" hidden={empty} onTap={() => tap(-1)} />
-      <span
-        className="goods-count"
-        data-testid="goods-count"
-        style={{ visibility: empty ? 'hidden' : undefined, color: Config.titleColor }}
-      >
+      <span className="goods-count" data-testid="goods-count" style={empty ? { visibility: 'hidden' } : undefined}>
         {empty ? '' : received(item.ShopGoodsNum)}
       </span>
       <RoundButton glyph="addCircle" label="增加" onTap={() => tap(1)} />

@@ -5,7 +5,6 @@ import { LoadingContainer } from '../../../components/container/LoadingContainer
 import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
 import { useScreenData } from '../../../components/slivers/useScreenData';
 import type { Json } from '../../../graphql/request';
-import { Config } from '../../../utils/config';
 import { NavigatorUtils, useRoute } from '../../../utils/navigator';
 import type { StoredUser } from '../../../utils/storage';
 import { ToastUtil } from '../../../utils/toast';
@@ -220,14 +219,13 @@ const NavEntry = memo(function NavEntry({ index, name, total, selected, onTap }:
       tabIndex={0}
       aria-pressed={selected}
       data-testid="category"
-      className="goods-nav-item qc-press"
-      style={{ background: selected ? Config.white : 'transparent', color: selected ? Config.titleColor : Config.subtitleColor }}
+      className={selected ? 'goods-nav-item goods-nav-item--selected qc-press' : 'goods-nav-item qc-press'}
       onClick={() => onTap(index)}
     >
       <span className="goods-nav-name">
         {name == null ? '' : String(name)}
         {total > 0 && (
-          <span className="goods-nav-badge" data-testid="category-badge" style={{ background: Config.subMainColor }}>
+          <span className="goods-nav-badge" data-testid="category-badge">
             {total}
           </span>
         )}
