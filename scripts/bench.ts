@@ -1309,10 +1309,17 @@ async function mineTab(): Promise<void> {
       await settle(800);
       const from = lastSeq();
       await s.page.evaluate((w) => window.__bench.watch('mine', w), card);
-      await tapTab(s.page, '我的');
-      const which = await firstOf(s.page, ['[data-testid="vip-card"]', '.placeholder-screen']);
+      let which = '';
+      let painted!: Mark;
+      const show = async () => {
+        await tapTab(s.page, '我的');
+        which = await firstOf(s.page, ['[data-testid="vip-card"]', '.placeholder-screen']);
+        if (which === '[data-testid="vip-card"]') painted = await mark(s.page, 'mine');
+      };
+      // with BENCH_TRACE_DIR, the tap is traced as well
+      if (process.env.BENCH_TRACE_DIR) await traced(s.page, show);
+      else await show();
       if (which !== '[data-testid="vip-card"]') return skip(name, 'UserScreen is still a placeholder');
-      const painted = await mark(s.page, 'mine');
       const tapped = await s.page.evaluate(() => window.__bench.lastTap);
       ours = painted.paint - tapped!;
       await settle(800);

@@ -12,6 +12,7 @@ import { querys, type Json } from '../graphql/request';
 import { getIndexInfoOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
+import { earlyAnswer } from '../utils/earlyAnswer';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import { StorageUtils, type StoredUser } from '../utils/storage';
 import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
@@ -107,25 +108,21 @@ async function loadHome(stored: StoredUser | null): Promise<HomeData | null> {
   return data ? { user: stored ?? {}, info: readIndexInfo(data) } : null;
 }
 
-// A request started as the tab frame is opened (see prefetchHome), for the tab's first load.
-let early: { at: number; answer: Promise<HomeData | null> } | null = null;
-// an older one is not the tab's first load any more
-const EARLY_MS = 5000;
+// asked for as the tab frame is opened (see prefetchHome), for the tab's first load
+const early = earlyAnswer<HomeData | null>();
 
 /** Asks for the home tab's answer ahead of its first load, which then takes it instead of asking again. */
 export function prefetchHome(): void {
-  const answer = StorageUtils.getUser()
-    .catch(() => null)
-    .then(loadHome)
-    .catch(() => null);
-  early = { at: Date.now(), answer };
+  early.ask(
+    StorageUtils.getUser()
+      .catch(() => null)
+      .then(loadHome)
+      .catch(() => null)
+      .then((value) => ({ value })),
+  );
 }
 
-function firstLoad(stored: StoredUser | null): Promise<HomeData | null> {
-  const ahead = early;
-  early = null;
-  return ahead && Date.now() - ahead.at < EARLY_MS ? ahead.answer : loadHome(stored);
-}
+const firstLoad = (stored: StoredUser | null) => early.take(undefined, () => loadHome(stored));
 
 /** The first tab: services, banners, headlines and hot shops, from one query per load. */
 export default function HomeScreen() {

@@ -11,8 +11,12 @@ vi.mock('../utils/update', () => ({
     getVersion = getVersion;
   },
 }));
+const prefetchMine = vi.hoisted(() => vi.fn());
 for (const name of ['HomeScreen', 'WallScreen', 'OrderScreen', 'UserScreen', 'LoginScreen']) {
-  vi.doMock(`./${name}`, async () => (await import('../utils/navigation/testProbe')).probeModule(name));
+  vi.doMock(`./${name}`, async () => ({
+    ...(await import('../utils/navigation/testProbe')).probeModule(name),
+    ...(name === 'UserScreen' ? { prefetchMine } : {}),
+  }));
 }
 
 // `covered`: the frame lies under another screen, out of reach of role queries
@@ -64,4 +68,20 @@ it('logged in, the gated tabs open at once', async () => {
   await act(async () => fireEvent.click(tab('我的')));
   await screen.findByTestId('screen-UserScreen');
   expect(screen.queryByTestId('screen-LoginScreen')).toBeNull();
+});
+
+it('logged in, "我的" asks for its record with the stored user as it is tapped, once its code is in, and not on a tap of the current tab', async () => {
+  const user = { headImg: '', id: 3, nickName: 'n', phone: '13800138000', schoolAreaId: 1 };
+  await StorageUtils.setUser(user);
+  // the first visit brings the code in
+  await act(async () => fireEvent.click(tab('我的')));
+  await screen.findByTestId('screen-UserScreen');
+  fireEvent.click(tab('首页'));
+  await screen.findByTestId('screen-HomeScreen');
+  prefetchMine.mockClear();
+  await act(async () => fireEvent.click(tab('我的')));
+  await screen.findByTestId('screen-UserScreen');
+  expect(prefetchMine.mock.calls).toEqual([[user]]);
+  await act(async () => fireEvent.click(tab('我的')));
+  expect(prefetchMine).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,7 @@ import { Icon } from '../components/icons/Icon';
 import type { GlyphName } from '../components/icons/glyphs';
 import { lazyScreen, type LazyScreen } from '../utils/lazyScreen';
 import { NavigatorUtils, useRoute } from '../utils/navigator';
+import type { StoredUser } from '../utils/storage';
 import { UpdateApkUtil } from '../utils/update';
 import styles from '../styles/tab.module.css';
 
@@ -10,7 +11,8 @@ let homeCode: typeof import('./HomeScreen') | null = null;
 const HomeScreen = lazyScreen(() => import('./HomeScreen').then((m) => (homeCode = m)));
 const WallScreen = lazyScreen(() => import('./WallScreen'));
 const OrderScreen = lazyScreen(() => import('./OrderScreen'));
-const UserScreen = lazyScreen(() => import('./UserScreen'));
+let userCode: typeof import('./UserScreen') | null = null;
+const UserScreen = lazyScreen(() => import('./UserScreen').then((m) => (userCode = m)));
 
 /** The frame opens on the home tab: its code can come ahead of the frame's opening. */
 export function preloadFirstTab(): Promise<void> {
@@ -28,13 +30,22 @@ interface Tab {
   activeIcon: GlyphName;
   screen: LazyScreen<ComponentType>;
   gated: boolean;
+  /** asks for the tab's first answer as it is tapped, once its code is in, so that the request runs while the tab is built */
+  ahead?: (user: StoredUser) => void;
 }
 
 const tabs: readonly Tab[] = [
   { label: '首页', icon: 'homeOutline', activeIcon: 'home', screen: HomeScreen, gated: false },
   { label: '表白墙', icon: 'loveOutline', activeIcon: 'love', screen: WallScreen, gated: false },
   { label: '订单', icon: 'ordersOutline', activeIcon: 'orders', screen: OrderScreen, gated: true },
-  { label: '我的', icon: 'accountOutline', activeIcon: 'account', screen: UserScreen, gated: true },
+  {
+    label: '我的',
+    icon: 'accountOutline',
+    activeIcon: 'account',
+    screen: UserScreen,
+    gated: true,
+    ahead: (user) => userCode?.prefetchMine(user),
+  },
 ];
 
 /**
@@ -68,8 +79,11 @@ export default function TabNavigation() {
   }, []);
 
   const onTap = (i: number) => {
-    if (tabs[i].gated) void NavigatorUtils.checkeUserLogin(route, () => setIndex(i));
-    else setIndex(i);
+    if (!tabs[i].gated) return setIndex(i);
+    void NavigatorUtils.checkeUserLogin(route, (user) => {
+      if (i !== index) tabs[i].ahead?.(user);
+      setIndex(i);
+    });
   };
 
   const Screen = tabs[index].screen;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cannedError, renderScreen, STUDENT } from '../test/renderScreen';
-import { StorageUtils } from '../utils/storage';
+import { cannedError, cannedServer, renderScreen, STUDENT } from '../test/renderScreen';
+import { StorageUtils, type StoredUser } from '../utils/storage';
 
 const nav = vi.hoisted(() => ({
   goUserEdit: vi.fn(),
@@ -21,7 +21,7 @@ vi.mock('../utils/navigator', async (importOriginal) => ({
 vi.mock('../utils/clientInfo', () => ({ ClientInfo: { getInstance: () => ({ statusBarHeight: 24 }) } }));
 
 import { ArgumentType } from '../utils/navigator';
-import UserScreen, { maskPhone } from './UserScreen';
+import UserScreen, { maskPhone, prefetchMine } from './UserScreen';
 
 const MEMBER = { discount: 9.5, id: 7, integral: 520, level: 3, levelId: 13, num: 1000, schoolAreaId: 2 };
 
@@ -123,5 +123,40 @@ describe('mine tab', () => {
       { argumentType: ArgumentType.Login },
       { argumentType: ArgumentType.About },
     ]);
+  });
+});
+
+describe("mine tab record asked for at the tab's tap", () => {
+  async function askAhead() {
+    await StorageUtils.setUser(STUDENT);
+    const ahead = cannedServer({ pomeloUserMemberPage: { pomeloUserMemberPage: [{ ...MEMBER, integral: 99 }] } });
+    prefetchMine(STUDENT as StoredUser);
+    // sent at once, before the tab is built
+    expect(ahead.sent).toHaveLength(1);
+  }
+
+  it("is the first visit's record: the card shows it without asking again; closing the settings asks anew", async () => {
+    await askAhead();
+    const { server } = await renderScreen(<UserScreen />, { answers: { pomeloUserMemberPage: { pomeloUserMemberPage: [MEMBER] } } });
+    expect(await screen.findByText('99 积分')).toBeInTheDocument();
+    expect(server.sent).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('profile-row'));
+    await act(async () => nav.goUserEdit.mock.calls[0][1].callback());
+    expect(await screen.findByText('520 积分')).toBeInTheDocument();
+    expect(server.variablesOf('pomeloUserMemberPage')).toEqual([{ id: 7 }]);
+  });
+
+  it.each([
+    ['asked for another user', () => StorageUtils.setUser({ ...STUDENT, id: 8 }), [{ id: 8 }]],
+    ['asked for more than 5 s ago', () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000), [{ id: 7 }]],
+  ])('one %s is not taken', async (_, meanwhile, asked) => {
+    await askAhead();
+    await meanwhile();
+    const { server } = await renderScreen(<UserScreen />, {
+      user: asked[0].id === 8 ? { ...STUDENT, id: 8 } : STUDENT,
+      answers: { pomeloUserMemberPage: { pomeloUserMemberPage: [MEMBER] } },
+    });
+    expect(await screen.findByText('520 积分')).toBeInTheDocument();
+    expect(server.variablesOf('pomeloUserMemberPage')).toEqual(asked);
   });
 });

@@ -12,8 +12,10 @@ import { querys, type Json } from '../graphql/request';
 import { pomeloUserMemberPageOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
+import { earlyAnswer } from '../utils/earlyAnswer';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
+import type { StoredUser } from '../utils/storage';
 
 /** "138*****678": the first three and the last three of an 11-digit number; empty when there is none. */
 export function maskPhone(phone: unknown): string {
@@ -55,17 +57,34 @@ function MenuGroup({ children }: { children: ReactNode }) {
   );
 }
 
+/** The member record of the stored user: the first of its member page; null when the load failed or there is none. */
+async function loadMember(stored: StoredUser): Promise<Json | null> {
+  const list = (await querys(pomeloUserMemberPageOptions({ id: stored.id })))?.pomeloUserMemberPage;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return (list[0] as Json | null) ?? {};
+}
+
+// asked for at the tab's tap (see prefetchMine), for the tab's first load
+const early = earlyAnswer<Json | null>();
+
+/** Asks for the member record of `stored` ahead of the tab's build, which then takes it instead of asking again. */
+export function prefetchMine(stored: StoredUser): void {
+  // sent before this returns: the tab's build that follows does not hold it back
+  early.ask(
+    loadMember(stored).then(
+      (value) => ({ key: stored.id, value }),
+      () => ({ key: stored.id, value: null }),
+    ),
+  );
+}
+
 export default function UserScreen() {
   const route = useRoute();
   // a new value reads the stored user and the member record again
   const [visit, setVisit] = useState(0);
   const { user, data: member } = useScreenData<Json>(
-    async (stored) => {
-      if (!stored) return null;
-      const list = (await querys(pomeloUserMemberPageOptions({ id: stored.id })))?.pomeloUserMemberPage;
-      if (!Array.isArray(list) || list.length === 0) return null;
-      return (list[0] as Json | null) ?? {};
-    },
+    // the first visit takes the record asked for at the tab's tap
+    (stored) => (stored ? (visit === 0 ? early.take(stored.id, () => loadMember(stored)) : loadMember(stored)) : Promise.resolve(null)),
     { deps: [visit] },
   );
   const record = member ?? {};

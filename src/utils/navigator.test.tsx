@@ -268,14 +268,14 @@ describe('checkeUserLogin', () => {
   });
 
   it.each([['a logged-in user', { headImg: 'a.png', id: 7, nickName: '小柚', phone: '13800138000', schoolAreaId: 2 }]])(
-    'with %s runs the callback at once and writes nothing',
+    'with %s runs the callback at once with that user and writes nothing',
     async (_name, user) => {
       await StorageUtils.setUser(user);
       const before = localStorage.getItem('CapacitorStorage.userData');
       const callback = vi.fn();
       await act(() => NavigatorUtils.checkeUserLogin(root, callback));
       expect(callback).toHaveBeenCalledTimes(1);
-      expect(callback).toHaveBeenCalledWith();
+      expect(callback).toHaveBeenCalledWith(user);
       expect(localStorage.getItem('CapacitorStorage.userData')).toBe(before);
       expect(activeRoutes()).toHaveLength(1);
     },

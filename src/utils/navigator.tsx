@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { StorageUtils } from './storage';
+import { StorageUtils, type StoredUser } from './storage';
 import { push, replace, resetTo, type CloseCallback, type RouteHandle, type RouteKind } from './navigation/stack';
 import type { ArgumentType, PayResult } from './navigation/screenArgs';
 import type { ShopScreenProps } from '../pages/home/ShopScreen';
@@ -143,19 +143,23 @@ export class NavigatorUtils {
   // ---- the login gate ----
 
   /**
-   * Runs `callback` when a student is logged in (a stored user whose `id` is
-   * not 0); otherwise writes the logged-out placeholder and opens the login
-   * screen. The refused action is not resumed after the login.
+   * Runs `callback` with the stored user when a student is logged in (one
+   * whose `id` is not 0); otherwise writes the logged-out placeholder and opens
+   * the login screen. The refused action is not resumed after the login.
    */
-  static async checkeUserLogin(context: NavContext, callback: () => void, { isRoot = false }: { isRoot?: boolean } = {}): Promise<void> {
-    let user: Record<string, any> | null;
+  static async checkeUserLogin(
+    context: NavContext,
+    callback: (user: StoredUser) => void,
+    { isRoot = false }: { isRoot?: boolean } = {},
+  ): Promise<void> {
+    let user: StoredUser | null;
     try {
       user = await StorageUtils.getUser();
     } catch {
       return;
     }
     if (user != null && user.id !== 0) {
-      callback();
+      callback(user);
       return;
     }
     void StorageUtils.cleanUser();

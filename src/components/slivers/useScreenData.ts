@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { flushSync } from 'react-dom';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useShown } from '../../utils/navigation/useShown';
 import { FIRST_LOAD_DELAY_MS } from './usePagedList';
@@ -122,9 +123,13 @@ export function useScreenData<T>(
         answer = null;
       }
       if (!shown() || mine !== seq.current) return null;
-      if (answer !== null) setData(() => answer);
-      setFailed(answer === null);
-      if (!endSet.current) endLoadingIn(holdUntil.current !== null ? holdUntil.current - Date.now() : hold ? FIRST_LOAD_DELAY_MS : 0);
+      // drawn in the task that brought the answer, not in one queued behind
+      // whatever else is waiting (another answer, a frame with nothing new)
+      flushSync(() => {
+        if (answer !== null) setData(() => answer);
+        setFailed(answer === null);
+        if (!endSet.current) endLoadingIn(holdUntil.current !== null ? holdUntil.current - Date.now() : hold ? FIRST_LOAD_DELAY_MS : 0);
+      });
       return answer;
     },
     [shown, endLoadingIn, takeUser, needsUser, hold],
