@@ -20,7 +20,8 @@
 //   BENCH_ONLY=start-up,"store page","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
-//   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick, and of the store page's first build, there
+//   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick,
+//                         of the store page's first build and of the mine tab's tap, there
 // A plain run also says how far its ratios are from the previous plain run of
 // the same build (kept in BENCH_DIR): two runs in a row must agree within 10 %.
 import { spawnSync } from 'node:child_process';
