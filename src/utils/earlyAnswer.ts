@@ -4,7 +4,7 @@
 // takes that answer instead of asking again.
 
 /** one asked for longer ago than this is not the screen's first load any more */
-export const EARLY_MS = 5000;
+const EARLY_MS = 5000;
 
 /** An answer and what it was asked for (the user, say): a load for anything else asks anew. */
 export interface Early<T> {
