@@ -69,6 +69,16 @@ test('the latest feed pages 20, 40, 45 and then asks nothing; "热门" loads onc
   expect(feedAsks(mock)).toEqual(['new1', 'new2', 'new3', 'hot1']);
 });
 
+test('the next page is asked for while the end is still most of a screen below the view', async ({ page, mock }) => {
+  await openWall(page);
+  await expect(rows(page)).toHaveCount(20);
+  // rows not yet drawn hold an estimated height: come near the end twice so that it stands
+  for (let i = 0; i < 2; i++) await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 900 }));
+  await expect.poll(() => feedAsks(mock)).toEqual(['new1', 'new2']);
+  await expect(feed(page).getByTestId('list-bottom')).not.toBeInViewport();
+  await expect(rows(page)).toHaveCount(40);
+});
+
 test('own posts show their author without a menu; others anonymous posts stay anonymous', async ({ page, mock }) => {
   await openWall(page);
   const expected = latest(mock).slice(0, 20);

@@ -75,7 +75,7 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   const anonymous = shownAnonymous(row, userId);
   const data = useMemo(() => shownRow(row, anonymous), [row, anonymous]);
   return (
-    <div data-testid="wall-row" className="qc-press" onClick={() => onOpen(data)} style={{ marginBottom: 15 }}>
+    <div data-testid="wall-row" className="qc-press qc-wall-row" onClick={() => onOpen(data)}>
       <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
       <div data-testid="wall-counts" className="qc-wall-counts" style={{ background: Config.white }}>
         <Counter glyph="like" value={row.star} />
@@ -139,6 +139,9 @@ function WallFeed({ isHot, onShieldAsk }: { isHot: boolean; onShieldAsk: (ask: S
         <PagedList
           list={shownList}
           withLoading={false}
+          // a screen and a half ahead: the next page is in, and its rows drawn
+          // away from the view, before the reader gets to the end
+          loadAhead={1200}
           itemKey={(r, i) => r?.id ?? i}
           renderItem={(r) => <WallRow row={r ?? {}} userId={user?.id} onOpen={onOpen} onReport={onReport} onShield={onShield} />}
         />

@@ -5,6 +5,8 @@ import { EmptyContainer, ListBottom, ListHeader, type RefreshStatus } from '../c
 import type { PagedList as PagedListState } from './usePagedList';
 
 export const HEADER_HEIGHT = 60;
+// the end this close below the view asks for the next page
+const LOAD_AHEAD = 60;
 // how far the content follows the finger: half the finger's way
 const DRAG_RATIO = 0.5;
 
@@ -20,6 +22,8 @@ export interface PullGestureOptions {
   autoLoadMore: boolean;
   /** false: no touch gestures (the footer still asks) */
   enabled?: boolean;
+  /** how far before the end, in px, the next page is asked for (default 60) */
+  loadAhead?: number;
 }
 
 /**
@@ -34,6 +38,7 @@ export function usePullGestures({
   canLoadMore,
   autoLoadMore,
   enabled = true,
+  loadAhead = LOAD_AHEAD,
 }: PullGestureOptions) {
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -134,21 +139,21 @@ export function usePullGestures({
         endVisible.current = visible;
         if (entered && latest.current.canLoadMore) latest.current.onLoadMore?.();
       },
-      { root: box, rootMargin: '0px 0px 60px 0px' },
+      { root: box, rootMargin: `0px 0px ${loadAhead}px 0px` },
     );
     io.observe(end);
     return () => io.disconnect();
-  }, [boxRef, end]);
+  }, [boxRef, end, loadAhead]);
 
   // still in view after a page arrived (a short page): keep asking. Measured now,
   // since the observer reports the new layout only after this commit.
   useEffect(() => {
     const box = boxRef.current;
     if (!canLoadMore || !autoLoadMore || !box || !end) return;
-    const inView = end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + 60;
+    const inView = end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + loadAhead;
     endVisible.current = inView;
     if (inView && box.clientHeight > 0) latest.current.onLoadMore?.();
-  }, [canLoadMore, autoLoadMore, boxRef, end]);
+  }, [canLoadMore, autoLoadMore, boxRef, end, loadAhead]);
 
   return { pull, dragging, status: gestureStatus ?? status, sentinel: setEnd };
 }
@@ -204,6 +209,8 @@ export interface PullToRefreshProps {
   /** the scroll container, for screens that scroll it themselves */
   scrollRef?: React.RefObject<HTMLDivElement | null>;
   onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+  /** how far before the end, in px, the next page is asked for */
+  loadAhead?: number;
 }
 
 /**
@@ -223,6 +230,7 @@ export function PullToRefresh({
   className,
   scrollRef,
   onScroll,
+  loadAhead,
 }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const boxRef = scrollRef ?? ownRef;
@@ -231,7 +239,7 @@ export function PullToRefresh({
     dragging,
     status: shownStatus,
     sentinel,
-  } = usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore });
+  } = usePullGestures({ box: boxRef, onRefresh, onLoadMore, status, canLoadMore, autoLoadMore, loadAhead });
   // the header stays open while refreshing and through the completed (or failed) hold after it
   const held = shownStatus === 'refreshing' || shownStatus === 'completed' || shownStatus === 'failed';
   const offset = held ? Math.max(pull, HEADER_HEIGHT) : pull;
@@ -304,6 +312,8 @@ export interface PagedListProps<T> extends PagedRowsProps<T> {
   style?: CSSProperties;
   scrollRef?: React.RefObject<HTMLDivElement | null>;
   onScroll?: (e: React.UIEvent<HTMLDivElement>) => void;
+  /** how far before the end, in px, the next page is asked for */
+  loadAhead?: number;
 }
 
 /** A paged list screen body: loading view, pull-to-refresh, rows or the empty view, footer. */
@@ -318,6 +328,7 @@ export function PagedList<T>({
   style,
   scrollRef,
   onScroll,
+  loadAhead,
 }: PagedListProps<T>) {
   const body = (
     <PullToRefresh
@@ -329,6 +340,7 @@ export function PagedList<T>({
       style={style}
       scrollRef={scrollRef}
       onScroll={onScroll}
+      loadAhead={loadAhead}
     >
       {header}
       <PagedRows list={list} renderItem={renderItem} itemKey={itemKey} empty={empty} footer={footer} />
