@@ -285,6 +285,14 @@ export async function querys(options: OperationOptions): Promise<Record<string, 
   return answer.errors.length > 0 ? null : answer.data;
 }
 
+/** `querys` for a screen whose read is all it has to show: a failure's first message is toasted, as for a mutation. */
+export async function querysWithMessage(options: OperationOptions): Promise<Record<string, any> | null> {
+  const answer = await send(options);
+  if (answer.errors.length === 0) return answer.data;
+  showToast(answer.errors[0], 16);
+  return null;
+}
+
 /** How a mutation ended, for writes whose retry must not do the work twice. */
 export interface MutationOutcome {
   /** the value of `action`; null on any failure */

@@ -51,21 +51,27 @@ describe('headline article', () => {
   });
 
   it.each([
-    ['a refused visit', { headLinesVisits: cannedError('资讯不存在'), headlinesPage: page([ARTICLE]) }, ['headLinesVisits']],
-    [
-      'a visit answered without success',
-      { headLinesVisits: { action: { success: false } }, headlinesPage: page([ARTICLE]) },
-      ['headLinesVisits'],
-    ],
-    [
-      'a failed read',
-      { headLinesVisits: { action: { success: true } }, headlinesPage: cannedError() },
-      ['headLinesVisits', 'headlinesPage'],
-    ],
-    ['no such headline', { headLinesVisits: { action: { success: true } }, headlinesPage: page([]) }, ['headLinesVisits', 'headlinesPage']],
-  ])('%s ends the loading view with the empty article', async (_l, answers, sent) => {
-    const { server } = await open(answers);
-    expect(server.sent.map((s) => s.name)).toEqual(sent);
+    ['refused', cannedError('资讯不存在')],
+    ['answered without success', { action: { success: false } }],
+  ])('a visit %s still reads the article and shows it', async (_l, visit) => {
+    const { server } = await open({ headLinesVisits: visit, headlinesPage: page([ARTICLE]) });
+    expect(server.sent.map((s) => s.name)).toEqual(['headLinesVisits', 'headlinesPage']);
+    expect(await screen.findByTestId('news-title')).toHaveTextContent(ARTICLE.title);
+    expect(screen.getByTestId('news-views').textContent).toBe(' 157');
+  });
+
+  it('a failed read ends the loading view with the empty view and the server’s message', async () => {
+    await renderScreen(<NewsDetail id={3} />, {
+      answers: { headLinesVisits: { action: { success: true } }, headlinesPage: cannedError('头条读取失败') },
+    });
+    expect(await screen.findByTestId('empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('news-title')).toBeNull();
+    expect(document.querySelector('[data-toast]')?.textContent).toBe('头条读取失败');
+  });
+
+  it('no such headline ends the loading view with the empty article', async () => {
+    const { server } = await open({ headLinesVisits: { action: { success: true } }, headlinesPage: page([]) });
+    expect(server.sent.map((s) => s.name)).toEqual(['headLinesVisits', 'headlinesPage']);
     expect(screen.getByTestId('news-title').textContent).toBe('');
     expect(screen.getByTestId('news-views').textContent).toBe(' 0');
     expect(screen.getByTestId('news-html').innerHTML).toBe('');

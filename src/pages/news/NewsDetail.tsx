@@ -1,12 +1,13 @@
 import { useMemo, type MouseEvent } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
+import { EmptyContainer } from '../../components/container/ListScaffold';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { text } from '../../components/style';
-import { querys, type Json } from '../../graphql/request';
+import { querysWithMessage, type Json } from '../../graphql/request';
 import { headLinesVisitsOptions } from '../../graphql/mutation_options';
 import { headlinesPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
@@ -25,14 +26,15 @@ const meta = { fontSize: 14, color: Config.subtitleColor } as const;
 
 /**
  * One headline article. The visit is counted first and the article read after
- * it, so the count shown includes this visit. A refused visit or a failed read
- * shows the empty article rather than loading for ever.
+ * it, so the count shown includes this visit. The count is a side matter: a
+ * refused or failed visit still reads the article. A failed read shows the
+ * empty view with the gateway's message.
  */
 export default function NewsDetail({ id }: NewsDetailProps) {
   const route = useRoute();
   const { data, loading } = useScreenData<Json>(async () => {
-    if (!(await runMutation(headLinesVisitsOptions({ id })))) return null;
-    const answer = await querys(headlinesPageOptions({ pageInput: { page: 1, pageSize: 1, id: id ?? null } }));
+    await runMutation(headLinesVisitsOptions({ id }));
+    const answer = await querysWithMessage(headlinesPageOptions({ pageInput: { page: 1, pageSize: 1, id: id ?? null } }));
     if (!answer) return null;
     const item = pageOf(answer, 'headlinesPage')?.items[0];
     return item != null && typeof item === 'object' ? item : {};
@@ -59,26 +61,30 @@ export default function NewsDetail({ id }: NewsDetailProps) {
       background={Config.white}
     >
       <LoadingContainer isLoading={loading}>
-        <div className={styles.scroll}>
-          <div data-testid="news-title" style={{ fontSize: 20, color: Config.titleColor, overflowWrap: 'anywhere' }}>
-            {text(article.title)}
+        {data === null ? (
+          <EmptyContainer />
+        ) : (
+          <div className={styles.scroll}>
+            <div data-testid="news-title" style={{ fontSize: 20, color: Config.titleColor, overflowWrap: 'anywhere' }}>
+              {text(article.title)}
+            </div>
+            <div data-testid="news-author" style={{ ...meta, marginTop: 10 }}>{`作者：${text(article.author)}`}</div>
+            <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <span data-testid="news-time" style={meta}>
+                {formatDateTime(article.created_on)}
+              </span>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
+                <Icon glyph="views" size={16} color={Config.subtitleColor} />
+                <span
+                  data-testid="news-views"
+                  style={{ ...meta, lineHeight: 1.2, whiteSpace: 'pre' }}
+                >{` ${received(article.viewCount)}`}</span>
+              </span>
+            </div>
+            <div style={{ marginTop: 10, height: 0.5, background: Config.dividerColor }} />
+            <div className={styles.html} data-testid="news-html" onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
           </div>
-          <div data-testid="news-author" style={{ ...meta, marginTop: 10 }}>{`作者：${text(article.author)}`}</div>
-          <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span data-testid="news-time" style={meta}>
-              {formatDateTime(article.created_on)}
-            </span>
-            <span style={{ display: 'flex', alignItems: 'center' }}>
-              <Icon glyph="views" size={16} color={Config.subtitleColor} />
-              <span
-                data-testid="news-views"
-                style={{ ...meta, lineHeight: 1.2, whiteSpace: 'pre' }}
-              >{` ${received(article.viewCount)}`}</span>
-            </span>
-          </div>
-          <div style={{ marginTop: 10, height: 0.5, background: Config.dividerColor }} />
-          <div className={styles.html} data-testid="news-html" onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
-        </div>
+        )}
       </LoadingContainer>
     </Screen>
   );

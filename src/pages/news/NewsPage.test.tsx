@@ -62,4 +62,12 @@ describe('headlines list', () => {
     // nothing is read again for it
     expect(server.variablesOf('headlinesPage')).toHaveLength(1);
   });
+
+  it('a row without its id opens nothing and keeps its count', async () => {
+    const go = vi.spyOn(NavigatorUtils, 'goNewsDetail').mockImplementation(() => {});
+    await open([headline(1, { id: null }), headline(2)]);
+    fireEvent.click(items()[0]);
+    expect(go).not.toHaveBeenCalled();
+    expect(items()[0]).toHaveTextContent(/ 101$/);
+  });
 });

@@ -22,8 +22,11 @@ export default function NewsPage() {
   const { setItems } = list;
 
   const open = (row: Json, index: number) => {
+    const id = numberOf(row.id);
+    // a row without its id leads to no article
+    if (id == null) return;
     setItems((rows) => rows.map((r, i) => (i === index ? { ...r, viewCount: toNumber(r.viewCount) + 1 } : r)));
-    NavigatorUtils.goNewsDetail(route, { id: numberOf(row.id) ?? undefined });
+    NavigatorUtils.goNewsDetail(route, { id });
   };
 
   return (
