@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startMockServer, type Fault, type FaultKind, type LoggedRequest, type MockServer } from '../mock-server/server';
 import { createState, type MockState } from '../mock-server/state';
-import { BIG_STORE_ID, CART_USER_ID, TEA_STORE_ID } from '../mock-server/domains/store';
+import { BIG_STORE_ID, CART_USER_ID, TEA_STORE_ID } from '../mock-server/domains/storeSeed';
 
 export { expect };
 export type { Fault, FaultKind, LoggedRequest, MockState };

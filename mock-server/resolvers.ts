@@ -2,14 +2,22 @@
 // with arguments below the root are functions on the records they belong to.
 import type { ResolverMap } from './util.ts';
 import { shellResolvers, type CodeSink } from './domains/shell.ts';
-import { storeResolvers } from './domains/store.ts';
+import { cartResolvers, storeResolvers } from './domains/store.ts';
 import { orderResolvers } from './domains/orders.ts';
 import { wallResolvers } from './domains/wall.ts';
 import { marketResolvers } from './domains/market.ts';
 import { userResolvers } from './domains/user.ts';
 
 export function buildResolvers(onCode: CodeSink): ResolverMap {
-  const parts = [shellResolvers(onCode), storeResolvers(), orderResolvers(), wallResolvers(), marketResolvers(), userResolvers()];
+  const parts = [
+    shellResolvers(onCode),
+    storeResolvers(),
+    cartResolvers(),
+    orderResolvers(),
+    wallResolvers(),
+    marketResolvers(),
+    userResolvers(),
+  ];
   const map: ResolverMap = {};
   for (const part of parts) {
     for (const [type, fields] of Object.entries(part)) {

@@ -1,7 +1,7 @@
 // The stand-in's whole world: one typed object that `createState` rebuilds
 // from the seeds on every reset.
 import { seedShell } from './domains/shell.ts';
-import { seedStore } from './domains/store.ts';
+import { seedStore } from './domains/storeSeed.ts';
 import { seedOrders } from './domains/orders.ts';
 import { seedWall } from './domains/wall.ts';
 import { seedMarket } from './domains/market.ts';

@@ -31,7 +31,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startMockServer, type MockServer } from '../mock-server/server.ts';
-import { BIG_STORE_ID } from '../mock-server/domains/store.ts';
+import { BIG_STORE_ID } from '../mock-server/domains/storeSeed.ts';
 import { installProbe, type Mark, type ProbeOptions, type Watch } from './bench/probe.ts';
 import { startCpuLoad, type CpuLoad } from './bench/load.ts';
 

@@ -2,7 +2,8 @@
 // evaluations.
 import type { Address, MockState, Order, OrderLine } from '../state.ts';
 import { DEMO_USER_ID, fail, findUser, hex, needUser, newId, nowSec, ok, paged, rng, round2, type ResolverMap } from '../util.ts';
-import { BIG_STORE_ID, linePrice, TEA_STORE_ID } from './store.ts';
+import { linePrice } from './store.ts';
+import { BIG_STORE_ID, TEA_STORE_ID } from './storeSeed.ts';
 
 // the client's default WeChat app id, so the stand-in's order looks like its own
 const WECHAT_APP_ID = 'wx5f3c1a7e9b2d4c60';
