@@ -3,9 +3,9 @@
 import type { ResolverMap } from './util.ts';
 import { shellResolvers, type CodeSink } from './domains/shell.ts';
 import { cartResolvers, storeResolvers } from './domains/store.ts';
-import { orderResolvers } from './domains/orders.ts';
+import { addressResolvers, checkoutResolvers, orderChangeResolvers, orderResolvers } from './domains/orders.ts';
 import { wallResolvers } from './domains/wall.ts';
-import { marketResolvers } from './domains/market.ts';
+import { couponResolvers, jobResolvers, marketResolvers } from './domains/market.ts';
 import { userResolvers } from './domains/user.ts';
 
 export function buildResolvers(onCode: CodeSink): ResolverMap {
@@ -14,8 +14,13 @@ export function buildResolvers(onCode: CodeSink): ResolverMap {
     storeResolvers(),
     cartResolvers(),
     orderResolvers(),
+    addressResolvers(),
+    checkoutResolvers(),
+    orderChangeResolvers(),
     wallResolvers(),
     marketResolvers(),
+    jobResolvers(),
+    couponResolvers(),
     userResolvers(),
   ];
   const map: ResolverMap = {};

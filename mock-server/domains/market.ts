@@ -104,6 +104,11 @@ export function seedMarket(s: MockState): void {
     },
   );
 
+  seedCoupons(s, now);
+}
+
+// offers of a few shops, and the demo student's own coupons
+function seedCoupons(s: MockState, now: number) {
   const coupons: [number, number, number, number, number, string][] = [
     [1, 1, 20, 5, 0, '满20减5，全店通用'],
     [22, 1, 30, 8, 0, '满30减8，奶茶小食均可用'],
@@ -227,6 +232,7 @@ function effectiveStatus(owned: UserCoupon, c: Coupon): number {
   return owned.status;
 }
 
+/** Second-hand items: the list, posting, deleting and hiding one. */
 export function marketResolvers(): ResolverMap {
   return {
     Query: {
@@ -237,49 +243,6 @@ export function marketResolvers(): ResolverMap {
           .filter((x) => (x.isAudit === 1 || x.userId === pomeloUserId) && !hidden.has(x.id))
           .sort((a, b) => b.created_on - a.created_on)
           .map((x) => secoundRecord(s, x));
-        return paged(list, pageInput);
-      },
-      recruitPage: (_, { pageInput, isActive, pomeloUserId }, { s }) => {
-        const list = s.recruits
-          .filter((x) => x.isActive === isActive)
-          .sort((a, b) => b.created_on - a.created_on)
-          .map((x) => {
-            const mine = s.enrolls.find((e) => e.recruitId === x.id && e.userId === pomeloUserId);
-            return { ...recruitRecord(x), isSign: mine ? 1 : 0, selection: mine?.selection ?? 0 };
-          });
-        return paged(list, pageInput);
-      },
-      recruitPersonalPage: (_, { pageInput, pomeloUserId }, { s }) => {
-        const list = s.enrolls
-          .filter((e) => e.userId === pomeloUserId)
-          .sort((a, b) => b.created_on - a.created_on)
-          .flatMap((e) => {
-            const job = s.recruits.find((x) => x.id === e.recruitId);
-            return job ? [{ ...recruitRecord(job), isSelection: e.selection }] : [];
-          });
-        return paged(list, pageInput);
-      },
-      storeCouponPage: (_, { pageInput, pomeloUserId }, { s }) =>
-        paged(
-          s.coupons.filter((c) => c.useETime > nowSec()),
-          pageInput,
-        ).items.map((c) => couponRecord(s, c, undefined, pomeloUserId)),
-      storeCouponInfo: (_, { id }, { s }) => {
-        const c = s.coupons.find((x) => x.id === id);
-        return c ? [couponRecord(s, c)] : [];
-      },
-      userCouponInfo: (_, { id }, { s }) => {
-        const owned = s.userCoupons.find((x) => x.id === id);
-        const c = owned && s.coupons.find((x) => x.id === owned.couponId);
-        return owned && c ? [couponRecord(s, c, owned)] : [];
-      },
-      userCouponPage: (_, { couponStatus, pomeloUserId, pageInput }, { s }) => {
-        const list = s.userCoupons
-          .filter((u) => u.userId === pomeloUserId)
-          .flatMap((u) => {
-            const c = s.coupons.find((x) => x.id === u.couponId);
-            return c && effectiveStatus(u, c) === couponStatus ? [couponRecord(s, c, u)] : [];
-          });
         return paged(list, pageInput);
       },
     },
@@ -327,6 +290,36 @@ export function marketResolvers(): ResolverMap {
         }
         return ok;
       },
+    },
+  };
+}
+
+/** The job board and a student's enrolments. */
+export function jobResolvers(): ResolverMap {
+  return {
+    Query: {
+      recruitPage: (_, { pageInput, isActive, pomeloUserId }, { s }) => {
+        const list = s.recruits
+          .filter((x) => x.isActive === isActive)
+          .sort((a, b) => b.created_on - a.created_on)
+          .map((x) => {
+            const mine = s.enrolls.find((e) => e.recruitId === x.id && e.userId === pomeloUserId);
+            return { ...recruitRecord(x), isSign: mine ? 1 : 0, selection: mine?.selection ?? 0 };
+          });
+        return paged(list, pageInput);
+      },
+      recruitPersonalPage: (_, { pageInput, pomeloUserId }, { s }) => {
+        const list = s.enrolls
+          .filter((e) => e.userId === pomeloUserId)
+          .sort((a, b) => b.created_on - a.created_on)
+          .flatMap((e) => {
+            const job = s.recruits.find((x) => x.id === e.recruitId);
+            return job ? [{ ...recruitRecord(job), isSelection: e.selection }] : [];
+          });
+        return paged(list, pageInput);
+      },
+    },
+    Mutation: {
       recruitEnrollAop: (_, { recruitEnrollInput }, { s }) => {
         const input = recruitEnrollInput as {
           name?: string;
@@ -356,6 +349,39 @@ export function marketResolvers(): ResolverMap {
         });
         return ok;
       },
+    },
+  };
+}
+
+/** Shop coupons on offer and those a student holds. */
+export function couponResolvers(): ResolverMap {
+  return {
+    Query: {
+      storeCouponPage: (_, { pageInput, pomeloUserId }, { s }) =>
+        paged(
+          s.coupons.filter((c) => c.useETime > nowSec()),
+          pageInput,
+        ).items.map((c) => couponRecord(s, c, undefined, pomeloUserId)),
+      storeCouponInfo: (_, { id }, { s }) => {
+        const c = s.coupons.find((x) => x.id === id);
+        return c ? [couponRecord(s, c)] : [];
+      },
+      userCouponInfo: (_, { id }, { s }) => {
+        const owned = s.userCoupons.find((x) => x.id === id);
+        const c = owned && s.coupons.find((x) => x.id === owned.couponId);
+        return owned && c ? [couponRecord(s, c, owned)] : [];
+      },
+      userCouponPage: (_, { couponStatus, pomeloUserId, pageInput }, { s }) => {
+        const list = s.userCoupons
+          .filter((u) => u.userId === pomeloUserId)
+          .flatMap((u) => {
+            const c = s.coupons.find((x) => x.id === u.couponId);
+            return c && effectiveStatus(u, c) === couponStatus ? [couponRecord(s, c, u)] : [];
+          });
+        return paged(list, pageInput);
+      },
+    },
+    Mutation: {
       userCouponAdd: (_, { couponId, pomeloUserId }, { s }) => {
         const user = needUser(s, pomeloUserId);
         const c = s.coupons.find((x) => x.id === couponId);

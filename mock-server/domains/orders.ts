@@ -280,6 +280,14 @@ export function orderResolvers(): ResolverMap {
         if (frozen !== undefined) return frozen;
         return (deadlineOf(s, order) - Date.now()) / 1000;
       },
+    },
+  };
+}
+
+/** The addresses a student delivers to. */
+export function addressResolvers(): ResolverMap {
+  return {
+    Query: {
       addressList: (_, { pomeloUserId }, { s }) =>
         s.addresses
           .filter((a) => a.userId === pomeloUserId)
@@ -345,6 +353,14 @@ export function orderResolvers(): ResolverMap {
         }
         return ok;
       },
+    },
+  };
+}
+
+/** Placing an order and paying for it. */
+export function checkoutResolvers(): ResolverMap {
+  return {
+    Mutation: {
       storeOrderAdd: (_, { storeOrder }, { s }) => {
         const input = storeOrder as {
           purchaseGoods?: string;
@@ -424,6 +440,14 @@ export function orderResolvers(): ResolverMap {
           timeStamp,
         };
       },
+    },
+  };
+}
+
+/** What a student does to an order after placing it. */
+export function orderChangeResolvers(): ResolverMap {
+  return {
+    Mutation: {
       orderCancle: (_, { orderId }, { s }) => {
         const order = ownOrder(s, orderId);
         if (order.status !== 1) fail('订单已支付，不能取消');

@@ -153,6 +153,11 @@ export function seedWall(s: MockState): void {
   for (const [type, list] of reasons) {
     for (const content of list) s.reportTypes.push({ id: s.reportTypes.length + 1, type, content, created_on: now - 90 * 86400 });
   }
+  seedHeadlines(s, now);
+}
+
+/** The headlines, two pages of them, and the home banners. */
+function seedHeadlines(s: MockState, now: number) {
   HEADLINES.forEach(([title, author, text], i) => {
     s.headlines.push({
       id: i + 1,
