@@ -161,7 +161,7 @@ test.describe('item families at 390x844', () => {
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
     expect(new Set(nine.map(Math.round)).size).toBe(3);
 
-    await page.getByRole('button', { name: '更多' }).first().dispatchEvent('pointerdown');
+    await page.getByRole('button', { name: '更多' }).first().click();
     const more = await page.getByRole('button', { name: '更多' }).first().boundingBox();
     const menu = await page.getByRole('menu').boundingBox();
     expect(menu!.y).toBeCloseTo(more!.y + 25, 0);

@@ -2,7 +2,7 @@
 // review, reporting and hiding, calling the seller and completing a trade.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, placeholderUser, type MockHandle } from './fixtures';
-import { pullDown } from './homeGestures';
+import { dragFrom, pullDown } from './homeGestures';
 import { logInAsNewStudent } from './newStudent';
 import { choosePicture, dragTile, storedWidths } from './photos';
 
@@ -224,4 +224,34 @@ test('the owner completes a trade: the item leaves the list, also when they go b
 
   expect(mock.state.secounds.filter((x) => ['宿舍小书架', '二手电风扇'].includes(x.title))).toEqual([]);
   expect(mock.log('campusSecoundDel')).toHaveLength(2);
+});
+
+test('the row menu opens on a tap, not when a scroll starts on it, and goes with the back key before its screen', async ({
+  page,
+  mock,
+}) => {
+  for (let i = 0; i < 8; i++) offer(mock, 3, `闲置物品${i}`);
+  await switchTo(page, mock, BUYER);
+  const list = page.getByTestId('paged-list').last();
+  const more = row(page, '闲置物品0').getByRole('button', { name: '更多' });
+  await expect(more).toBeVisible();
+
+  // a scroll that starts on "⋯" moves the list and opens nothing
+  await dragFrom(page, row(page, '闲置物品5').getByRole('button', { name: '更多' }), -300);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByTestId('pop-menu')).toHaveCount(0);
+
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await more.tap();
+  await expect(page.getByRole('menuitem', { name: '举报' })).toBeVisible();
+  // back closes the menu and leaves the market open
+  await page.goBack();
+  await expect(page.getByTestId('pop-menu')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '校园二手' })).toBeVisible();
+
+  // the next back closes the market, and the home tab takes the next tap
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '校园二手' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(page.getByRole('tab', { name: '订单', selected: true })).toBeVisible({ timeout: 2000 });
 });

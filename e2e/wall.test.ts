@@ -1,7 +1,7 @@
 // The confession-wall tab against the stand-in's 45 seeded posts.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
-import { pullUp, scrollToEnd, scrollUpFromEnd } from './homeGestures';
+import { dragFrom, pullUp, scrollToEnd, scrollUpFromEnd } from './homeGestures';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
 
@@ -29,7 +29,7 @@ function latest(mock: MockHandle, userId = demoUser.id) {
 }
 
 async function openMenu(page: Page, row: number) {
-  await rows(page).nth(row).getByRole('button', { name: '更多' }).dispatchEvent('pointerdown');
+  await rows(page).nth(row).getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('pop-menu')).toBeVisible();
 }
 
@@ -77,6 +77,26 @@ test('the next page is asked for while the end is still most of a screen below t
   await expect.poll(() => feedAsks(mock)).toEqual(['new1', 'new2']);
   await expect(feed(page).getByTestId('list-bottom')).not.toBeInViewport();
   await expect(rows(page)).toHaveCount(40);
+});
+
+test('a scroll that starts on a post\'s "⋯" moves the feed and opens no menu; a tap opens it', async ({ page }) => {
+  await openWall(page);
+  await expect(rows(page)).toHaveCount(20);
+  // a button in the lower half of the screen, so that the drag stays on it
+  const buttons = rows(page).getByRole('button', { name: '更多' });
+  let more = buttons.first();
+  for (let i = 0; i < (await buttons.count()); i++) {
+    const box = await buttons.nth(i).boundingBox();
+    if (box && box.y > 450 && box.y < 700) {
+      more = buttons.nth(i);
+      break;
+    }
+  }
+  await dragFrom(page, more, -300);
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByTestId('pop-menu')).toHaveCount(0);
+  await more.tap();
+  await expect(page.getByRole('menuitem', { name: '举报' })).toBeVisible();
 });
 
 test('own posts show their author without a menu; others anonymous posts stay anonymous', async ({ page, mock }) => {

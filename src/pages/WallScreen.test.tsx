@@ -56,7 +56,7 @@ async function renderWall(options: Parameters<typeof renderScreen>[1] = {}) {
 const row = (i: number) => screen.getAllByTestId('wall-row')[i];
 
 async function menuEntry(i: number, entry: '举报' | '屏蔽') {
-  fireEvent.pointerDown(within(row(i)).getByRole('button', { name: '更多' }));
+  fireEvent.click(within(row(i)).getByRole('button', { name: '更多' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
 }
 
@@ -167,7 +167,7 @@ describe('WallScreen', () => {
     const hotRows = () => within(document.querySelectorAll('.swiper-slide')[1] as HTMLElement).queryAllByTestId('wall-row');
     await waitFor(() => expect(hotRows()).toHaveLength(3));
     await waitFor(() => expect(hotRows()[0]).toBeVisible());
-    fireEvent.pointerDown(within(hotRows()[1]).getByRole('button', { name: '更多' }));
+    fireEvent.click(within(hotRows()[1]).getByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '屏蔽' }));
     const dialog = await screen.findByRole('alertdialog', { name: '提示' });
     // a fixed dialog inside the swiper's moved track would be drawn beside the screen

@@ -87,11 +87,14 @@ describe('WallItem', () => {
       </>,
     );
     const more = screen.getByRole('button', { name: '更多' });
+    // a touch-down alone is the start of a scroll as much as of a tap
     fireEvent.pointerDown(more);
+    expect(PopMenu.isOpen).toBe(false);
+    fireEvent.click(more);
     fireEvent.click(screen.getByRole('menuitem', { name: '举报' }));
     expect(onReport).toHaveBeenCalledTimes(1);
     expect(PopMenu.isOpen).toBe(false);
-    fireEvent.pointerDown(more);
+    fireEvent.click(more);
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['举报', '屏蔽']);
     const backdrop = screen.getByTestId('pop-menu-backdrop');
     fireEvent.pointerDown(backdrop);
@@ -129,7 +132,7 @@ describe('CommitItem and CommitInput', () => {
         <LoadingMaskHost />
       </>,
     );
-    fireEvent.pointerDown(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
     fireEvent.click(screen.getByRole('menuitem', { name: '举报' }));
     expect(onReport).toHaveBeenCalledTimes(1);
@@ -179,7 +182,6 @@ describe('FishItem and WorkItem', () => {
       </>,
     );
     const more = screen.getByRole('button', { name: '更多' });
-    fireEvent.pointerDown(more);
     fireEvent.click(more);
     fireEvent.click(screen.getByRole('menuitem', { name: '屏蔽' }));
     expect(onShield).toHaveBeenCalledTimes(1);

@@ -87,14 +87,18 @@ function AuthorHeader({ anonymous, data, thumbWidth, tag, menu }: HeaderProps) {
 
 export function MoreButton({ area, entries }: { area: boolean; entries: () => React.ReactNode }) {
   const ref = useRef<HTMLButtonElement>(null);
+  const route = useRoute();
   return (
     <button
       ref={ref}
       type="button"
       aria-label="更多"
       className="qc-btn-reset qc-press"
-      onPointerDown={() => ref.current && showMenuUnder(ref.current, <PopContent>{entries()}</PopContent>, 15)}
-      onClick={(e) => e.stopPropagation()}
+      // a tap, not a touch-down: a scroll that starts on the button moves the list
+      onClick={(e) => {
+        e.stopPropagation();
+        if (ref.current) showMenuUnder(ref.current, <PopContent>{entries()}</PopContent>, 15, route);
+      }}
       style={
         area
           ? {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMask } from './LoadingMask';
 import { LoadingMaskHost } from './LoadingMaskHost';
 import { PopContent, PopMenu, PopMenuEntry } from './PopMenu';
+import { handleBack, push, resetStackForTests, setRoot } from '../../utils/navigation/stack';
 
 function mask() {
   return screen.queryByTestId('loading-mask');
@@ -123,5 +124,42 @@ describe('PopMenu', () => {
     fireEvent.click(backdrop);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(below).not.toHaveBeenCalled();
+  });
+
+  describe('on a screen', () => {
+    afterEach(() => resetStackForTests());
+
+    function openOnScreen() {
+      render(<LoadingMaskHost />);
+      const root = setRoot('none', null);
+      const market = push('side', null);
+      act(() => PopMenu.show({ child: <PopContent>x</PopContent>, route: market }));
+      return { root, market };
+    }
+
+    it('the back key closes the menu first, the next one the screen', () => {
+      const { market } = openOnScreen();
+      act(() => void handleBack());
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(market.isActive()).toBe(true);
+      act(() => void handleBack());
+      expect(market.isActive()).toBe(false);
+    });
+
+    it.each([
+      ['closes', (market: ReturnType<typeof push>) => market.pop()],
+      ['is covered by another', () => void push('side', null)],
+    ])('the menu goes when its screen %s', (_l, leave) => {
+      const { market } = openOnScreen();
+      act(() => leave(market));
+      expect(screen.queryByRole('menu')).toBeNull();
+    });
+
+    it('a closed menu leaves the back key to the screen', () => {
+      const { market } = openOnScreen();
+      act(() => PopMenu.hide());
+      act(() => void handleBack());
+      expect(market.isActive()).toBe(false);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Config } from '../../utils/config';
+import { addBackHandler, subscribe as watchStack, type RouteHandle } from '../../utils/navigation/stack';
 import '../components.css';
 
 export interface PopMenuOptions {
@@ -8,6 +9,8 @@ export interface PopMenuOptions {
   offset?: { x: number; y: number };
   /** distance of the menu's right edge from the screen's right edge */
   right?: number;
+  /** the screen the menu is opened on: the back key closes the menu first, and the menu goes with the screen */
+  route?: RouteHandle;
 }
 
 interface MenuState {
@@ -25,14 +28,34 @@ function set(next: MenuState) {
   listeners.forEach((l) => l());
 }
 
+// the open menu's ties to its screen
+let releaseRoute: (() => void) | null = null;
+
+function tieTo(route: RouteHandle | undefined): void {
+  releaseRoute?.();
+  releaseRoute = null;
+  if (!route || route.id === 0) return;
+  const dropBack = addBackHandler(route.id, () => PopMenu.hide());
+  // its backdrop would otherwise take the taps of whatever screen comes next
+  const unwatch = watchStack(() => {
+    if (!route.isCurrent()) PopMenu.hide();
+  });
+  releaseRoute = () => {
+    dropBack();
+    unwatch();
+  };
+}
+
 /** The small dark menu under a list item's more button; at most one is open. */
 export const PopMenu = {
-  show({ child, offset, right = 0 }: PopMenuOptions): void {
+  show({ child, offset, right = 0, route }: PopMenuOptions): void {
     const top = offset ? offset.y : window.innerHeight / 2;
     // A second show replaces the open menu, so hide() always reaches what is on screen.
+    tieTo(route);
     set({ open: true, top, right, child, key: state.key + 1 });
   },
   hide(): void {
+    tieTo(undefined);
     if (state.open) set({ ...state, open: false, child: null });
   },
   get isOpen(): boolean {
@@ -40,10 +63,10 @@ export const PopMenu = {
   },
 };
 
-/** Opens the menu from a touch-down on a more button: its top 25 below the button's top edge. */
-export function showMenuUnder(button: Element, child: ReactNode, right = 15): void {
+/** Opens the menu from a tap on a more button of the screen `route`: its top 25 below the button's top edge. */
+export function showMenuUnder(button: Element, child: ReactNode, right = 15, route?: RouteHandle): void {
   const r = button.getBoundingClientRect();
-  PopMenu.show({ child, offset: { x: r.left, y: r.top + 25 }, right });
+  PopMenu.show({ child, offset: { x: r.left, y: r.top + 25 }, right, route });
 }
 
 function subscribe(l: () => void) {

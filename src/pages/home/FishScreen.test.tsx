@@ -59,7 +59,7 @@ const rows = () => screen.queryAllByTestId('fish-item');
 const titles = () => rows().map((r) => r.textContent?.match(/商品\d+/)?.[0]);
 
 function menuOf(row: HTMLElement, entry: '举报' | '屏蔽') {
-  fireEvent.pointerDown(within(row).getByRole('button', { name: '更多' }));
+  fireEvent.click(within(row).getByRole('button', { name: '更多' }));
   fireEvent.click(screen.getByRole('menuitem', { name: entry }));
 }
 

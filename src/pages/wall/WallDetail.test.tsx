@@ -288,7 +288,7 @@ describe('post detail', () => {
       reportTypeList: { reportTypeList: [{ id: 7, content: '引战', type: 2 }] },
       pomeloRingCommentReportTypeAdd: { action: { success: true } },
     });
-    fireEvent.pointerDown(screen.getAllByRole('button', { name: '更多' })[1]);
+    fireEvent.click(screen.getAllByRole('button', { name: '更多' })[1]);
     fireEvent.click(screen.getByRole('menuitem', { name: '举报' }));
     fireEvent.click(await screen.findByRole('radio', { name: '引战' }));
     expect(s.variablesOf('reportTypeList')).toEqual([{ rtype: 2 }]);
