@@ -118,6 +118,24 @@ test('a student sees the mine tab, then changes the avatar with a square crop an
   await page.screenshot({ path: `${SHOTS}/mine-tab-changed.png` });
 });
 
+test('a paste over part of a full nickname replaces that part, and the name is cut to 10', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMine(page);
+  await page.getByTestId('profile-row').click();
+  await page.getByRole('button', { name: '昵称' }).click();
+  const field = page.getByRole('textbox', { name: '昵称' });
+  await field.fill('一二三四五六七八九十');
+  await page.evaluate(() => navigator.clipboard.writeText('甲乙丙丁戊'));
+  // "三四" selected
+  await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 4));
+  await field.press('ControlOrMeta+v');
+  await expect(field).toHaveValue('一二甲乙丙丁戊五六七');
+  // at the caret of a full field a paste is refused
+  await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(3, 3));
+  await field.press('ControlOrMeta+v');
+  await expect(field).toHaveValue('一二甲乙丙丁戊五六七');
+});
+
 test('backing out of the crop and the nickname editor changes nothing', async ({ page, mock }) => {
   await openMine(page);
   await page.getByTestId('profile-row').click();

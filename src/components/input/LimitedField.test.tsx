@@ -24,6 +24,38 @@ describe('limited field', () => {
     expect(limitText(next, previous, 5)).toBe(kept);
   });
 
+  it.each([
+    ['a paste over a selection of a full field is cut to the limit', '一x二三四五六', '一二三四五', '一x二三四'],
+    ['what fits replaces the selection as it is', '一x四五', '一二三四五', '一x四五'],
+  ])('%s', (_label, next, previous, kept) => {
+    expect(limitText(next, previous, 5, true)).toBe(kept);
+  });
+
+  it('a paste over a selection of a full field replaces it, cut to the limit; at the caret it is refused', () => {
+    render(<Field initial="一二三四五" />);
+    const paste = (selection: [number, number], value: string) => {
+      field().setSelectionRange(...selection);
+      fireEvent(field(), new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType: 'insertFromPaste' }));
+      fireEvent.change(field(), { target: { value } });
+    };
+    // "二三" selected, "甲乙丙" pasted over it
+    paste([1, 3], '一甲乙丙四五');
+    expect(field().value).toBe('一甲乙丙四');
+    paste([2, 2], '一甲子丑乙丙四');
+    expect(field().value).toBe('一甲乙丙四');
+  });
+
+  it('a composition over a selection of a full field replaces it once composed, cut to the limit', () => {
+    render(<Field initial="一二三四五" />);
+    field().setSelectionRange(0, 1);
+    fireEvent.compositionStart(field());
+    fireEvent.change(field(), { target: { value: 'nihao二三四五' } });
+    expect(field().value).toBe('nihao二三四五');
+    fireEvent.change(field(), { target: { value: '你好二三四五' } });
+    fireEvent.compositionEnd(field());
+    expect(field().value).toBe('你好二三四');
+  });
+
   it('typing beyond the limit is refused and the counter stops at the limit', () => {
     render(<Field initial="一二三四" />);
     fireEvent.change(field(), { target: { value: '一二三四五' } });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Config } from '../../utils/config';
 
 export interface LimitedFieldProps {
@@ -34,14 +34,46 @@ export function characterCount(text: string): number {
 }
 
 /**
- * The text a field over its limit keeps: a full field refuses the new input,
- * otherwise the text is cut to the limit, never inside a character.
+ * The text a field over its limit keeps: a full field refuses what is put in
+ * at its caret; otherwise, and for what replaces a selection, the text is cut
+ * to the limit, never inside a character.
  */
-export function limitText(next: string, previous: string, max: number): string {
+export function limitText(next: string, previous: string, max: number, overSelection = false): string {
   const chars = characters(next);
   if (chars.length <= max) return next;
-  if (characterCount(previous) >= max) return previous;
+  if (!overSelection && characterCount(previous) >= max) return previous;
   return chars.slice(0, max).join('');
+}
+
+/**
+ * Whether the edit now reaching the field replaced a selection. The selection
+ * is read just before the field changes (a composition: as it starts), since
+ * it is gone once the change is seen; the returned function tells it once.
+ */
+export function useSelectionReplaced(ref: RefObject<HTMLInputElement | HTMLTextAreaElement | null>): () => boolean {
+  const replaced = useRef(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      replaced.current = el.selectionStart !== el.selectionEnd;
+    };
+    const beforeInput = (e: Event) => {
+      // within a composition the selection is the composing text's
+      if (!(e as InputEvent).isComposing && !(e as InputEvent).inputType?.includes('Composition')) read();
+    };
+    el.addEventListener('beforeinput', beforeInput);
+    el.addEventListener('compositionstart', read);
+    return () => {
+      el.removeEventListener('beforeinput', beforeInput);
+      el.removeEventListener('compositionstart', read);
+    };
+  }, [ref]);
+  return () => {
+    const was = replaced.current;
+    replaced.current = false;
+    return was;
+  };
 }
 
 /**
@@ -67,6 +99,7 @@ export const LimitedField = memo(function LimitedField({
   const composing = useRef(false);
   // the text before the composition, kept when the composed text does not fit
   const beforeComposing = useRef('');
+  const selectionReplaced = useSelectionReplaced(ref);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -91,7 +124,7 @@ export const LimitedField = memo(function LimitedField({
   }, [autoFocus]);
 
   const apply = (el: HTMLTextAreaElement, raw: string, previous: string) => {
-    const kept = limitText(raw, previous, maxLength);
+    const kept = limitText(raw, previous, maxLength, selectionReplaced());
     if (kept === previous && raw !== previous) {
       // refused: the caret stays where the refused text would have gone in
       const caret = Math.max(0, (el.selectionStart ?? raw.length) - (raw.length - previous.length));

@@ -42,6 +42,14 @@ describe('nickname editor', () => {
     expect(field().value).toBe('一二三四五六七八九十');
   });
 
+  it('a paste over a selection of a full name replaces it and is cut to 10', async () => {
+    await renderScreen(<UserNickName name="一二三四五六七八九十" />);
+    field().setSelectionRange(2, 4);
+    fireEvent(field(), new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType: 'insertFromPaste' }));
+    fireEvent.change(field(), { target: { value: '一二甲乙丙丁戊五六七八九十' } });
+    expect(field().value).toBe('一二甲乙丙丁戊五六七');
+  });
+
   it('text being composed is not cut; the composed result is', async () => {
     await renderScreen(<UserNickName name="一二三四五六七八九" />);
     fireEvent.compositionStart(field());

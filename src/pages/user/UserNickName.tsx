@@ -7,7 +7,7 @@ import { Screen } from '../../components/frame/Screen';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
-import { limitText } from '../../components/input/LimitedField';
+import { limitText, useSelectionReplaced } from '../../components/input/LimitedField';
 
 export interface UserNickNameProps {
   name?: string;
@@ -21,6 +21,8 @@ export default function UserNickName({ name }: UserNickNameProps) {
   // while an input method composes, the limit waits for the composed text
   const composing = useRef(false);
   const beforeComposing = useRef('');
+  const field = useRef<HTMLInputElement>(null);
+  const selectionReplaced = useSelectionReplaced(field);
 
   const use = () => {
     if (value.length > 0) route.pop(value);
@@ -31,6 +33,7 @@ export default function UserNickName({ name }: UserNickNameProps) {
     <Screen appBar={<WhiteAppBar title="设置昵称" height={44} />}>
       <div style={{ height: 60, background: Config.white, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
         <input
+          ref={field}
           aria-label="昵称"
           value={value}
           placeholder="设置昵称，不能超过10个字"
@@ -41,11 +44,11 @@ export default function UserNickName({ name }: UserNickNameProps) {
           }}
           onCompositionEnd={(e) => {
             composing.current = false;
-            setValue(limitText(e.currentTarget.value, beforeComposing.current, NICKNAME_MAX));
+            setValue(limitText(e.currentTarget.value, beforeComposing.current, NICKNAME_MAX, selectionReplaced()));
           }}
           onChange={(e) => {
             const raw = e.target.value;
-            setValue(composing.current ? raw : limitText(raw, value, NICKNAME_MAX));
+            setValue(composing.current ? raw : limitText(raw, value, NICKNAME_MAX, selectionReplaced()));
           }}
           style={{
             flex: 1,
