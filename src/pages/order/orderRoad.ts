@@ -10,18 +10,10 @@ import { numberOf } from '../../utils/format';
 import { runMutation } from '../../utils/mutation';
 import type { NavContext } from '../../utils/navigator';
 import { readNewestOrders, wechartPay } from '../../utils/pay';
+import { orderLines } from '../../utils/orderLines';
 import { ToastUtil } from '../../utils/toast';
 
-/** "Ax2，Bx1" and the order lines, in the cart's order. */
-export function orderLines(goodsList: readonly Json[]): { purchaseGoods: string; details: Json[] } {
-  const texts: string[] = [];
-  const details: Json[] = [];
-  for (const g of goodsList) {
-    texts.push(`${g?.name}x${g?.number}`);
-    details.push({ number: g?.number, goodsMulSpecId: g?.goodsMulSpecId ?? null, storeGoodsId: g?.storeGoodsId });
-  }
-  return { purchaseGoods: texts.join('，'), details };
-}
+export { orderLines };
 
 export interface RoadInput {
   userId: number | null;
