@@ -387,6 +387,92 @@ test.describe('lost answers and a cart that would not empty', () => {
   });
 });
 
+test.describe('across a restart of the app', () => {
+  for (const kind of ['drop-answer', 'hold'] as const) {
+    test(`the order's answer was lost (${kind}) and the app restarted: the retry pays that order, no second one`, async ({
+      page,
+      mock,
+    }) => {
+      await openApp(page);
+      const before = ordersOf(mock, demoUser.id).length;
+      await fillCartAndSettle(page);
+      mock.fault('storeOrderAdd', kind);
+      await payButton(page).click();
+      await mock.waitFor('storeOrderAdd');
+      if (kind === 'drop-answer') await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+      // the student gives up on the spinning app and opens it again; the held order is made meanwhile
+      await page.reload();
+      if (kind === 'hold') expect(mock.release('storeOrderAdd')).toBe(1);
+      await expect.poll(() => ordersOf(mock, demoUser.id).length).toBe(before + 1);
+
+      await page.getByText('超市', { exact: true }).click();
+      await page.getByText(STORE).click();
+      await expect(page.getByTestId('cart-count-line')).toHaveText('共 3 件商品');
+      await page.getByRole('button', { name: '去结算' }).click();
+      await payButton(page).click();
+      await expect(wechat(page)).toBeVisible();
+      expect(mock.log('storeOrderAdd')).toHaveLength(1);
+      await wechat(page).getByRole('button', { name: '支付成功' }).click();
+      await expect(page.getByText('支付成功')).toBeVisible();
+      const orders = ordersOf(mock, demoUser.id);
+      expect(orders).toHaveLength(before + 1);
+      expect(orders.at(-1)!.status).toBe(2);
+      // settled: nothing of the road is kept
+      const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.endsWith('.userData')));
+      expect(kept).toEqual([]);
+    });
+  }
+
+  test('a cart that failed to empty twice is emptied when the store page is shown again', async ({ page, mock }) => {
+    await openApp(page);
+    await fillCartAndSettle(page);
+    mock.fault('shopCartEmpty', 'errors', { times: 2 });
+    await payButton(page).click();
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('cart-count-line')).toHaveText('共 0 件商品');
+    expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
+    // the road's two tries, then the store page's
+    expect(mock.log('shopCartEmpty')).toHaveLength(3);
+    await page.screenshot({ path: '/tmp/road/cart-emptied-on-return.png' });
+  });
+
+  test('a cart that failed to empty three times is emptied by the carts screen', async ({ page, mock }) => {
+    await openApp(page);
+    await fillCartAndSettle(page);
+    mock.fault('shopCartEmpty', 'errors', { times: 3 });
+    await payButton(page).click();
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    // the store page's try failed too, and said nothing
+    await expect.poll(() => mock.log('shopCartEmpty').length).toBe(3);
+    await expect(page.getByTestId('cart-count-line')).toHaveText('共 3 件商品');
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '购物车' }).click();
+    await expect(page.getByText('购物车', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('list-bottom').last()).toBeVisible();
+    await expect(page.getByTestId('cart-card').filter({ hasText: STORE })).toHaveCount(0);
+    expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
+  });
+
+  test('a cart that failed to empty twice is emptied at the next start', async ({ page, mock }) => {
+    await openApp(page);
+    await fillCartAndSettle(page);
+    mock.fault('shopCartEmpty', 'errors', { times: 2 });
+    await payButton(page).click();
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await page.reload();
+    await expect.poll(() => cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
+    expect(mock.log('shopCartEmpty')).toHaveLength(3);
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => !k.endsWith('.userData')))).toEqual([]);
+  });
+});
+
 test('WeChat says paid but the server never heard of it: a neutral result, no 支付成功, the order stays unpaid', async ({ page, mock }) => {
   await openApp(page);
   await fillCartAndSettle(page);

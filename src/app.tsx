@@ -70,6 +70,8 @@ export function startUp(): void {
   started = true;
   void registerWechat();
   void getNet();
+  // carts that made orders left full (loaded apart: the start-up script stays small)
+  void import('./utils/leftCarts').then((m) => m.emptyLeftCartsAtStart()).catch(() => {});
   try {
     initJpush();
   } catch {

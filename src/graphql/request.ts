@@ -301,11 +301,14 @@ export interface MutationOutcome {
   outcome: Outcome;
 }
 
-/** `mutations` that also tells whether the server took the write. */
-export async function mutationOutcome(options: OperationOptions): Promise<MutationOutcome> {
+/**
+ * `mutations` that also tells whether the server took the write. `quiet`: a
+ * retry in the background shows no failure.
+ */
+export async function mutationOutcome(options: OperationOptions, { quiet = false }: { quiet?: boolean } = {}): Promise<MutationOutcome> {
   const answer = await send(options);
   if (answer.errors.length > 0) {
-    showToast(answer.errors[0], 16);
+    if (!quiet) showToast(answer.errors[0], 16);
     return { action: null, outcome: answer.outcome };
   }
   const action = answer.data?.action ?? null;

@@ -16,6 +16,7 @@ import { useMutation } from '../utils/mutation';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import type { StoredUser } from '../utils/storage';
 import { TextAction } from './home/homeParts/TextAction';
+import { emptyLeftCarts } from '../utils/leftCarts';
 
 const CartCard = memo(function CartCard({ cart, context, reload }: { cart: Json; context: NavContext; reload: () => void }) {
   return (
@@ -41,6 +42,8 @@ function cartsOf(data: Json): Json[] {
 }
 
 async function loadCarts(user: StoredUser | null): Promise<Json[] | null> {
+  // a cart a made order left full is emptied before the carts are shown
+  await emptyLeftCarts(user?.id ?? null);
   const data = await querys(shopCartListOptions({ pomeloUserId: user?.id ?? null }));
   return data ? cartsOf(data) : null;
 }

@@ -1,4 +1,4 @@
-// What an order of a cart is made of: its goods text and its lines (the order road, and what compares a cart with an order made of it).
+// What an order of a cart is made of: its goods text and its lines.
 import type { Json } from '../graphql/request';
 
 /** "Ax2，Bx1" and the order lines, in the cart's order. */

@@ -1,5 +1,6 @@
-// The current user, the only record that outlives a run. Every read goes to
-// the store afresh; nothing of the user is kept in memory.
+// The current user, and the few records of unfinished work that must outlive a
+// run (see `getRecord`). Every read goes to the store afresh; nothing of the
+// user is kept in memory.
 import { Preferences } from '@capacitor/preferences';
 
 const KEY = 'userData';
@@ -91,6 +92,39 @@ export class StorageUtils {
         return asUser(JSON.parse(value));
       } catch {
         return null;
+      }
+    });
+  }
+
+  /**
+   * A record of unfinished work kept beside the user (an order attempt whose
+   * answer was lost, a cart still to empty): its JSON value, or null when none
+   * is stored, it cannot be read or is not JSON.
+   */
+  static getRecord(key: string): Promise<unknown> {
+    StorageUtils.prefs = Preferences;
+    const prefs = StorageUtils.prefs;
+    return inOrder(async () => {
+      try {
+        const { value } = await prefs.get({ key });
+        return value == null ? null : (JSON.parse(value) as unknown);
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  /** Stores `value` as the record `key`; null removes it. Store failures are not reported. */
+  static setRecord(key: string, value: unknown): Promise<void> {
+    StorageUtils.prefs = Preferences;
+    const prefs = StorageUtils.prefs;
+    const text = value == null ? null : JSON.stringify(value);
+    return inOrder(async () => {
+      try {
+        if (text == null) await prefs.remove({ key });
+        else await prefs.set({ key, value: text });
+      } catch {
+        // the record stays as it was; the work it tracks is only retried less
       }
     });
   }

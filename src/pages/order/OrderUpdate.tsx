@@ -20,7 +20,7 @@ import { useSingleFlight } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from '../../components/input/LimitedField';
-import { orderMade, roadRunning, runOrderRoad } from './orderRoad';
+import { orderMade, recallRoad, roadRunning, runOrderRoad } from './orderRoad';
 import { SelectTime } from './parts/SelectTime';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';
 
@@ -78,6 +78,8 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
         if (!stored) return null;
         // a road of this store still running (a confirmation left with back) is ordering this cart
         await roadRunning(stored.id, store);
+        // an order made in an earlier run keeps its address too
+        await recallRoad(stored.id, store);
         const answer = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: store }));
         if (!answer) return null;
         const list = answer.shopCartList;

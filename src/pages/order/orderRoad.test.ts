@@ -12,7 +12,7 @@ import { cannedError, cannedServer, testRoute, type Canned, type CannedServer } 
 import { wechartPay } from '../../utils/pay';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
-import { orderLines, orderMade, resetRoadsForTests, roadRunning, runOrderRoad, type RoadInput } from './orderRoad';
+import { orderLines, orderMade, recallRoad, resetRoadsForTests, roadRunning, runOrderRoad, type RoadInput } from './orderRoad';
 
 const USER = { headImg: '', id: 9, nickName: '小柚', phone: '13800000000', schoolAreaId: 1 };
 const GOODS = [
@@ -266,5 +266,104 @@ describe('emptying the cart', () => {
     server.answer('orderPaymentAndDeliveryTimeEdit', { action: { success: true } });
     await runOrderRoad(input());
     expect(server.variablesOf('shopCartEmpty')).toHaveLength(1);
+  });
+});
+
+describe('across a restart', () => {
+  // the run ends: everything in memory goes, the stored data stays
+  const restart = () => resetRoadsForTests();
+  const storedRoads = async () => (await Preferences.keys()).keys.filter((k) => k.startsWith('orderRoad.'));
+
+  it.each([
+    ['a dropped connection', dropped, false],
+    ['a reload while the order was still being made', () => new Promise<never>(() => {}), true],
+  ])('after %s, the retry of the new run takes over the order the server made', async (_, lost, inFlight) => {
+    serve({ storeOrderAdd: lost });
+    const first = runOrderRoad(input());
+    if (inFlight) await vi.waitFor(async () => expect(await storedRoads()).toHaveLength(1));
+    else expect(await first).toBe('stopped');
+    restart();
+    LoadingMask.hide();
+
+    server.answer('orderHistoryList', history([unpaid()]));
+    const route2 = testRoute(8);
+    expect(await runOrderRoad(input({ context: route2 }))).toBe('submitted');
+    expect(server.variablesOf('storeOrderAdd')).toHaveLength(1);
+    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[0].orderPaymentAndDeliveryTime.id).toBe(640);
+    expect(wechartPay).toHaveBeenCalledWith(640, route2);
+    // handed over: nothing of the road is kept
+    expect(await storedRoads()).toEqual([]);
+  });
+
+  it('a lost order not found in the new run is made once', async () => {
+    serve({ storeOrderAdd: dropped });
+    await runOrderRoad(input());
+    restart();
+    server.answer('storeOrderAdd', { action: 502 });
+    expect(await runOrderRoad(input())).toBe('submitted');
+    expect(ops()).toEqual(['storeOrderAdd', 'orderHistoryList', ...ROAD]);
+    expect(wechartPay).toHaveBeenCalledWith(502, route);
+  });
+
+  it('an order made before the restart keeps its address and is gone on with while it awaits payment', async () => {
+    serve({ orderPaymentAndDeliveryTimeEdit: cannedError() });
+    await runOrderRoad(input());
+    restart();
+    expect(orderMade(USER.id, 4, GOODS)).toBe(false);
+    await recallRoad(USER.id, 4);
+    expect(orderMade(USER.id, 4, GOODS)).toBe(true);
+
+    server.answer('orderHistoryList', history([unpaid({ id: 501 })]));
+    server.answer('orderPaymentAndDeliveryTimeEdit', { action: { success: true } });
+    expect(await runOrderRoad(input())).toBe('submitted');
+    expect(server.variablesOf('storeOrderAdd')).toHaveLength(1);
+    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[1].orderPaymentAndDeliveryTime.id).toBe(501);
+    expect(wechartPay).toHaveBeenCalledWith(501, route);
+  });
+
+  it.each([
+    ['paid in the orders tab since', [unpaid({ id: 501, status: 2 })]],
+    ['no longer among the newest orders', []],
+  ])('an order of the earlier run %s is not paid twice: the cart makes a new one', async (_, items) => {
+    serve({ orderPaymentAndDeliveryTimeEdit: cannedError() });
+    await runOrderRoad(input());
+    restart();
+    server.answer('orderHistoryList', history(items));
+    server.answer('orderPaymentAndDeliveryTimeEdit', { action: { success: true } });
+    server.answer('storeOrderAdd', { action: 502 });
+    expect(await runOrderRoad(input())).toBe('submitted');
+    expect(server.variablesOf('storeOrderAdd')).toHaveLength(2);
+    expect(wechartPay).toHaveBeenCalledWith(502, route);
+  });
+
+  it('without the newest orders, the road of an earlier run makes nothing and tells so', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show');
+    serve({ orderPaymentAndDeliveryTimeEdit: cannedError() });
+    await runOrderRoad(input());
+    restart();
+    server.answer('orderHistoryList', cannedError());
+    expect(await runOrderRoad(input())).toBe('stopped');
+    expect(toast).toHaveBeenCalledWith('订单状态确认失败，请稍后再试');
+    expect(server.variablesOf('storeOrderAdd')).toHaveLength(1);
+    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')).toHaveLength(1);
+  });
+
+  it('is kept per user: another student of the phone orders the same goods without the first one’s attempt', async () => {
+    serve({ storeOrderAdd: dropped });
+    await runOrderRoad(input());
+    restart();
+    await StorageUtils.setUser({ ...USER, id: 10 });
+    server.answer('storeOrderAdd', { action: 503 });
+    expect(await runOrderRoad(input({ userId: 10 }))).toBe('submitted');
+    expect(ops()).toEqual(['storeOrderAdd', ...ROAD]);
+    // the first student's attempt is still there for her
+    expect(await storedRoads()).toEqual(['orderRoad.9.4']);
+  });
+
+  it('a stored record that is not one is ignored', async () => {
+    await Preferences.set({ key: 'orderRoad.9.4', value: '{"purchaseGoods":1}' });
+    serve();
+    expect(await runOrderRoad(input())).toBe('submitted');
+    expect(ops()).toEqual(ROAD);
   });
 });

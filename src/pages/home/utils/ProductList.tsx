@@ -8,6 +8,7 @@ import type { Json } from '../../../graphql/request';
 import { NavigatorUtils, useRoute } from '../../../utils/navigator';
 import type { StoredUser } from '../../../utils/storage';
 import { ToastUtil } from '../../../utils/toast';
+import { emptyLeftCarts } from '../../../utils/leftCarts';
 import { CartBar } from './CartBar';
 import { firstScreenExtent, GoodsList, type RowContext } from './GoodsList';
 import { useGoodsScroll } from './goodsScroll';
@@ -38,15 +39,23 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   const route = useRoute();
   const goodsController = useGoodsScroll();
   const utilsFor = useCallback((u: StoredUser | null) => new StoreInfoUtils(storeId, u!.id, u!.schoolAreaId), [storeId]);
-  // no stored user: nothing loads and the loading view stays; the tab shows with its first goods list
+  // no stored user: nothing loads and the loading view stays; the tab shows with its first goods list.
+  // A cart a made order left full is emptied before goods and cart are read.
   const goods = useScreenData<Goods>(
     async (u) => {
+      await emptyLeftCarts(u!.id);
       const list = await utilsFor(u).getProductList();
       return { categories: list, offsets: initCategories(list) };
     },
     { needsUser: true, hold: false },
   );
-  const cart = useScreenData<CartAmount>((u) => utilsFor(u).getCartInfo(), { needsUser: true });
+  const cart = useScreenData<CartAmount>(
+    async (u) => {
+      await emptyLeftCarts(u!.id);
+      return utilsFor(u).getCartInfo();
+    },
+    { needsUser: true },
+  );
   const user = goods.user;
   const { categories, offsets: blockEnds } = goods.data ?? NO_GOODS;
   const isLoading = goods.loading;
