@@ -54,3 +54,32 @@ test('a cancellation the server never answers: the mask goes after the time-out,
   await expect(page.getByTestId('detail-status')).toHaveText('订单待支付');
   expect(order.status).toBe(1);
 });
+
+// a failed connection or an unreadable answer speaks the app's language; the server's own message comes as it is
+for (const [kind, text] of [
+  ['non-json', '网络连接失败，请稍后再试'],
+  ['drop-answer', '网络连接失败，请稍后再试'],
+  ['connection refused', '网络连接失败，请稍后再试'],
+  ['errors', '订单已发货，无法取消'],
+] as const) {
+  test(`a cancellation whose answer fails (${kind}) toasts "${text}"`, async ({ page, mock }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '订单' }).click();
+    const card = page.getByTestId('order-item').filter({ hasText: '订单待支付' }).first();
+    await card.click({ position: { x: 80, y: 20 } });
+    await expect(page.getByTestId('detail-status')).toHaveText('订单待支付');
+
+    if (kind === 'connection refused') {
+      await page.route('**/graphql', (route) =>
+        (route.request().postData() ?? '').includes('orderCancle') ? route.abort('connectionrefused') : route.fallback(),
+      );
+    } else {
+      mock.fault('orderCancle', kind, kind === 'errors' ? { message: text } : {});
+    }
+    await page.getByTestId('detail-actions').getByRole('button', { name: '取消订单' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-toast]')).toHaveText(text);
+    await expect(mask(page)).toHaveCount(0);
+    if (kind === 'non-json') await page.screenshot({ path: '/tmp/road/connection-failure-toast.png' });
+  });
+}

@@ -2,7 +2,16 @@
 // fault injection, with the toast a failed mutation shows.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../mock-server/server';
-import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, mutationOutcome, mutations, querys, setGatewayEndpoint, setGatewayTimeout } from './request';
+import {
+  CONNECTION_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_MESSAGE,
+  mutationOutcome,
+  mutations,
+  querys,
+  setGatewayEndpoint,
+  setGatewayTimeout,
+} from './request';
 import { getSchoolAreaListOptions } from './query_options';
 import { verifyCodeOptions } from './mutation_options';
 
@@ -43,14 +52,6 @@ const query = () => querys(getSchoolAreaListOptions());
 const mutation = () => mutations(verifyCodeOptions({ phone: '13800138000' }));
 
 const NO_TEXT = 'Invalid server response: message property needs to be of type String';
-const jsonFailure = (() => {
-  try {
-    JSON.parse('<html><body>502 Bad Gateway</body></html>');
-  } catch (e) {
-    return (e as Error).message;
-  }
-  return '';
-})();
 
 describe('failure table', () => {
   it.each([
@@ -61,8 +62,8 @@ describe('failure table', () => {
     ['{} with status 200', 'empty-200', {}, 'Invalid response body: {}'],
     ['{} with status 404', 'empty-404', {}, 'Network Error: 404 {}'],
     ['data null with status 200', 'data-null', {}, 'Invalid response body: {"data":null}'],
-    ['a body that is not JSON', 'non-json', {}, jsonFailure],
-    ['a dropped connection', 'drop', {}, 'fetch failed'],
+    ['a body that is not JSON', 'non-json', {}, CONNECTION_MESSAGE],
+    ['a dropped connection', 'drop', {}, CONNECTION_MESSAGE],
   ])('%s: the query gives null, the mutation toasts its text', async (_, kind, extra, text) => {
     await fault(QUERY, kind, extra);
     expect(await query()).toBeNull();

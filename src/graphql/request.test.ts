@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  CONNECTION_MESSAGE,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_MESSAGE,
   mutationOptions,
@@ -159,24 +160,18 @@ describe('failure table', () => {
     expect(toast()?.textContent).toBe(message);
   });
 
-  it('a body that is not JSON shows the JSON reader’s own text', async () => {
-    let expected = '';
-    try {
-      JSON.parse(bodies.notJson);
-    } catch (e) {
-      expected = (e as Error).message;
-    }
-    answer(bodies.notJson, 502, 'text/html');
+  // the transport's and the JSON reader's own words are English (and differ by engine): one Chinese text instead
+  it.each([
+    ['a body that is not JSON', () => answer(bodies.notJson, 502, 'text/html')],
+    ['a body cut short', () => answer('{"data":{"action":', 200)],
+    ['a failed connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))],
+    ['a transport failure that is no Error', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue('offline'))],
+  ])('%s shows the connection failure text', async (_, arrange) => {
+    arrange();
     expect(await querys(QUERY)).toBeNull();
+    expect(toast()).toBeNull();
     expect(await mutations(MUTATION)).toBeNull();
-    expect(toast()?.textContent).toBe(expected);
-  });
-
-  it('a connection failure shows its own text', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
-    expect(await querys(QUERY)).toBeNull();
-    expect(await mutations(MUTATION)).toBeNull();
-    expect(toast()?.textContent).toBe('Failed to fetch');
+    expect(toast()?.textContent).toBe(CONNECTION_MESSAGE);
   });
 
   it('a transport that never answers and ignores the abort still ends at the time-out', async () => {
@@ -198,7 +193,7 @@ describe('failure table', () => {
     }
   });
 
-  it('a transfer broken while reading the body shows its text', async () => {
+  it('a transfer broken while reading the body shows the connection failure text', async () => {
     const broken = new ReadableStream({
       start(c) {
         c.enqueue(new TextEncoder().encode('{"data":'));
@@ -210,7 +205,7 @@ describe('failure table', () => {
       vi.fn(async () => new Response(broken)),
     );
     expect(await mutations(MUTATION)).toBeNull();
-    expect(toast()?.textContent).toBe('terminated');
+    expect(toast()?.textContent).toBe(CONNECTION_MESSAGE);
   });
 
   it('shows the gateway toast at 16px, white on 45 % black, in the centre', async () => {

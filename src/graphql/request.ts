@@ -163,6 +163,8 @@ const NO_TEXT_MESSAGE = 'Invalid server response: message property needs to be o
 export const REQUEST_TIMEOUT_MS = 25_000;
 /** The failure text of a request that timed out. */
 export const TIMEOUT_MESSAGE = '网络请求超时，请稍后再试';
+/** The failure text of a connection that failed or broke, or of an answer that is not JSON (never the transport's own words). */
+export const CONNECTION_MESSAGE = '网络连接失败，请稍后再试';
 
 let timeoutMs = REQUEST_TIMEOUT_MS;
 
@@ -210,12 +212,6 @@ function isObject(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name || String(error);
-  const text = String(error ?? '');
-  return text || 'Unknown error';
-}
-
 async function exchange(options: OperationOptions, signal: AbortSignal): Promise<Answer> {
   const response = await fetch(endpointOverride ?? baseUrl, {
     method: 'POST',
@@ -227,9 +223,9 @@ async function exchange(options: OperationOptions, signal: AbortSignal): Promise
   let json: unknown;
   try {
     json = JSON.parse(body);
-  } catch (error) {
+  } catch {
     // a proxy's error page: the server may or may not have run the operation
-    return { data: null, errors: [failureText(error)], outcome: 'unknown' };
+    return { data: null, errors: [CONNECTION_MESSAGE], outcome: 'unknown' };
   }
   const hasErrors = isObject(json) && json.errors != null;
   const hasData = isObject(json) && json.data != null;
@@ -270,7 +266,7 @@ async function send(options: OperationOptions): Promise<Answer> {
     return await Promise.race([
       exchange(options, abort.signal).catch(
         // no connection, a broken transfer
-        (error): Answer => ({ data: null, errors: [abort.signal.aborted ? TIMEOUT_MESSAGE : failureText(error)], outcome: 'unknown' }),
+        (): Answer => ({ data: null, errors: [abort.signal.aborted ? TIMEOUT_MESSAGE : CONNECTION_MESSAGE], outcome: 'unknown' }),
       ),
       timedOut,
     ]);
