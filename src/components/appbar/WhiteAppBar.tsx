@@ -2,14 +2,16 @@ import { memo, type ReactNode } from 'react';
 import { Config } from '../../utils/config';
 import { GradientAppBar } from './GradientAppBar';
 
-/** The white app bar with a dark 20-point bold title. */
+/** The white app bar with a dark 20-point title, bold unless the screen asks for a plain one. */
 export const WhiteAppBar = memo(function WhiteAppBar({
   title,
+  bold = true,
   height,
   elevation = 0.5,
   actions,
 }: {
   title: string;
+  bold?: boolean;
   height?: number;
   elevation?: number;
   /** at the bar's end (a text button) */
@@ -17,7 +19,7 @@ export const WhiteAppBar = memo(function WhiteAppBar({
 }) {
   return (
     <GradientAppBar
-      title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>{title}</span>}
+      title={<span style={{ fontSize: 20, fontWeight: bold ? 700 : 400, color: Config.titleColor }}>{title}</span>}
       backgroundColor={Config.white}
       brightness="light"
       iconTheme={{ color: Config.titleColor }}

@@ -105,6 +105,11 @@ describe('post detail', () => {
     expect(screen.getByTestId('list-bottom')).toHaveTextContent('别扯啦');
   });
 
+  it('the bar’s title "表白墙正文" is plain 20, not bold', async () => {
+    await open(POST, { pomeloRingPage: server({ star: 0, isStar: false, total: 0 }) });
+    expect(within(screen.getByRole('heading')).getByText('表白墙正文')).toHaveStyle({ fontSize: '20px', fontWeight: '400' });
+  });
+
   it.each([
     ['another’s anonymous post is anonymous', { pomeloUserId: 3, isAnonymous: true }, '匿名用户 '],
     ['one’s own anonymous post shows its author', { pomeloUserId: STUDENT.id, isAnonymous: true }, '林间有风 '],

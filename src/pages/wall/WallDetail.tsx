@@ -140,7 +140,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
   );
 
   return (
-    <Screen appBar={<WhiteAppBar title="表白墙正文" />}>
+    <Screen appBar={<WhiteAppBar title="表白墙正文" bold={false} />}>
       <LoadingContainer isLoading={list.loading}>
         <PagedList
           list={list}
