@@ -7,6 +7,8 @@ const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
 const step = (title) => console.log(`\n▶ ${title}`);
+step('answer types current');
+mustRun('node', ['scripts/check-codegen.mjs']);
 step('type check');
 mustRun('npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint');

@@ -8,6 +8,7 @@ import { GradientAppBar } from '../../src/components/appbar/GradientAppBar';
 import { StoreReviewItem } from '../../src/components/items/StoreReviewItem';
 import { PagedList } from '../../src/components/slivers/PagedList';
 import { usePagedList, type PageInput } from '../../src/components/slivers/usePagedList';
+import { rowsOf } from '../../src/components/slivers/pageOf';
 import { Config } from '../../src/utils/config';
 
 const params = new URLSearchParams(location.search);
@@ -21,11 +22,11 @@ export default function ComponentsListHarness() {
       if (failMore && pageInput.page > 1) return null;
       const data = await querys(storeOrderEvaluatePageOptions({ pageInput, storeId }));
       const answer = data?.storeOrderEvaluatePage;
-      return answer ? { ...answer, totalCount: answer.totalCount + extra } : null;
+      return answer ? { items: rowsOf(answer.items), totalCount: (answer.totalCount ?? 0) + extra } : null;
     },
     [failMore],
   );
-  const list = usePagedList<Record<string, any>>({ load });
+  const list = usePagedList({ load });
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
       <style>{'body{margin:0}'}</style>

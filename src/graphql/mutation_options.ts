@@ -1,6 +1,60 @@
 // Every change the client asks of the server. Each document names its one
 // root field `action`, which `mutations` hands back.
 import { mutationOptions, type OperationOptions } from './request';
+import type {
+  AddressAopMutation,
+  AddressAopMutationVariables,
+  CampusSecoundAddMutation,
+  CampusSecoundAddMutationVariables,
+  CampusSecoundDelMutation,
+  CampusSecoundDelMutationVariables,
+  CampusSecoundReportAddMutation,
+  CampusSecoundReportAddMutationVariables,
+  CampusSecoundShieldAddMutation,
+  CampusSecoundShieldAddMutationVariables,
+  HeadLinesVisitsMutation,
+  HeadLinesVisitsMutationVariables,
+  MicroPayMutation,
+  MicroPayMutationVariables,
+  OrderCancleMutation,
+  OrderCancleMutationVariables,
+  OrderEvaluateAddMutation,
+  OrderEvaluateAddMutationVariables,
+  OrderPaymentAndDeliveryTimeEditMutation,
+  OrderPaymentAndDeliveryTimeEditMutationVariables,
+  OrderRemarkEditMutation,
+  OrderRemarkEditMutationVariables,
+  OrderUrgeMutation,
+  OrderUrgeMutationVariables,
+  PomeloRingAddMutation,
+  PomeloRingAddMutationVariables,
+  PomeloRingCommentAddMutation,
+  PomeloRingCommentAddMutationVariables,
+  PomeloRingCommentReportTypeAddMutation,
+  PomeloRingCommentReportTypeAddMutationVariables,
+  PomeloRingReportAddMutation,
+  PomeloRingReportAddMutationVariables,
+  PomeloRingShieldAddMutation,
+  PomeloRingShieldAddMutationVariables,
+  PomeloRingStarAopMutation,
+  PomeloRingStarAopMutationVariables,
+  PomeloUserEditMutation,
+  PomeloUserEditMutationVariables,
+  PomeloUserLoginMutation,
+  PomeloUserLoginMutationVariables,
+  RecruitEnrollAopMutation,
+  RecruitEnrollAopMutationVariables,
+  ShopCartAddMutation,
+  ShopCartAddMutationVariables,
+  ShopCartEmptyMutation,
+  ShopCartEmptyMutationVariables,
+  StoreOrderAddMutation,
+  StoreOrderAddMutationVariables,
+  UserCouponAddMutation,
+  UserCouponAddMutationVariables,
+  VerifyCodeMutation,
+  VerifyCodeMutationVariables,
+} from './generated';
 
 type Id = number | null;
 
@@ -251,112 +305,154 @@ export const addressAop = `mutation ($addressInput: addressInput!) {
 // Builders
 
 /** Asks the server to send a verification code to `phone`. */
-export function verifyCodeOptions(p: { phone?: string | null } = {}): OperationOptions {
+export function verifyCodeOptions(p: { phone?: string | null } = {}): OperationOptions<VerifyCodeMutation, VerifyCodeMutationVariables> {
   return mutationOptions(verifyCode, { phone: p.phone });
 }
 
 /** Answers the user record that the login stores. */
-export function pomeloUserLoginOptions(p: { input?: PomeloUserLoginInput | null } = {}): OperationOptions {
+export function pomeloUserLoginOptions(
+  p: { input?: PomeloUserLoginInput | null } = {},
+): OperationOptions<PomeloUserLoginMutation, PomeloUserLoginMutationVariables> {
   return mutationOptions(pomeloUserLogin, { pomeloUserLoginInfo: p.input });
 }
 
 /** Answers the WeChat Pay order of `orderId`. */
-export function microPayOptions(p: { orderId?: Id } = {}): OperationOptions {
+export function microPayOptions(p: { orderId?: Id } = {}): OperationOptions<MicroPayMutation, MicroPayMutationVariables> {
   return mutationOptions(microPay, { orderId: p.orderId });
 }
 
-export function shopCartAddOptions(p: { input?: ShopCartInput | null } = {}): OperationOptions {
+export function shopCartAddOptions(
+  p: { input?: ShopCartInput | null } = {},
+): OperationOptions<ShopCartAddMutation, ShopCartAddMutationVariables> {
   return mutationOptions(shopCartAdd, { shopCartInput: p.input });
 }
 
 /** Without `storeId`: empties the carts of all stores. */
-export function shopCartEmptyOptions(p: { pomeloUserId?: Id; storeId?: Id } = {}): OperationOptions {
+export function shopCartEmptyOptions(
+  p: { pomeloUserId?: Id; storeId?: Id } = {},
+): OperationOptions<ShopCartEmptyMutation, ShopCartEmptyMutationVariables> {
   return mutationOptions(shopCartEmpty, { pomeloUserId: p.pomeloUserId, storeId: p.storeId });
 }
 
 /** Answers the new order's id, a number (created when above 0). */
-export function storeOrderAddOptions(p: { data?: StoreOrderInput | null } = {}): OperationOptions {
+export function storeOrderAddOptions(
+  p: { data?: StoreOrderInput | null } = {},
+): OperationOptions<StoreOrderAddMutation, StoreOrderAddMutationVariables> {
   return mutationOptions(storeOrderAdd, { storeOrder: p.data });
 }
 
-export function orderPaymentAndDeliveryTimeEditOptions(p: { data?: OrderPaymentAndDeliveryTimeInput | null } = {}): OperationOptions {
+export function orderPaymentAndDeliveryTimeEditOptions(
+  p: { data?: OrderPaymentAndDeliveryTimeInput | null } = {},
+): OperationOptions<OrderPaymentAndDeliveryTimeEditMutation, OrderPaymentAndDeliveryTimeEditMutationVariables> {
   return mutationOptions(orderPaymentAndDeliveryTimeEdit, { orderPaymentAndDeliveryTime: p.data });
 }
 
-export function orderCancleOptions(p: { orderId?: Id } = {}): OperationOptions {
+export function orderCancleOptions(p: { orderId?: Id } = {}): OperationOptions<OrderCancleMutation, OrderCancleMutationVariables> {
   return mutationOptions(orderCancle, { orderId: p.orderId });
 }
 
-export function orderUrgeOptions(p: { orderId?: Id } = {}): OperationOptions {
+export function orderUrgeOptions(p: { orderId?: Id } = {}): OperationOptions<OrderUrgeMutation, OrderUrgeMutationVariables> {
   return mutationOptions(orderUrge, { orderId: p.orderId });
 }
 
-export function orderRemarkEditOptions(p: { orderId?: Id; remark?: string | null } = {}): OperationOptions {
+export function orderRemarkEditOptions(
+  p: { orderId?: Id; remark?: string | null } = {},
+): OperationOptions<OrderRemarkEditMutation, OrderRemarkEditMutationVariables> {
   return mutationOptions(orderRemarkEdit, { orderId: p.orderId, remark: p.remark });
 }
 
-export function orderEvaluateAddOptions(p: { data?: OrderEvaluateInput | null } = {}): OperationOptions {
+export function orderEvaluateAddOptions(
+  p: { data?: OrderEvaluateInput | null } = {},
+): OperationOptions<OrderEvaluateAddMutation, OrderEvaluateAddMutationVariables> {
   return mutationOptions(orderEvaluateAdd, { orderEvaluateInput: p.data });
 }
 
-export function pomeloRingAddOptions(p: { data?: PomeloRingInput | null } = {}): OperationOptions {
+export function pomeloRingAddOptions(
+  p: { data?: PomeloRingInput | null } = {},
+): OperationOptions<PomeloRingAddMutation, PomeloRingAddMutationVariables> {
   return mutationOptions(pomeloRingAdd, { pomeloRingInput: p.data });
 }
 
-export function pomeloRingStarAopOptions(p: { data?: PomeloRingStarInput | null } = {}): OperationOptions {
+export function pomeloRingStarAopOptions(
+  p: { data?: PomeloRingStarInput | null } = {},
+): OperationOptions<PomeloRingStarAopMutation, PomeloRingStarAopMutationVariables> {
   return mutationOptions(pomeloRingStarAop, { pomeloRingStarInput: p.data });
 }
 
-export function pomeloRingCommentAddOptions(p: { data?: PomeloRingCommentInput | null } = {}): OperationOptions {
+export function pomeloRingCommentAddOptions(
+  p: { data?: PomeloRingCommentInput | null } = {},
+): OperationOptions<PomeloRingCommentAddMutation, PomeloRingCommentAddMutationVariables> {
   return mutationOptions(pomeloRingCommentAdd, { pomeloRingCommentInput: p.data });
 }
 
-export function pomeloRingReportAddOptions(p: { data?: PomeloRingReportInput | null } = {}): OperationOptions {
+export function pomeloRingReportAddOptions(
+  p: { data?: PomeloRingReportInput | null } = {},
+): OperationOptions<PomeloRingReportAddMutation, PomeloRingReportAddMutationVariables> {
   return mutationOptions(pomeloRingReportAdd, { pomeloRingReportInput: p.data });
 }
 
-export function pomeloRingCommentReportTypeAddOptions(p: { data?: PomeloRingCommentReportInput | null } = {}): OperationOptions {
+export function pomeloRingCommentReportTypeAddOptions(
+  p: { data?: PomeloRingCommentReportInput | null } = {},
+): OperationOptions<PomeloRingCommentReportTypeAddMutation, PomeloRingCommentReportTypeAddMutationVariables> {
   return mutationOptions(pomeloRingCommentReportTypeAdd, { pomeloRingCommentReportInput: p.data });
 }
 
-export function campusSecoundReportAddOptions(p: { data?: CampusSecoundReportInput | null } = {}): OperationOptions {
+export function campusSecoundReportAddOptions(
+  p: { data?: CampusSecoundReportInput | null } = {},
+): OperationOptions<CampusSecoundReportAddMutation, CampusSecoundReportAddMutationVariables> {
   return mutationOptions(campusSecoundReportAdd, { campusSecoundReportInput: p.data });
 }
 
-export function pomeloRingShieldAddOptions(p: { pomeloRingId?: Id; pomeloUserId?: Id } = {}): OperationOptions {
+export function pomeloRingShieldAddOptions(
+  p: { pomeloRingId?: Id; pomeloUserId?: Id } = {},
+): OperationOptions<PomeloRingShieldAddMutation, PomeloRingShieldAddMutationVariables> {
   return mutationOptions(pomeloRingShieldAdd, { pomeloRingId: p.pomeloRingId, pomeloUserId: p.pomeloUserId });
 }
 
 /** Counts a visit of the headline `id`. */
-export function headLinesVisitsOptions(p: { id?: Id } = {}): OperationOptions {
+export function headLinesVisitsOptions(p: { id?: Id } = {}): OperationOptions<HeadLinesVisitsMutation, HeadLinesVisitsMutationVariables> {
   return mutationOptions(headLinesVisits, { id: p.id });
 }
 
-export function campusSecoundAddOptions(p: { data?: CampusSecoundInput | null } = {}): OperationOptions {
+export function campusSecoundAddOptions(
+  p: { data?: CampusSecoundInput | null } = {},
+): OperationOptions<CampusSecoundAddMutation, CampusSecoundAddMutationVariables> {
   return mutationOptions(campusSecoundAdd, { campusSecoundInput: p.data });
 }
 
 /** Marks the market item `id` as traded. */
-export function campusSecoundDelOptions(p: { id?: Id } = {}): OperationOptions {
+export function campusSecoundDelOptions(
+  p: { id?: Id } = {},
+): OperationOptions<CampusSecoundDelMutation, CampusSecoundDelMutationVariables> {
   return mutationOptions(campusSecoundDel, { id: p.id });
 }
 
-export function campusSecoundShieldAddOptions(p: { campusSecoundId?: Id; pomeloUserId?: Id } = {}): OperationOptions {
+export function campusSecoundShieldAddOptions(
+  p: { campusSecoundId?: Id; pomeloUserId?: Id } = {},
+): OperationOptions<CampusSecoundShieldAddMutation, CampusSecoundShieldAddMutationVariables> {
   return mutationOptions(campusSecoundShieldAdd, { campusSecoundId: p.campusSecoundId, pomeloUserId: p.pomeloUserId });
 }
 
-export function recruitEnrollAopOptions(p: { data?: RecruitEnrollInput | null } = {}): OperationOptions {
+export function recruitEnrollAopOptions(
+  p: { data?: RecruitEnrollInput | null } = {},
+): OperationOptions<RecruitEnrollAopMutation, RecruitEnrollAopMutationVariables> {
   return mutationOptions(recruitEnrollAop, { recruitEnrollInput: p.data });
 }
 
-export function userCouponAddOptions(p: { couponId?: Id; pomeloUserId?: Id } = {}): OperationOptions {
+export function userCouponAddOptions(
+  p: { couponId?: Id; pomeloUserId?: Id } = {},
+): OperationOptions<UserCouponAddMutation, UserCouponAddMutationVariables> {
   return mutationOptions(userCouponAdd, { couponId: p.couponId, pomeloUserId: p.pomeloUserId });
 }
 
-export function pomeloUserEditOptions(p: { input?: EditUserInfoInput | null } = {}): OperationOptions {
+export function pomeloUserEditOptions(
+  p: { input?: EditUserInfoInput | null } = {},
+): OperationOptions<PomeloUserEditMutation, PomeloUserEditMutationVariables> {
   return mutationOptions(pomeloUserEdit, { editUserInfoInput: p.input });
 }
 
-export function addressAopOptions(p: { data?: AddressInput | null } = {}): OperationOptions {
+export function addressAopOptions(
+  p: { data?: AddressInput | null } = {},
+): OperationOptions<AddressAopMutation, AddressAopMutationVariables> {
   return mutationOptions(addressAop, { addressInput: p.data });
 }

@@ -1,6 +1,70 @@
 // Every query the client sends. Each document is fixed text; each builder
 // wraps one with the caller's variables (a parameter left out is sent as null).
 import { queryOptions, type OperationOptions } from './request';
+import type {
+  AddressListQuery,
+  AddressListQueryVariables,
+  ArticleAboutQuery,
+  ArticleAboutQueryVariables,
+  CampusSecoundPageQuery,
+  CampusSecoundPageQueryVariables,
+  GetCartPriceQuery,
+  GetCartPriceQueryVariables,
+  GetIndexInfoQuery,
+  GetIndexInfoQueryVariables,
+  GetQiniuTokenQuery,
+  GetQiniuTokenQueryVariables,
+  GetSchoolAreaListQuery,
+  GetSchoolAreaListQueryVariables,
+  GetStoreIndexPageQuery,
+  GetStoreIndexPageQueryVariables,
+  HeadlinesPageQuery,
+  HeadlinesPageQueryVariables,
+  IntegralLevelListQuery,
+  IntegralLevelListQueryVariables,
+  MeEvaluatePageQuery,
+  MeEvaluatePageQueryVariables,
+  NewsPageQuery,
+  NewsPageQueryVariables,
+  OrderDetailInfoQuery,
+  OrderDetailInfoQueryVariables,
+  OrderHistoryListQuery,
+  OrderHistoryListQueryVariables,
+  PomeloRingCommentPageQuery,
+  PomeloRingCommentPageQueryVariables,
+  PomeloRingPageQuery,
+  PomeloRingPageQueryVariables,
+  PomeloUserMemberPageQuery,
+  PomeloUserMemberPageQueryVariables,
+  RecruitPageQuery,
+  RecruitPageQueryVariables,
+  RecruitPersonalPageQuery,
+  RecruitPersonalPageQueryVariables,
+  ReportTypeListQuery,
+  ReportTypeListQueryVariables,
+  ShopCartListQuery,
+  ShopCartListQueryVariables,
+  StoreCouponInfoQuery,
+  StoreCouponInfoQueryVariables,
+  StoreCouponPageQuery,
+  StoreCouponPageQueryVariables,
+  StoreGoodsListSearchQuery,
+  StoreGoodsListSearchQueryVariables,
+  StoreOrderEvaluatePageQuery,
+  StoreOrderEvaluatePageQueryVariables,
+  TimesDifferenceQuery,
+  TimesDifferenceQueryVariables,
+  UserCouponInfoQuery,
+  UserCouponInfoQueryVariables,
+  UserCouponPageQuery,
+  UserCouponPageQueryVariables,
+  UserStoreInfoQuery,
+  UserStoreInfoQueryVariables,
+  UserStoreProductListQuery,
+  UserStoreProductListQueryVariables,
+  VlogPageQuery,
+  VlogPageQueryVariables,
+} from './generated';
 
 /** The server's paging input; `id` asks for the one record with that id. */
 export interface PageInput {
@@ -264,48 +328,56 @@ export const recruitPersonalPage = `query ($pageInput: pageInput, $pomeloUserId:
 // ---------------------------------------------------------------------------
 // Builders
 
-let qiniuTokenOptions: OperationOptions | null = null;
-let schoolAreaListOptions: OperationOptions | null = null;
+let qiniuTokenOptions: OperationOptions<GetQiniuTokenQuery, GetQiniuTokenQueryVariables> | null = null;
+let schoolAreaListOptions: OperationOptions<GetSchoolAreaListQuery, GetSchoolAreaListQueryVariables> | null = null;
 
 /** Ready-made: the upload token query; every caller gets the same description. */
-export function getQiniuTokenOptions(): OperationOptions {
+export function getQiniuTokenOptions(): OperationOptions<GetQiniuTokenQuery, GetQiniuTokenQueryVariables> {
   return (qiniuTokenOptions ??= queryOptions(getQiniuToken));
 }
 
 /** Ready-made: the campus areas; every caller gets the same description. */
-export function getSchoolAreaListOptions(): OperationOptions {
+export function getSchoolAreaListOptions(): OperationOptions<GetSchoolAreaListQuery, GetSchoolAreaListQueryVariables> {
   return (schoolAreaListOptions ??= queryOptions(getSchoolAreaList));
 }
 
 /** The newest Android version-log entry. */
-export function vlogPageOptions(): OperationOptions {
+export function vlogPageOptions(): OperationOptions<VlogPageQuery, VlogPageQueryVariables> {
   return queryOptions(vlogPage, { pageInput: { page: 1, pageSize: 1 }, type: 2 });
 }
 
 /** One article; `articleType` is a code of `aricleType`. */
-export function articleAboutOptions(p: { articleType?: Id } = {}): OperationOptions {
+export function articleAboutOptions(p: { articleType?: Id } = {}): OperationOptions<ArticleAboutQuery, ArticleAboutQueryVariables> {
   return queryOptions(articleAbout, { articleType: p.articleType });
 }
 
-export function getIndexInfoOptions(p: { schoolAreaId?: Id; pageInput?: PageInput | null; pomeloUserId?: Id } = {}): OperationOptions {
+export function getIndexInfoOptions(
+  p: { schoolAreaId?: Id; pageInput?: PageInput | null; pomeloUserId?: Id } = {},
+): OperationOptions<GetIndexInfoQuery, GetIndexInfoQueryVariables> {
   return queryOptions(getIndexInfo, { schoolAreaId: p.schoolAreaId, pageInput: p.pageInput, pomeloUserId: p.pomeloUserId });
 }
 
-export function getStoreIndexPageOptions(p: { storeTypeId?: Id; schoolAreaId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function getStoreIndexPageOptions(
+  p: { storeTypeId?: Id; schoolAreaId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<GetStoreIndexPageQuery, GetStoreIndexPageQueryVariables> {
   return queryOptions(getStoreIndexPage, { storeTypeId: p.storeTypeId, schoolAreaId: p.schoolAreaId, pageInput: p.pageInput });
 }
 
-export function userStoreInfoOptions(p: { storeId?: Id; schoolAreaId?: Id; pomeloUserId?: Id } = {}): OperationOptions {
+export function userStoreInfoOptions(
+  p: { storeId?: Id; schoolAreaId?: Id; pomeloUserId?: Id } = {},
+): OperationOptions<UserStoreInfoQuery, UserStoreInfoQueryVariables> {
   return queryOptions(userStoreInfo, { storeId: p.storeId, schoolAreaId: p.schoolAreaId, pomeloUserId: p.pomeloUserId });
 }
 
-export function getCartPriceOptions(p: { storeId?: Id; schoolAreaId?: Id; pomeloUserId?: Id } = {}): OperationOptions {
+export function getCartPriceOptions(
+  p: { storeId?: Id; schoolAreaId?: Id; pomeloUserId?: Id } = {},
+): OperationOptions<GetCartPriceQuery, GetCartPriceQueryVariables> {
   return queryOptions(getCartPrice, { storeId: p.storeId, schoolAreaId: p.schoolAreaId, pomeloUserId: p.pomeloUserId });
 }
 
 export function userStoreProductListOptions(
   p: { storeId?: Id; schoolAreaId?: Id; pomeloUserId?: Id; searchName?: string | null; isSearch?: boolean | null } = {},
-): OperationOptions {
+): OperationOptions<UserStoreProductListQuery, UserStoreProductListQueryVariables> {
   return queryOptions(userStoreProductList, {
     storeId: p.storeId,
     schoolAreaId: p.schoolAreaId,
@@ -315,45 +387,55 @@ export function userStoreProductListOptions(
   });
 }
 
-export function storeOrderEvaluatePageOptions(p: { pageInput?: PageInput | null; storeId?: Id } = {}): OperationOptions {
+export function storeOrderEvaluatePageOptions(
+  p: { pageInput?: PageInput | null; storeId?: Id } = {},
+): OperationOptions<StoreOrderEvaluatePageQuery, StoreOrderEvaluatePageQueryVariables> {
   return queryOptions(storeOrderEvaluatePage, { pageInput: p.pageInput, storeId: p.storeId });
 }
 
-export function storeGoodsListSearchOptions(p: { pomeloUserId?: Id; name?: string | null } = {}): OperationOptions {
+export function storeGoodsListSearchOptions(
+  p: { pomeloUserId?: Id; name?: string | null } = {},
+): OperationOptions<StoreGoodsListSearchQuery, StoreGoodsListSearchQueryVariables> {
   return queryOptions(storeGoodsListSearch, { pomeloUserId: p.pomeloUserId, name: p.name });
 }
 
 /** Without `storeId`: the carts of all stores. */
-export function shopCartListOptions(p: { pomeloUserId?: Id; storeId?: Id } = {}): OperationOptions {
+export function shopCartListOptions(
+  p: { pomeloUserId?: Id; storeId?: Id } = {},
+): OperationOptions<ShopCartListQuery, ShopCartListQueryVariables> {
   return queryOptions(shopCartList, { pomeloUserId: p.pomeloUserId, storeId: p.storeId });
 }
 
-export function orderHistoryListOptions(p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function orderHistoryListOptions(
+  p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<OrderHistoryListQuery, OrderHistoryListQueryVariables> {
   return queryOptions(orderHistoryList, { pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }
 
-export function orderDetailInfoOptions(p: { pomeloUserId?: Id; orderId?: Id; storeId?: Id } = {}): OperationOptions {
+export function orderDetailInfoOptions(
+  p: { pomeloUserId?: Id; orderId?: Id; storeId?: Id } = {},
+): OperationOptions<OrderDetailInfoQuery, OrderDetailInfoQueryVariables> {
   return queryOptions(orderDetailInfo, { pomeloUserId: p.pomeloUserId, orderId: p.orderId, storeId: p.storeId });
 }
 
-export function timesDifferenceOptions(p: { orderId?: Id } = {}): OperationOptions {
+export function timesDifferenceOptions(p: { orderId?: Id } = {}): OperationOptions<TimesDifferenceQuery, TimesDifferenceQueryVariables> {
   return queryOptions(timesDifference, { orderId: p.orderId });
 }
 
-export function addressListOptions(p: { pomeloUserId?: Id } = {}): OperationOptions {
+export function addressListOptions(p: { pomeloUserId?: Id } = {}): OperationOptions<AddressListQuery, AddressListQueryVariables> {
   return queryOptions(addressList, { pomeloUserId: p.pomeloUserId });
 }
 
 export function pomeloRingPageOptions(
   p: { isHot?: boolean | null; loginUserId?: Id; pageInput?: PageInput | null } = {},
-): OperationOptions {
+): OperationOptions<PomeloRingPageQuery, PomeloRingPageQueryVariables> {
   return queryOptions(pomeloRingPage, { isHot: p.isHot, loginUserId: p.loginUserId, pageInput: p.pageInput });
 }
 
 /** One post (asked for by id as a one-record page) with a page of its comments. */
 export function pomeloRingCommentPageOptions(
   p: { pomeloRingId?: Id; loginUserId?: Id; pageInput?: PageInput | null } = {},
-): OperationOptions {
+): OperationOptions<PomeloRingCommentPageQuery, PomeloRingCommentPageQueryVariables> {
   return queryOptions(pomeloRingCommentPage, {
     pageInput: p.pageInput,
     pageInput1: { page: 1, pageSize: 1, id: p.pomeloRingId ?? null },
@@ -361,60 +443,78 @@ export function pomeloRingCommentPageOptions(
   });
 }
 
-export function reportTypeListOptions(p: { rtype?: Id } = {}): OperationOptions {
+export function reportTypeListOptions(p: { rtype?: Id } = {}): OperationOptions<ReportTypeListQuery, ReportTypeListQueryVariables> {
   return queryOptions(reportTypeList, { rtype: p.rtype });
 }
 
-export function headlinesPageOptions(p: { pageInput?: PageInput | null } = {}): OperationOptions {
+export function headlinesPageOptions(
+  p: { pageInput?: PageInput | null } = {},
+): OperationOptions<HeadlinesPageQuery, HeadlinesPageQueryVariables> {
   return queryOptions(headlinesPage, { pageInput: p.pageInput });
 }
 
-export function campusSecoundPageOptions(p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function campusSecoundPageOptions(
+  p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<CampusSecoundPageQuery, CampusSecoundPageQueryVariables> {
   return queryOptions(campusSecoundPage, { pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }
 
 export function recruitPageOptions(
   p: { pomeloUserId?: Id; isActive?: boolean | null; pageInput?: PageInput | null } = {},
-): OperationOptions {
+): OperationOptions<RecruitPageQuery, RecruitPageQueryVariables> {
   return queryOptions(recruitPage, { pomeloUserId: p.pomeloUserId, isActive: p.isActive, pageInput: p.pageInput });
 }
 
 /** Its answer is a plain list of coupons, not a paged object. */
-export function storeCouponPageOptions(p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function storeCouponPageOptions(
+  p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<StoreCouponPageQuery, StoreCouponPageQueryVariables> {
   return queryOptions(storeCouponPage, { pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }
 
-export function storeCouponInfoOptions(p: { id?: Id } = {}): OperationOptions {
+export function storeCouponInfoOptions(p: { id?: Id } = {}): OperationOptions<StoreCouponInfoQuery, StoreCouponInfoQueryVariables> {
   return queryOptions(storeCouponInfo, { id: p.id });
 }
 
-export function userCouponInfoOptions(p: { id?: Id } = {}): OperationOptions {
+export function userCouponInfoOptions(p: { id?: Id } = {}): OperationOptions<UserCouponInfoQuery, UserCouponInfoQueryVariables> {
   return queryOptions(userCouponInfo, { id: p.id });
 }
 
 /** `id` is the user's id. */
-export function pomeloUserMemberPageOptions(p: { id?: Id } = {}): OperationOptions {
+export function pomeloUserMemberPageOptions(
+  p: { id?: Id } = {},
+): OperationOptions<PomeloUserMemberPageQuery, PomeloUserMemberPageQueryVariables> {
   return queryOptions(pomeloUserMemberPage, { id: p.id });
 }
 
 /** `userId` is sent as `id`. */
-export function integralLevelListOptions(p: { userId?: Id; schoolAreaId?: Id } = {}): OperationOptions {
+export function integralLevelListOptions(
+  p: { userId?: Id; schoolAreaId?: Id } = {},
+): OperationOptions<IntegralLevelListQuery, IntegralLevelListQueryVariables> {
   return queryOptions(integralLevelList, { id: p.userId, schoolAreaId: p.schoolAreaId });
 }
 
-export function userCouponPageOptions(p: { couponStatus?: Id; pomeloUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function userCouponPageOptions(
+  p: { couponStatus?: Id; pomeloUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<UserCouponPageQuery, UserCouponPageQueryVariables> {
   return queryOptions(userCouponPage, { couponStatus: p.couponStatus, pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }
 
-export function newsPageOptions(p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function newsPageOptions(
+  p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<NewsPageQuery, NewsPageQueryVariables> {
   return queryOptions(newsPage, { pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }
 
 /** `id` is the user's id. */
-export function meEvaluatePageOptions(p: { id?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function meEvaluatePageOptions(
+  p: { id?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<MeEvaluatePageQuery, MeEvaluatePageQueryVariables> {
   return queryOptions(meEvaluatePage, { id: p.id, pageInput: p.pageInput });
 }
 
-export function recruitPersonalPageOptions(p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {}): OperationOptions {
+export function recruitPersonalPageOptions(
+  p: { pomeloUserId?: Id; pageInput?: PageInput | null } = {},
+): OperationOptions<RecruitPersonalPageQuery, RecruitPersonalPageQueryVariables> {
   return queryOptions(recruitPersonalPage, { pomeloUserId: p.pomeloUserId, pageInput: p.pageInput });
 }

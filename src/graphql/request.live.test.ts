@@ -77,7 +77,7 @@ describe('failure table', () => {
   it('an empty errors list beside the data is a success', async () => {
     await fault(QUERY, 'empty-errors');
     const data = await query();
-    expect(data?.schoolAreaList.length).toBeGreaterThan(0);
+    expect(data?.schoolAreaList?.length).toBeGreaterThan(0);
 
     await fault(MUTATION, 'empty-errors');
     expect(await mutation()).toEqual({ success: true });

@@ -5,11 +5,19 @@ import { showToast } from '../utils/toast';
 
 export type OperationKind = 'query' | 'mutation';
 
-/** A server record as it came: a JSON map read by key. */
+/**
+ * A server record as it came: a JSON map read by key.
+ * @deprecated read the operation's generated answer type instead (`src/graphql/generated.ts`)
+ */
 export type Json = Record<string, any>;
 
-/** The request description of one server operation, as the builders make it. */
-export interface OperationOptions {
+/**
+ * The request description of one server operation, as the builders make it.
+ * `TData` is the answer its document asks for and `TVariables` what it takes,
+ * both generated from the document (`src/graphql/generated.ts`); they are
+ * types only, nothing of them is sent or held.
+ */
+export interface OperationOptions<TData = unknown, TVariables = Record<string, unknown>> {
   readonly kind: OperationKind;
   /** the GraphQL document, sent exactly as held */
   readonly document: string;
@@ -19,10 +27,29 @@ export interface OperationOptions {
   readonly fetchPolicy: 'cache-and-network' | 'network-only';
   /** an answer that carries errors yields no data */
   readonly errorPolicy: 'none';
+  /** type only, never present: the answer's shape */
+  readonly __answer?: TData;
+  /** type only, never present: the variables' shape */
+  readonly __variables?: TVariables;
 }
 
-/** Wraps a query document and its variables; undefined values become null. */
-export function queryOptions(document: string, variables: Record<string, unknown> = {}): OperationOptions {
+/** The variables a builder hands over: every one the document declares, null or undefined where left out. */
+export type SentVariables<TVariables> = { [K in Extract<keyof TVariables, string>]: TVariables[K] | null | undefined };
+
+/** The answer type an operation description carries. */
+export type AnswerOf<O> = O extends OperationOptions<infer TData, unknown> ? TData : never;
+
+/** The value of a mutation's `action` root field, as `mutations` hands it back. */
+export type ActionOf<TData> = TData extends { action?: infer A } ? A : never;
+
+/**
+ * Wraps a query document and its variables; undefined values become null.
+ * The answer and variable types come from the builder's declared return type.
+ */
+export function queryOptions<TData, TVariables>(
+  document: string,
+  variables: NoInfer<SentVariables<TVariables>> = {} as SentVariables<TVariables>,
+): OperationOptions<TData, TVariables> {
   return Object.freeze({
     kind: 'query',
     document,
@@ -33,7 +60,10 @@ export function queryOptions(document: string, variables: Record<string, unknown
 }
 
 /** Wraps a mutation document and its variables; undefined values become null. */
-export function mutationOptions(document: string, variables: Record<string, unknown> = {}): OperationOptions {
+export function mutationOptions<TData, TVariables>(
+  document: string,
+  variables: NoInfer<SentVariables<TVariables>> = {} as SentVariables<TVariables>,
+): OperationOptions<TData, TVariables> {
   return Object.freeze({
     kind: 'mutation',
     document,
@@ -43,7 +73,7 @@ export function mutationOptions(document: string, variables: Record<string, unkn
   });
 }
 
-function nullFilled(variables: Record<string, unknown>): Readonly<Record<string, unknown>> {
+function nullFilled(variables: object): Readonly<Record<string, unknown>> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(variables)) out[name] = value === undefined ? null : value;
   return Object.freeze(out);
@@ -182,13 +212,13 @@ export type Outcome = 'answered' | 'refused' | 'unknown';
 
 /** One answer as the gateway sees it: data, the messages of its error entries, and the outcome. */
 interface Answer {
-  data: Record<string, any> | null;
+  data: Record<string, unknown> | null;
   errors: string[];
   outcome: Outcome;
 }
 
 /** The request body: operationName, variables (top-level names ascending), query. */
-export function requestBody(options: OperationOptions): string {
+export function requestBody(options: OperationOptions<unknown, unknown>): string {
   const sorted: Record<string, unknown> = {};
   for (const name of Object.keys(options.variables).sort()) sorted[name] = options.variables[name] ?? null;
   return JSON.stringify({ operationName: operationNameOf(options.document), variables: sorted, query: options.document });
@@ -208,11 +238,11 @@ function decode(bytes: ArrayBuffer, contentType: string | null): string {
   }
 }
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function exchange(options: OperationOptions, signal: AbortSignal): Promise<Answer> {
+async function exchange(options: OperationOptions<unknown, unknown>, signal: AbortSignal): Promise<Answer> {
   const response = await fetch(endpointOverride ?? baseUrl, {
     method: 'POST',
     headers: HEADERS,
@@ -238,7 +268,7 @@ async function exchange(options: OperationOptions, signal: AbortSignal): Promise
       outcome: 'unknown',
     };
   }
-  const obj = json as Record<string, any>;
+  const obj = json as Record<string, unknown>;
   const rawErrors: unknown[] = hasErrors ? (Array.isArray(obj.errors) ? obj.errors : [obj.errors]) : [];
   const errors = rawErrors
     .filter((e) => e != null)
@@ -252,7 +282,7 @@ async function exchange(options: OperationOptions, signal: AbortSignal): Promise
   return { data, errors, outcome: 'answered' };
 }
 
-async function send(options: OperationOptions): Promise<Answer> {
+async function send(options: OperationOptions<unknown, unknown>): Promise<Answer> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // a race, not only the abort: a transport that ignores the signal still ends
@@ -275,10 +305,15 @@ async function send(options: OperationOptions): Promise<Answer> {
   }
 }
 
-/** Runs a query: its data object, or null on any failure (nothing is shown). */
-export async function querys(options: OperationOptions): Promise<Record<string, any> | null> {
+/**
+ * Runs a query: its data object, or null on any failure (nothing is shown).
+ * The data is typed as its document asks for it; what the server actually
+ * sent is not checked, so a record's reader still guards its fields.
+ */
+export async function querys<TData>(options: OperationOptions<TData, unknown>): Promise<TData | null> {
   const answer = await send(options);
-  return answer.errors.length > 0 ? null : answer.data;
+  // the one place an untyped answer becomes the operation's type
+  return answer.errors.length > 0 ? null : (answer.data as TData | null);
 }
 
 /** `querys` for a screen whose read is all it has to show: a failure's first message is toasted, as for a mutation. */
@@ -290,9 +325,9 @@ export async function querysWithMessage(options: OperationOptions): Promise<Reco
 }
 
 /** How a mutation ended, for writes whose retry must not do the work twice. */
-export interface MutationOutcome {
+export interface MutationOutcome<TAction = unknown> {
   /** the value of `action`; null on any failure */
-  action: any | null;
+  action: TAction | null;
   /** `unknown` when the server may have taken the write although no usable answer came */
   outcome: Outcome;
 }
@@ -301,18 +336,22 @@ export interface MutationOutcome {
  * `mutations` that also tells whether the server took the write. `quiet`: a
  * retry in the background shows no failure.
  */
-export async function mutationOutcome(options: OperationOptions, { quiet = false }: { quiet?: boolean } = {}): Promise<MutationOutcome> {
+export async function mutationOutcome<TData>(
+  options: OperationOptions<TData, unknown>,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<MutationOutcome<NonNullable<ActionOf<TData>>>> {
   const answer = await send(options);
   if (answer.errors.length > 0) {
     if (!quiet) showToast(answer.errors[0], 16);
     return { action: null, outcome: answer.outcome };
   }
-  const action = answer.data?.action ?? null;
+  // the one place an untyped action becomes the operation's type
+  const action = (answer.data?.action ?? null) as NonNullable<ActionOf<TData>> | null;
   // an answer without its action says nothing about what the server did
   return { action, outcome: action === null ? 'unknown' : 'answered' };
 }
 
 /** Runs a mutation: the value of `action`, or null after showing the first error as a toast. */
-export async function mutations(options: OperationOptions): Promise<any | null> {
+export async function mutations<TData>(options: OperationOptions<TData, unknown>): Promise<NonNullable<ActionOf<TData>> | null> {
   return (await mutationOutcome(options)).action;
 }

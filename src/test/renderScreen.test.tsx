@@ -9,8 +9,10 @@ describe('the canned server', () => {
       answers: { userStoreInfo: (_v, doc) => ({ userStoreInfo: { kind: doc.includes('storePhone') ? 'store' : 'cart' } }) },
     });
     const vars = { storeId: 7, schoolAreaId: 1, pomeloUserId: 5 };
-    expect((await querys(userStoreInfoOptions(vars)))?.userStoreInfo.kind).toBe('store');
-    expect((await querys(getCartPriceOptions(vars)))?.userStoreInfo.kind).toBe('cart');
+    // the canned answers carry a field of their own to tell the two documents apart
+    const kind = (answer: { userStoreInfo: object | null } | null) => (answer?.userStoreInfo as { kind?: string } | null)?.kind;
+    expect(kind(await querys(userStoreInfoOptions(vars)))).toBe('store');
+    expect(kind(await querys(getCartPriceOptions(vars)))).toBe('cart');
     expect(server.sent.map((s) => s.name)).toEqual(['userStoreInfo', 'userStoreInfo']);
     expect(server.variablesOf('userStoreInfo')[1]).toEqual(vars);
   });

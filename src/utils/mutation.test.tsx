@@ -7,7 +7,7 @@ import { mutationAnswer, runMutation, useMutation } from './mutation';
 import * as toast from './toast';
 
 const DOC = 'mutation like($id: Int) { action: like(id: $id) { success } }';
-const like = (id: number) => mutationOptions(DOC, { id });
+const like = (id: number) => mutationOptions<{ action: { success: boolean | null } | null }, { id: number }>(DOC, { id });
 
 describe('runMutation', () => {
   it.each([

@@ -1,7 +1,7 @@
 // One way to write to the server from a screen: mask, gateway, success check,
 // success text, and nothing applied once the screen has closed.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { mutations, type Json, type OperationOptions } from '../graphql/request';
+import { mutations, type ActionOf, type OperationOptions } from '../graphql/request';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { useShown } from './navigation/useShown';
 import { ToastUtil } from './toast';
@@ -27,14 +27,14 @@ export interface RunMutationOptions {
  * (the login's user record): the mask as for `runMutation`; the answer, or
  * null when there was none or the screen (when `shown` is given) has closed.
  */
-export async function mutationAnswer<T = Json>(
-  options: OperationOptions,
+export async function mutationAnswer<TData>(
+  options: OperationOptions<TData, unknown>,
   { mask, showBack, holdMask, shown }: Omit<RunMutationOptions, 'success'> = {},
-): Promise<T | null> {
+): Promise<NonNullable<ActionOf<TData>> | null> {
   if (mask) LoadingMask.show({ message: typeof mask === 'string' ? mask : undefined, showBack });
-  let answer: T | null = null;
+  let answer: NonNullable<ActionOf<TData>> | null = null;
   try {
-    answer = ((await mutations(options)) as T | null) ?? null;
+    answer = (await mutations(options)) ?? null;
   } finally {
     if (mask && holdMask) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
     else if (mask) LoadingMask.hide();
@@ -48,7 +48,10 @@ export async function mutationAnswer<T = Json>(
  * and the screen (when `shown` is given) is still shown; the gateway has
  * already toasted a failure's message.
  */
-export async function runMutation(options: OperationOptions, { success, ...rest }: RunMutationOptions = {}): Promise<boolean> {
+/** A write whose `action` answers its success. */
+export type SuccessWrite = OperationOptions<{ action: { success: boolean | null } | null }, unknown>;
+
+export async function runMutation(options: SuccessWrite, { success, ...rest }: RunMutationOptions = {}): Promise<boolean> {
   const action = await mutationAnswer(options, rest);
   const ok = action?.success === true;
   if (ok && success) ToastUtil.show(success);
@@ -89,12 +92,12 @@ export function useSingleFlight(): { busy: boolean; run: <R>(task: () => Promise
  */
 export function useMutation(): {
   busy: boolean;
-  mutate: (options: OperationOptions, opts?: Omit<RunMutationOptions, 'shown'>) => Promise<boolean>;
+  mutate: (options: SuccessWrite, opts?: Omit<RunMutationOptions, 'shown'>) => Promise<boolean>;
 } {
   const shown = useShown();
   const { busy, run } = useSingleFlight();
   const mutate = useCallback(
-    async (options: OperationOptions, opts: Omit<RunMutationOptions, 'shown'> = {}) =>
+    async (options: SuccessWrite, opts: Omit<RunMutationOptions, 'shown'> = {}) =>
       (await run(() => runMutation(options, { ...opts, shown }))) ?? false,
     [run, shown],
   );

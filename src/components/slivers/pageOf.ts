@@ -1,19 +1,43 @@
-import type { Json } from '../../graphql/request';
 import type { PageAnswer } from './usePagedList';
+
+type ElementOf<L> = NonNullable<L> extends ReadonlyArray<infer R> ? NonNullable<R> : never;
+
+/** The row type of an answer field that holds a page ({items, totalCount}) or a plain list. */
+export type RowOf<F> = 0 extends 1 & F
+  ? // an untyped answer (the deprecated `Json`) keeps untyped rows until its screen reads a generated type
+    any
+  : NonNullable<F> extends ReadonlyArray<unknown>
+    ? ElementOf<F>
+    : NonNullable<F> extends { items?: infer I }
+      ? ElementOf<I>
+      : never;
+
+/** The fields of an answer type that hold a page or a plain list. */
+export type PagedField<TData> = { [K in keyof TData]: [RowOf<TData[K]>] extends [never] ? never : K }[keyof TData] & string;
+
+/** The records of a received list: its non-null rows; anything that is no list gives none. */
+export function rowsOf<R>(list: readonly (R | null | undefined)[] | null | undefined): R[] {
+  return Array.isArray(list) ? list.filter((row): row is R => row != null) : [];
+}
 
 /**
  * One page of rows from an answer's `field`: a paged record {items, totalCount}
  * or a plain list (the coupon offers). Null when the answer failed or the field
  * holds neither, so the list treats it as a failed load. A missing
  * `totalCount` counts the rows received, so the list settles as complete.
+ * A null row has nothing to show and is left out.
  */
-export function pageOf<T = Json>(data: Json | null | undefined, field: string): PageAnswer<T> | null {
+export function pageOf<TData, K extends PagedField<TData>>(data: TData | null | undefined, field: K): PageAnswer<RowOf<TData[K]>> | null {
   if (!data) return null;
   const value: unknown = data[field];
-  if (Array.isArray(value)) return { items: value as T[], totalCount: value.length };
+  const rows = (list: unknown[]) => list.filter((row) => row != null) as RowOf<TData[K]>[];
+  if (Array.isArray(value)) {
+    const items = rows(value);
+    return { items, totalCount: items.length };
+  }
   if (typeof value !== 'object' || value === null) return null;
-  const page = value as Json;
+  const page = value as { items?: unknown; totalCount?: unknown };
   if (!Array.isArray(page.items)) return null;
-  const items = page.items as T[];
+  const items = rows(page.items);
   return { items, totalCount: typeof page.totalCount === 'number' ? page.totalCount : items.length };
 }

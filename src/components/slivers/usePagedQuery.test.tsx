@@ -4,7 +4,7 @@ import { cannedError, renderScreen } from '../../test/renderScreen';
 import { queryOptions, type Json } from '../../graphql/request';
 import { PagedList } from './PagedList';
 import { usePagedQuery } from './usePagedQuery';
-import { pageOf } from './pageOf';
+import { pageOf, rowsOf } from './pageOf';
 
 const DOC =
   'query rows($pageInput: PageInput, $pomeloUserId: Int) { rows(pageInput: $pageInput, pomeloUserId: $pomeloUserId) { items { id } totalCount } }';
@@ -28,8 +28,20 @@ describe('pageOf', () => {
     ['no answer', null, null],
     ['a missing field', { g: [] }, null],
     ['items that are no list', { f: { items: 'x', totalCount: 1 } }, null],
+    ['null rows are left out', { f: { items: [null, { id: 1 }, null] } }, { items: [{ id: 1 }], totalCount: 1 }],
+    ['null rows of a plain list too', { f: [{ id: 1 }, null] }, { items: [{ id: 1 }], totalCount: 1 }],
   ])('%s', (_, data, expected) => {
     expect(pageOf(data as Json | null, 'f')).toEqual(expected);
+  });
+});
+
+describe('rowsOf', () => {
+  it.each([
+    ['a list with null rows', [{ id: 1 }, null, undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['no list', null, []],
+    ['a record where a list belongs', { id: 1 }, []],
+  ])('%s', (_, list, expected) => {
+    expect(rowsOf(list as { id: number }[] | null)).toEqual(expected);
   });
 });
 

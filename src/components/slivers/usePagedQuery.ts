@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { querys, type Json, type OperationOptions } from '../../graphql/request';
+import { querys, type OperationOptions } from '../../graphql/request';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
-import { pageOf } from './pageOf';
+import { pageOf, type PagedField, type RowOf } from './pageOf';
 import { usePagedList, type PagedList, type PageInput } from './usePagedList';
 
-export interface PagedQueryOptions {
+export interface PagedQueryOptions<TData, K extends PagedField<TData>> {
   /** the page's operation for this user; null asks nothing (counts as a failed load) */
-  query: (user: StoredUser | null, pageInput: PageInput) => OperationOptions | null;
+  query: (user: StoredUser | null, pageInput: PageInput) => OperationOptions<TData, unknown> | null;
   /** the answer's field that holds the page */
-  field: string;
+  field: K;
   /** page 1 only: the answer is the whole list, pull-up asks nothing */
   firstPageOnly?: boolean;
   /** read the user and load page 1 again when one of these changes */
@@ -21,7 +21,7 @@ export interface PagedQueryOptions {
    * sees every answer whole (null: failed) before its page is read, for what the
    * answer carries beside the page; `first`: the answer to this list's first ask
    */
-  onAnswer?: (data: Json | null, first: boolean) => void;
+  onAnswer?: (data: TData | null, first: boolean) => void;
 }
 
 export interface PagedQuery<T> extends PagedList<T> {
@@ -32,9 +32,10 @@ export interface PagedQuery<T> extends PagedList<T> {
 /**
  * A paged list screen's data: reads the stored user, then pages `field` of
  * `query` through `usePagedList` (page 1 of 20, pull-down, pull-up, the
- * loading hold), every answer read by `pageOf`.
+ * loading hold), every answer read by `pageOf`. The rows are typed from the
+ * operation's answer: the elements of `field`.
  */
-export function usePagedQuery<T = Json>({
+export function usePagedQuery<TData, K extends PagedField<TData> = PagedField<TData>>({
   query,
   field,
   firstPageOnly = false,
@@ -42,7 +43,7 @@ export function usePagedQuery<T = Json>({
   auto = true,
   needsUser = false,
   onAnswer,
-}: PagedQueryOptions): PagedQuery<T> {
+}: PagedQueryOptions<TData, K>): PagedQuery<RowOf<TData[K]>> {
   const latest = useRef({ query, field, firstPageOnly, onAnswer, needsUser });
   useLayoutEffect(() => {
     latest.current = { query, field, firstPageOnly, onAnswer, needsUser };
@@ -59,13 +60,14 @@ export function usePagedQuery<T = Json>({
     const options = build(userRef.current, pageInput);
     if (!options) return null;
     const first = asked.current++ === 0;
-    const data = await querys(options);
+    // a generic answer stays `TData`, not its `Awaited` form, for `field` to index it
+    const data = (await querys(options)) as TData | null;
     latest.current.onAnswer?.(data, first);
-    const page = pageOf<T>(data, name);
+    const page = pageOf(data, name);
     return page && onePage ? { items: page.items, totalCount: page.items.length } : page;
   }, []);
 
-  const list = usePagedList<T>({ load, auto: false });
+  const list = usePagedList<RowOf<TData[K]>>({ load, auto: false });
   const { refresh } = list;
 
   useEffect(() => {

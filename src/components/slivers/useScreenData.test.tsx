@@ -10,7 +10,8 @@ const DOC = 'query info($id: Int) { info(id: $id) { name } }';
 let reloadNow: (() => void) | null = null;
 function Info(options: ScreenDataOptions) {
   const { data, loading, user, reload } = useScreenData(
-    async (u) => (await querys(queryOptions(DOC, { id: u?.id ?? 0 })))?.info ?? null,
+    async (u) =>
+      (await querys(queryOptions<{ info: { name: string | null } | null }, { id: number }>(DOC, { id: u?.id ?? 0 })))?.info ?? null,
     options,
   );
   reloadNow = () => void reload();

@@ -159,8 +159,9 @@ export default function EntertainmentDetail({ id, couponStatus }: EntertainmentD
   const { mutate } = useMutation();
   const offer = couponStatus === CouponStatus.UnBought;
   const { data, loading, user } = useScreenData<Json>(async () => {
-    const answer = await querys(offer ? storeCouponInfoOptions({ id }) : userCouponInfoOptions({ id }));
-    const list = answer?.[offer ? 'storeCouponInfo' : 'userCouponInfo'];
+    const list = offer
+      ? (await querys(storeCouponInfoOptions({ id })))?.storeCouponInfo
+      : (await querys(userCouponInfoOptions({ id })))?.userCouponInfo;
     const first = Array.isArray(list) ? list[0] : null;
     // a coupon that did not come shows the empty view, not a face of blanks
     return first != null && typeof first === 'object' ? first : null;

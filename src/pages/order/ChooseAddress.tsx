@@ -9,6 +9,7 @@ import { Icon } from '../../components/icons/Icon';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys, type Json } from '../../graphql/request';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
@@ -21,7 +22,7 @@ async function loadAddresses(user: StoredUser | null): Promise<Address[] | null>
   if (!user) return null;
   const data = await querys(addressListOptions({ pomeloUserId: user.id }));
   if (!data) return null;
-  return Array.isArray(data.addressList) ? data.addressList : [];
+  return rowsOf(data.addressList);
 }
 
 const str = (v: unknown) => (v == null ? '' : String(v));

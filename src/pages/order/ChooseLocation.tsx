@@ -4,6 +4,7 @@ import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { Screen } from '../../components/frame/Screen';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys, type Json } from '../../graphql/request';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { getSchoolAreaListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
@@ -11,7 +12,7 @@ import { useRoute } from '../../utils/navigator';
 async function loadAreas(): Promise<Json[] | null> {
   const data = await querys(getSchoolAreaListOptions());
   if (!data) return null;
-  return Array.isArray(data.schoolAreaList) ? data.schoolAreaList : [];
+  return rowsOf(data.schoolAreaList);
 }
 
 export default function ChooseLocation() {

@@ -17,6 +17,7 @@ vi.mock('../../utils/navigator', () => ({
 }));
 
 import { mutations } from '../../graphql/request';
+import type { AddressAopMutation } from '../../graphql/generated';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import SetAddress, { composeAddress } from './SetAddress';
@@ -42,7 +43,7 @@ beforeEach(() => {
   h.route.pop = (v?: unknown) => popped.push(v);
   h.goChooseLocation = (_ctx: unknown, { callback }: { callback: (v: unknown) => void }) => callback(AREA);
   vi.mocked(StorageUtils.getUser).mockResolvedValue({ id: 9, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 });
-  vi.mocked(mutations).mockResolvedValue({ success: true });
+  vi.mocked(mutations<AddressAopMutation>).mockResolvedValue({ success: true });
   toast = vi.spyOn(ToastUtil, 'show');
 });
 afterEach(() => document.querySelectorAll('[data-toast]').forEach((el) => el.remove()));
@@ -188,8 +189,8 @@ describe('address form', () => {
   });
 
   it('a failed save keeps the form open; a second tap while saving is ignored', async () => {
-    let finish!: (v: unknown) => void;
-    vi.mocked(mutations).mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    let finish!: (v: AddressAopMutation['action']) => void;
+    vi.mocked(mutations<AddressAopMutation>).mockImplementationOnce(() => new Promise((r) => (finish = r)));
     await renderForm(RECORD);
     save();
     save();
@@ -198,7 +199,7 @@ describe('address form', () => {
     expect(popped).toEqual([]);
     expect(field('详细地址').value).toBe('松石园区408');
 
-    vi.mocked(mutations).mockResolvedValueOnce({ success: false });
+    vi.mocked(mutations<AddressAopMutation>).mockResolvedValueOnce({ success: false });
     save();
     await waitFor(() => expect(mutations).toHaveBeenCalledTimes(2));
     expect(popped).toEqual([]);

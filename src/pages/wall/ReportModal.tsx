@@ -14,7 +14,8 @@ import { BottomSheet } from '../../components/container/BottomSheet';
 import { ModalCard } from '../../components/container/ModalCard';
 import { Icon } from '../../components/icons/Icon';
 import { text } from '../../components/style';
-import { querys, type Json, type OperationOptions } from '../../graphql/request';
+import { querys, type Json } from '../../graphql/request';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { reportTypeListOptions } from '../../graphql/query_options';
 import {
   campusSecoundReportAddOptions,
@@ -23,7 +24,7 @@ import {
 } from '../../graphql/mutation_options';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
-import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { runMutation, useSingleFlight, type SuccessWrite } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 
 /** What is reported and by whom. */
@@ -47,7 +48,7 @@ function reportOptions(
   reportId: number,
   pomeloUserId: number,
   reason: { reportTypeId: any; reason: string },
-): OperationOptions | null {
+): SuccessWrite | null {
   switch (type) {
     case 1:
       return pomeloRingReportAddOptions({ data: { ...reason, pomeloRingId: reportId, pomeloUserId } });
@@ -71,7 +72,7 @@ export default function ReportModal({ reportId, pomeloUserId, type, onClose }: R
     let open = true;
     void querys(reportTypeListOptions({ rtype: type })).then((data) => {
       if (!open || data == null) return;
-      setReasons(Array.isArray(data.reportTypeList) ? data.reportTypeList : []);
+      setReasons(rowsOf(data.reportTypeList));
     });
     return () => {
       open = false;

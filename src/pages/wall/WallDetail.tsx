@@ -7,7 +7,7 @@ import type { GlyphName } from '../../components/icons/glyphs';
 import { CommitInput, CommitItem, WallItem } from '../../components/items/wall';
 import { PagedList } from '../../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
-import { pageOf } from '../../components/slivers/pageOf';
+import { pageOf, rowsOf } from '../../components/slivers/pageOf';
 import { usePagedList, type PageAnswer, type PageInput } from '../../components/slivers/usePagedList';
 import { querys, type Json } from '../../graphql/request';
 import { pomeloRingCommentPageOptions } from '../../graphql/query_options';
@@ -63,11 +63,11 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
       const data = await querys(pomeloRingCommentPageOptions({ pageInput, loginUserId: userRef.current?.id ?? 0, pomeloRingId: postId }));
       if (!data) return null;
       const posts = data.pomeloRingPage?.items;
-      const post: Json | undefined = Array.isArray(posts) ? posts[0] : undefined;
+      const post = rowsOf(posts).at(0);
       if (mine === epoch.current) setStar(toNumber(post?.star));
       if (withLike && mineLike === likeEpoch.current) setIsStar(post?.isStar === true);
       // a post removed meanwhile still shows as the feed had it, with nothing counted
-      return post ? (pageOf<Json>(post, 'pomeloRingComment') ?? NOTHING) : NOTHING;
+      return post ? (pageOf(post, 'pomeloRingComment') ?? NOTHING) : NOTHING;
     },
     [postId],
   );

@@ -29,7 +29,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The user's newest orders (page 1 of the order history, newest first); null when the read failed. */
 export async function readNewestOrders(pomeloUserId: number): Promise<Json[] | null> {
   const data = await querys(orderHistoryListOptions({ pomeloUserId, pageInput: { page: 1, pageSize: 20 } }));
-  return pageOf<Json>(data, 'orderHistoryList')?.items ?? null;
+  return pageOf(data, 'orderHistoryList')?.items ?? null;
 }
 
 // Statuses of an order the server has been paid for: awaiting delivery,
@@ -92,13 +92,13 @@ export function startPayment(orderId: number, context: NavContext): PayAttempt {
     if (isClosed(context)) return undefined;
 
     const request: WechatPayRequest = {
-      appId: order.appId,
-      partnerId: order.mchId,
-      prepayId: order.prepayId,
+      appId: order.appId ?? '',
+      partnerId: order.mchId ?? '',
+      prepayId: order.prepayId ?? '',
       packageValue: 'Sign=WXPay',
-      nonceStr: order.nonceStr,
+      nonceStr: order.nonceStr ?? '',
       timeStamp,
-      sign: order.paySign,
+      sign: order.paySign ?? '',
     };
 
     endLatest?.();

@@ -73,7 +73,7 @@ export class UpdateApkUtil {
     if (!isAndroid()) return;
     try {
       const data = await querys(vlogPageOptions());
-      const entry: VersionEntry | undefined = data?.vlogPage?.items?.[0];
+      const entry: VersionEntry | null | undefined = data?.vlogPage?.items?.[0];
       if (entry == null || typeof entry !== 'object') return;
       const { version } = await App.getInfo();
       if (!isNewerVersion(entry.number, version)) return;
