@@ -317,9 +317,9 @@ export async function querys<TData>(options: OperationOptions<TData, unknown>): 
 }
 
 /** `querys` for a screen whose read is all it has to show: a failure's first message is toasted, as for a mutation. */
-export async function querysWithMessage(options: OperationOptions): Promise<Record<string, any> | null> {
+export async function querysWithMessage<TData>(options: OperationOptions<TData, unknown>): Promise<TData | null> {
   const answer = await send(options);
-  if (answer.errors.length === 0) return answer.data;
+  if (answer.errors.length === 0) return answer.data as TData | null;
   showToast(answer.errors[0], 16);
   return null;
 }
