@@ -5,47 +5,64 @@
 //
 // Every time is a ratio to its static twin: a plain page that shows the same
 // content without the app's code (copies of the app's own markup and styles,
-// made during the run) and does the same step. Each run of ours is followed
-// at once by a run of its twin (first paints take turns at going first), and
-// a figure is the median of the per-pair ratios, so that a busy moment of the
-// machine weighs on both sides of a pair.
-// A longest-task figure divides by the twin's longest task or 50 ms, whichever
-// is larger. Bytes, memory and requests are held to their budgets directly.
-// Exits 1 when a figure misses its limit.
+// made during the run) and does the same step. A pair is a run of ours and a
+// run of the twin back to back, a coin toss deciding which goes first, and a
+// figure is the median of the per-pair ratios, so that a busy moment of the
+// machine weighs on both sides of a pair. Pairs are taken until the median's
+// distribution-free 99 % interval (the sign test's) lies wholly on one side of
+// the budget, looked at every 2 pairs from the 10th: at or under it is ok,
+// above it a MISS; after 40 pairs (first paints 120) the figure is unresolved.
+// A step whose runs feed several figures goes on until all are settled; a
+// settled figure takes no more pairs. A longest-task figure compares each
+// side's longest task, neither counted below 50 ms, against 1.0. Each figure
+// also gives the same ratio with the CPU not slowed, from a few pairs, as
+// information only. Bytes, memory and requests are held to their budgets
+// directly. Exits 0 only when every figure is ok.
 //
 //   npm run bench                 plain
 //   npm run bench -- --busy       the same with a CPU load of our own beside the browser:
 //                                 worker threads spinning on half the cores, stopped at the end
-//   BENCH_RUNS=5          pairs per figure (first paints six times as many; store and wall scrolls half)
+//   npm run bench -- --aa         self-check: every timing figure with the twin in place of ours;
+//                                 each must be ok with 1.00 inside its interval
 //   BENCH_ONLY=start-up,"store page","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
+//   BENCH_1X_PAIRS=3      pairs per step with the CPU not slowed (information only; 0: none)
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
 //   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick,
-//                         of the store page's first build and of the mine tab's tap, there
-// A plain run also says how far its ratios are from the previous plain run of
-// the same build (kept in BENCH_DIR): two runs in a row must agree within 10 %.
+//                         of the store page's first build, of the mine tab's tap and of the home tab's and the wall
+//                         feed's stretch from their data to their first paint, there
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startMockServer, type MockServer } from '../mock-server/server.ts';
 import { BIG_STORE_ID } from '../mock-server/domains/storeSeed.ts';
 import { installProbe, type Mark, type ProbeOptions, type Watch } from './bench/probe.ts';
 import { startCpuLoad, type CpuLoad } from './bench/load.ts';
+import {
+  look,
+  median,
+  medianInterval,
+  selfCheck,
+  STOP_RULE,
+  taskRatio,
+  type Interval,
+  type StopRule,
+  type Verdict,
+} from './bench/stats.ts';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = process.env.BENCH_DIR ?? '/tmp/qyz-bench';
 const appDir = path.join(work, 'app');
 const prodDir = path.join(work, 'prod');
 const BUSY = process.argv.includes('--busy');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-// the long scrolls take a minute each: half as many pairs
-const SCROLL_RUNS = Math.max(1, Math.ceil(RUNS / 2));
-// first paints are quick to take: more of them steady the median
-const PAINT_RUNS = RUNS * 6;
+const AA = process.argv.includes('--aa');
+const VERBOSE = !!process.env.BENCH_VERBOSE;
+const PAIRS_1X = Math.max(0, Math.floor(Number(process.env.BENCH_1X_PAIRS ?? 3)));
 const THROTTLE = 4;
+/** the CPU slow-down of the pages opened now: THROTTLE, or 1 for the information-only pairs */
+let cpuRate = THROTTLE;
 const USER_KEY = 'CapacitorStorage.userData';
 
 // ---- budgets ----
@@ -57,16 +74,18 @@ const BUDGET = {
   tap: 1.3,
   wallFeed: 1.3,
   mineTab: 1.3,
-  /** longest task: ours / the larger of the twin's longest and the floor */
+  /** main-thread CPU from a screen's data to its first paint, its loading hold included */
+  cpu: 1.3,
+  /** longest task: ours / the twin's, neither below the floor */
   task: 1.0,
   taskFloorMs: 50,
   heapGrowth: 0.1,
   cycles: 10,
-  /** two plain runs in a row, same build: largest change of a ratio */
-  agreement: 0.1,
 };
-/** Screens that hold their loading view 300 ms after the answer, by design: left out of their figures. */
+/** Screens that hold their loading view 300 ms after the answer, by design: left out of their paint figures. */
 const HOLD_MS = 300;
+/** first paints are quick to take: they go on further before they are unresolved */
+const PAINT_RULE: StopRule = { ...STOP_RULE, maxPairs: 120 };
 
 /** What each screen sends, once per load. */
 const EXPECTED: Record<string, Record<string, number>> = {
@@ -86,6 +105,7 @@ const EXPECTED: Record<string, Record<string, number>> = {
 
 /** Requests the probe times, by the texts their bodies hold. */
 const ANSWER_KINDS: Record<string, string[]> = {
+  home: ['storeAndStoreGoodsIndexList', 'bannerList'],
   goods: ['storeGoodsCategoryList'],
   cartAdd: ['shopCartAdd'],
   wallFeed: ['pomeloRingPage(isHot', '"isHot":false'],
@@ -95,22 +115,16 @@ const ANSWER_KINDS: Record<string, string[]> = {
 // ---- output ----
 interface Row {
   name: string;
-  /** the figure: a ratio, KB, a share or a count */
-  value: number | null;
-  unit: 'x' | 'KB' | '%' | '';
-  limit: number;
-  note?: string;
-  pass?: boolean;
+  pass: boolean;
+  /** what the line starts with: ok, MISS, unresolved or skip */
+  verdict: string;
   skipped?: boolean;
-  /** ratio figures: kept for the next plain run's agreement check */
-  agree?: boolean;
-  /** a longest-task figure whose own median stayed under the floor in this run */
-  underFloor?: boolean;
 }
 const rows: Row[] = [];
 const problems: string[] = [];
+const NAME_WIDTH = 62;
 
-function fmt(v: number | null, unit: Row['unit']): string {
+function fmt(v: number | null, unit: 'x' | 'KB' | '%' | ''): string {
   if (v == null) return '—';
   if (unit === '%') return `${(v * 100).toFixed(1)} %`;
   if (unit === 'KB') return `${v.toFixed(1)} KB`;
@@ -118,87 +132,169 @@ function fmt(v: number | null, unit: Row['unit']): string {
   return String(v);
 }
 
-function figure(row: Row): void {
-  rows.push(row);
-  if (row.skipped) {
-    row.pass = true;
-    console.log(`skip  ${row.name.padEnd(62)} ${'—'.padStart(9)}  limit ${fmt(row.limit, row.unit).padStart(8)}  (${row.note})`);
-    return;
-  }
-  row.pass ??= row.value != null && row.value <= row.limit;
-  console.log(
-    `${row.pass ? 'ok  ' : 'MISS'}  ${row.name.padEnd(62)} ${fmt(row.value, row.unit).padStart(9)}  limit ${fmt(row.limit, row.unit).padStart(8)}${row.note ? `  (${row.note})` : ''}`,
-  );
+function line(verdict: string, name: string, rest: string): void {
+  console.log(`${verdict.padEnd(10)}  ${name.padEnd(NAME_WIDTH)} ${rest}`);
 }
 
-function skip(name: string, note: string, limit = 0, unit: Row['unit'] = 'x'): void {
-  figure({ name, value: null, unit, limit, skipped: true, note });
+/** A figure held directly: bytes, a share of the heap, a count. */
+function figure(f: { name: string; value: number | null; unit: 'KB' | '%' | ''; limit: number; note?: string; pass?: boolean }): void {
+  const pass = f.pass ?? (f.value != null && f.value <= f.limit);
+  const verdict = pass ? 'ok' : 'MISS';
+  rows.push({ name: f.name, pass, verdict });
+  line(verdict, f.name, `${fmt(f.value, f.unit).padStart(9)}  limit ${fmt(f.limit, f.unit).padStart(8)}${f.note ? `  (${f.note})` : ''}`);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length === 0 ? NaN : s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
+function skip(name: string, note: string): void {
+  rows.push({ name, pass: true, verdict: 'skip', skipped: true });
+  line('skip', name, `(${note})`);
+}
+
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+const x = (n: number) => `${n.toFixed(2)}x`;
 
-/** One figure's pairs: ours, then its static twin, run right after it. */
-class Pairs {
-  readonly ours: number[] = [];
-  readonly plain: number[] = [];
-  constructor(readonly label: string) {}
-  add(ours: number, plain: number): void {
-    this.ours.push(ours);
-    this.plain.push(plain);
-    if (process.env.BENCH_VERBOSE)
-      console.log(`      ${this.label}: ours ${ms(ours)}, static ${ms(plain)}, ratio ${(ours / Math.max(plain, 1)).toFixed(2)}`);
-  }
-  get size(): number {
-    return Math.min(this.ours.length, this.plain.length);
-  }
-  /** the median of the per-pair ratios; the static side no smaller than `floor` */
-  ratio(floor = 0): number {
-    const r: number[] = [];
-    for (let i = 0; i < this.size; i++) r.push(this.ours[i] / Math.max(this.plain[i], floor, 1e-9));
-    return median(r);
-  }
+// ---- timing figures: pairs, the interval and the stopping rule ----
+interface Timed {
+  name: string;
+  /** a time from a cause to a paint, or the longest main-thread task of a stretch */
+  kind: 'time' | 'task';
+  budget: number;
+  note: string;
+  rule: StopRule;
+  ours: number[];
+  twin: number[];
+  ratios: number[];
+  /** per-pair ratios with the CPU not slowed: information only */
+  at1x: number[];
+  verdict: Verdict | null;
+  interval: Interval;
+  /** from the step's start to the figure's verdict */
+  seconds: number;
+  /** a condition besides the budget (the store's highlight): its failure, or null */
+  also?: () => string | null;
 }
 
-/** A time figure: median of the per-pair ratios against its limit. */
-function ratioFigure(name: string, p: Pairs, limit: number, note = '', pass?: boolean): void {
-  if (p.size === 0) {
-    figure({ name, value: null, unit: 'x', limit, pass: false, note: `not measured${note ? `; ${note}` : ''}` });
-    return;
-  }
-  const value = p.ratio();
-  figure({
+function timed(name: string, kind: Timed['kind'], budget: number, note = '', rule: StopRule = STOP_RULE): Timed {
+  return {
     name,
-    value,
-    unit: 'x',
-    limit,
-    pass: pass ?? value <= limit,
-    agree: true,
-    note: `median of ${p.size} pairs; ours ${ms(median(p.ours))}, static ${ms(median(p.plain))}${note ? `; ${note}` : ''}`,
-  });
+    kind,
+    budget,
+    note,
+    rule,
+    ours: [],
+    twin: [],
+    ratios: [],
+    at1x: [],
+    verdict: null,
+    interval: medianInterval([]),
+    seconds: 0,
+  };
 }
 
-/** A longest-task figure: ours against the larger of the twin's longest task and the floor. */
-function taskFigure(name: string, p: Pairs, note = '', pass?: boolean): void {
-  if (p.size === 0) {
-    figure({ name, value: null, unit: 'x', limit: BUDGET.task, pass: false, note: `not measured${note ? `; ${note}` : ''}` });
-    return;
+const pairRatio = (f: Timed, ours: number, twin: number) =>
+  f.kind === 'task' ? taskRatio(ours, twin, BUDGET.taskFloorMs) : ours / Math.max(twin, 1e-3);
+
+type Side = 'ours' | 'twin';
+/** One run of a step on one side: a value for each figure in `live` (the step may leave out work that only settled figures need). */
+type Run = (side: Side, live: Timed[]) => Promise<Map<Timed, number>>;
+
+/** A screen that is not built yet: its figures are skipped. */
+class NotBuilt extends Error {}
+
+const coin = () => Math.random() < 0.5;
+
+async function pairOf(run: Run, live: Timed[], oursFirst: boolean): Promise<[Map<Timed, number>, Map<Timed, number>]> {
+  // in the self-check the twin stands in for ours
+  const stand: Side = AA ? 'twin' : 'ours';
+  if (oursFirst) {
+    const o = await run(stand, live);
+    return [o, await run('twin', live)];
   }
-  const value = p.ratio(BUDGET.taskFloorMs);
-  figure({
-    name,
-    value,
-    unit: 'x',
-    limit: BUDGET.task,
-    pass: pass ?? value <= BUDGET.task,
-    agree: true,
-    underFloor: median(p.ours) <= BUDGET.taskFloorMs,
-    note: `ours / the larger of static and ${BUDGET.taskFloorMs} ms, median of ${p.size} pairs; ours ${ms(median(p.ours))}, static ${ms(median(p.plain))}${note ? `; ${note}` : ''}`,
-  });
+  const t = await run('twin', live);
+  return [await run(stand, live), t];
+}
+
+/**
+ * Takes pairs of `run` until every figure of `figs` is settled, then the few
+ * information-only pairs at 1x, and prints the figures. `madeTwin` says whether
+ * the twin's pages are there yet: if not, our first run makes them, and goes
+ * first in its pair (in the self-check it only makes them).
+ */
+async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => true): Promise<void> {
+  const start = Date.now();
+  try {
+    cpuRate = THROTTLE;
+    let first: Map<Timed, number> | null = null;
+    if (!madeTwin()) {
+      const v = await run('ours', figs);
+      if (!AA) first = v;
+    }
+    for (let n = 1; ; n++) {
+      const live = figs.filter((f) => f.verdict == null);
+      if (!live.length) break;
+      let o: Map<Timed, number>;
+      let t: Map<Timed, number>;
+      let oursFirst: boolean;
+      if (first) {
+        o = first;
+        first = null;
+        oursFirst = true;
+        t = await run('twin', live);
+      } else {
+        oursFirst = coin();
+        [o, t] = await pairOf(run, live, oursFirst);
+      }
+      for (const f of live) {
+        const ov = o.get(f);
+        const tv = t.get(f);
+        if (ov == null || tv == null) throw new Error(`${f.name}: pair ${n} gave no value`);
+        f.ours.push(ov);
+        f.twin.push(tv);
+        f.ratios.push(pairRatio(f, ov, tv));
+        const l = look(f.ratios, f.budget, f.rule);
+        f.interval = l.interval;
+        if (VERBOSE)
+          console.log(
+            `      ${f.name.split(':')[0]} · pair ${n} (${oursFirst ? 'ours' : 'twin'} first): ours ${ms(ov)}, twin ${ms(tv)}, ratio ${x(f.ratios.at(-1)!)}` +
+              (Number.isFinite(l.interval.lo) ? `; median ${x(median(f.ratios))} [${x(l.interval.lo)}, ${x(l.interval.hi)}]` : '') +
+              (l.verdict ? ` → ${l.verdict}` : ''),
+          );
+        if (l.verdict) {
+          f.verdict = l.verdict;
+          f.seconds = (Date.now() - start) / 1000;
+        }
+      }
+    }
+    // the same with the CPU not slowed, information only
+    cpuRate = 1;
+    for (let k = 0; k < PAIRS_1X; k++) {
+      const [o, t] = await pairOf(run, figs, coin());
+      for (const f of figs) f.at1x.push(pairRatio(f, o.get(f)!, t.get(f)!));
+    }
+  } catch (e) {
+    if (!(e instanceof NotBuilt)) throw e;
+    for (const f of figs) skip(f.name, e.message);
+    return;
+  } finally {
+    cpuRate = THROTTLE;
+  }
+  for (const f of figs) report(f);
+}
+
+function report(f: Timed): void {
+  let verdict: Verdict = AA ? selfCheck(f.verdict!, f.interval) : f.verdict!;
+  const also = f.also?.() ?? null;
+  if (also && verdict === 'ok') verdict = 'MISS';
+  rows.push({ name: f.name, pass: verdict === 'ok', verdict });
+  const iv = f.interval;
+  const floor = f.kind === 'task' ? `, neither below ${BUDGET.taskFloorMs} ms` : '';
+  line(
+    verdict,
+    f.name,
+    `${x(median(f.ratios)).padStart(6)} [${x(iv.lo)}, ${x(iv.hi)}]  limit ${x(f.budget)}  ${f.ratios.length} pairs, ${f.seconds.toFixed(0)} s` +
+      `  | 1x: ${f.at1x.length ? `${x(median(f.at1x))} (${f.at1x.length} pairs, information only)` : '—'}` +
+      `  (${AA ? 'twin' : 'ours'} ${ms(median(f.ours))}, twin ${ms(median(f.twin))}${floor}${f.note ? `; ${f.note}` : ''}` +
+      `${AA && verdict !== 'ok' && f.verdict === 'ok' ? '; 1.00 is outside the interval' : ''}${also ? `; ${also}` : ''})`,
+  );
 }
 
 // ---- builds ----
@@ -221,12 +317,6 @@ function build(): void {
     VITE_UPLOAD_URL: '/upload',
   });
   if (r.status !== 0) throw new Error(`bench build failed:\n${r.out}`);
-}
-
-/** Names the timed build: its files carry their content's hash. */
-function buildId(): string {
-  const names = readdirSync(path.join(appDir, 'assets')).sort().join('\n');
-  return createHash('sha1').update(names).digest('hex').slice(0, 12);
 }
 
 function bytes(): void {
@@ -302,7 +392,8 @@ interface Session {
   cdp: CDPSession;
 }
 
-async function open(url: string, watches: Record<string, Watch> = {}, user = true): Promise<Session> {
+/** A fresh browser context at the phone's size on `url`; `load`, when given, loads the page in place of a plain visit. */
+async function open(url: string, watches: Record<string, Watch> = {}, user = true, load?: (page: Page) => Promise<void>): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -326,8 +417,14 @@ async function open(url: string, watches: Record<string, Watch> = {}, user = tru
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  try {
+    if (load) await load(page);
+    else await page.goto(url);
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
   return { context, page, cdp };
 }
 
@@ -506,6 +603,8 @@ type TraceEvent = {
   tid: number;
   ts: number;
   dur?: number;
+  /** the thread's own time in the event */
+  tdur?: number;
   args?: { name?: string; data?: { message?: string } };
 };
 
@@ -543,6 +642,36 @@ function longestTask(trace: Buffer, windowed = false): number {
 }
 
 /**
+ * Runs `steps` under the browser's trace and gives the trace; with
+ * BENCH_TRACE_DIR, keeps it there with the JavaScript profile of the same
+ * stretch. `page` may still be blank: the trace then takes in its load.
+ */
+async function withTrace(page: Page, steps: () => Promise<void>, label?: string): Promise<Buffer> {
+  const keep = process.env.BENCH_TRACE_DIR;
+  const profiler = keep ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  let trace: Buffer;
+  try {
+    await steps();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  if (keep) {
+    mkdirSync(keep, { recursive: true });
+    const name = `${++traces}-${label ?? new URL(page.url()).pathname.replace(/\W+/g, '_')}`;
+    writeFileSync(path.join(keep, `trace-${name}.json`), trace);
+    const { profile } = await profiler!.send('Profiler.stop');
+    writeFileSync(path.join(keep, `profile-${name}.cpuprofile`), JSON.stringify(profile));
+    await profiler!.detach();
+  }
+  return trace;
+}
+
+/**
  * Runs `steps` under the browser's trace; the longest main-thread task and the
  * tasks over 50 ms the page saw meanwhile (with `windowed`, only within the
  * stretches the steps mark, see `longestTask`).
@@ -553,29 +682,10 @@ async function traced(page: Page, steps: () => Promise<void>, windowed = false):
     window.__bench.spans.length = 0;
   });
   const t0 = await page.evaluate(() => performance.now());
-  const keep = process.env.BENCH_TRACE_DIR;
-  // with BENCH_TRACE_DIR, the JavaScript profile of the same stretch as well
-  const profiler = keep ? await page.context().newCDPSession(page) : null;
-  if (profiler) {
-    await profiler.send('Profiler.enable');
-    await profiler.send('Profiler.start');
-  }
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  let trace: Buffer;
-  try {
+  const trace = await withTrace(page, async () => {
     await steps();
     await settle(300);
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  if (keep) {
-    mkdirSync(keep, { recursive: true });
-    const name = `${++traces}-${new URL(page.url()).pathname.replace(/\W+/g, '_')}`;
-    writeFileSync(path.join(keep, `trace-${name}.json`), trace);
-    const { profile } = await profiler!.send('Profiler.stop');
-    writeFileSync(path.join(keep, `profile-${name}.cpuprofile`), JSON.stringify(profile));
-    await profiler!.detach();
-  }
+  });
   const seenInPage = await page.evaluate(
     ({ t, only }) => {
       const spans = window.__bench.spans;
@@ -587,6 +697,27 @@ async function traced(page: Page, steps: () => Promise<void>, windowed = false):
     { t: t0, only: windowed },
   );
   return { longest: Math.max(seenInPage.longest, longestTask(trace, windowed)), count: seenInPage.count };
+}
+
+/**
+ * The main thread's CPU time, in ms, in the tasks that overlap the stretch
+ * from the page's first `console.timeStamp(from)` to its first `to` after it
+ * (the probe stamps answers as `bench:answer:<kind>` and marks as
+ * `bench:mark:<name>`): the thread's own time in each task, not the wall time
+ * it took, so that other processes on the machine do not count.
+ */
+function cpuBetween(trace: Buffer, from: string, to: string): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const stamps = events.filter((e) => e.name === 'TimeStamp').sort((a, b) => a.ts - b.ts);
+  const a = stamps.find((e) => e.args?.data?.message === from);
+  const b = a && stamps.find((e) => e.args?.data?.message === to && e.ts >= a.ts);
+  if (!a || !b) throw new Error(`the trace has no ${a ? to : from} stamp`);
+  let cpu = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== a.pid || e.tid !== a.tid) continue;
+    if (e.ts < b.ts && e.ts + (e.dur ?? 0) > a.ts) cpu += e.tdur ?? e.dur ?? 0;
+  }
+  return cpu / 1000;
 }
 
 let traces = 0;
@@ -655,64 +786,86 @@ function staticHomePage(home: Shot, query: string): string {
 }
 
 async function startUp(): Promise<void> {
-  const paint = new Pairs('first paint');
-  const home = new Pairs('home content less the hold');
-  const frame: number[] = [];
   const launchUrl = writeStatic('launch.html', launchMarkup());
-  const paintOf = async (url: string) => {
-    const s = await open(url);
+  const paint = timed('first paint of the launch screen', 'time', BUDGET.firstPaint, '', PAINT_RULE);
+  await sample([paint], async (side) => {
+    const s = await open(side === 'ours' ? '/' : launchUrl);
     try {
-      return await firstPaint(s.page);
+      return new Map([[paint, await firstPaint(s.page)]]);
     } finally {
       await s.context.close();
     }
-  };
-  for (let i = 0; i < PAINT_RUNS; i++) {
-    // the two take turns at going first: the first page opened after a closed one pays for its clean-up
-    if (i % 2) {
-      const plain = await paintOf(launchUrl);
-      paint.add(await paintOf('/'), plain);
-    } else {
-      const ours = await paintOf('/');
-      paint.add(ours, await paintOf(launchUrl));
-    }
-  }
-  let homeUrl = '';
-  for (let i = 0; i < RUNS; i++) {
-    resetServer();
-    const from = lastSeq();
-    let s = await open('/', { frame: TAB_FRAME, content: HOME_CONTENT });
-    let ours: number;
-    try {
-      const content = await mark(s.page, 'content');
-      const tabs = await mark(s.page, 'frame');
-      const fired = await s.page.evaluate(() => window.__bench.launchFired);
-      if (fired == null) throw new Error('the launch timer was not seen');
-      frame.push(tabs.paint - fired);
-      ours = content.paint - fired - HOLD_MS;
-      await settle();
-      saw(Object.keys(EXPECTED)[0], opsSince(from));
-      if (i === 0) {
-        await settle(1000);
-        homeUrl = staticHomePage(await snapshot(s.page), bodyOf('getIndexInfo', from));
-      }
-    } finally {
-      await s.context.close();
-    }
-    s = await open(homeUrl, { content: HOME_CONTENT });
-    try {
-      const content = await mark(s.page, 'content');
-      const fired = await s.page.evaluate(() => window.__bench.launchFired);
-      home.add(ours, content.paint - fired!);
-    } finally {
-      await s.context.close();
-    }
-  }
-  ratioFigure('first paint of the launch screen, ours / static', paint, BUDGET.firstPaint);
-  ratioFigure('home tab content painted after the launch timer', home, BUDGET.home, `less the ${HOLD_MS} ms loading hold`);
-  console.log(
-    `      tab frame painted ${ms(median(frame))} after the launch timer (no static counterpart: the static page shows frame and content at once)`,
+  });
+
+  const home = timed('home tab content painted after the launch timer', 'time', BUDGET.home, `less the ${HOLD_MS} ms loading hold`);
+  const cpu = timed(
+    'home tab: main-thread CPU from its data to its first paint',
+    'time',
+    BUDGET.cpu,
+    `the ${HOLD_MS} ms loading hold included`,
   );
+  const frame: number[] = [];
+  let homeUrl = '';
+  // the trace starts before the page loads, so that it holds the answer's arrival
+  const tracedToContent = async (url: string, watches: Record<string, Watch>, label: string) => {
+    let content!: Mark;
+    let trace!: Buffer;
+    const s = await open(url, watches, true, async (page) => {
+      trace = await withTrace(
+        page,
+        async () => {
+          await page.goto(url);
+          content = await mark(page, 'content');
+        },
+        label,
+      );
+    });
+    return { s, content, trace };
+  };
+  await sample(
+    [home, cpu],
+    async (side) => {
+      if (side === 'twin') {
+        const { s, content, trace } = await tracedToContent(homeUrl, { content: HOME_CONTENT }, 'home-twin');
+        try {
+          const fired = await s.page.evaluate(() => window.__bench.launchFired);
+          return new Map([
+            [home, content.paint - fired!],
+            [cpu, cpuBetween(trace, 'bench:answer:home', 'bench:mark:content')],
+          ]);
+        } finally {
+          await s.context.close();
+        }
+      }
+      resetServer();
+      const from = lastSeq();
+      const { s, content, trace } = await tracedToContent('/', { frame: TAB_FRAME, content: HOME_CONTENT }, 'home-ours');
+      try {
+        const tabs = await mark(s.page, 'frame');
+        const fired = await s.page.evaluate(() => window.__bench.launchFired);
+        if (fired == null) throw new Error('the launch timer was not seen');
+        if (cpuRate === THROTTLE) frame.push(tabs.paint - fired);
+        const values = new Map([
+          [home, content.paint - fired - HOLD_MS],
+          [cpu, cpuBetween(trace, 'bench:answer:home', 'bench:mark:content')],
+        ]);
+        await settle();
+        saw(Object.keys(EXPECTED)[0], opsSince(from));
+        if (!homeUrl) {
+          await settle(1000);
+          homeUrl = staticHomePage(await snapshot(s.page), bodyOf('getIndexInfo', from));
+        }
+        return values;
+      } finally {
+        await s.context.close();
+      }
+    },
+    () => !!homeUrl,
+  );
+  if (frame.length)
+    console.log(
+      `            tab frame painted ${ms(median(frame))} after the launch timer (no static counterpart: the static page shows frame and content at once)`,
+    );
 }
 
 // ---- 2. the store page ----
@@ -852,20 +1005,31 @@ async function storePage(): Promise<void> {
   const categories = state.categories.filter((c) => c.storeId === BIG_STORE_ID);
   const goods = state.goods.filter((g) => g.storeId === BIG_STORE_ID);
   const plainGoods = goods.filter((g) => g.categoryId === categories[0].id && !g.specs.length).slice(0, 3);
-  const row = new Pairs('first goods row');
-  const tap = new Pairs('"+"');
-  const task = new Pairs('store scroll, longest task');
+  const row = timed(
+    'store page: first goods row painted after its data',
+    'time',
+    BUDGET.firstRow,
+    `${categories.length} categories, ${goods.length} goods`,
+  );
+  const tap = timed(
+    'store page: "+" shows its new count after the answer',
+    'time',
+    BUDGET.tap,
+    `worst of ${plainGoods.length} taps per run`,
+  );
+  const task = timed('store page: longest main-thread task, first to last category', 'task', BUDGET.task);
   let tasksOver = 0;
+  let scrolled = 0;
   let followed = true;
   let reachable = 0;
+  task.also = () => (followed ? null : 'the highlight DID NOT follow the scroll');
   let storeUrl = '';
   let fullUrl = '';
 
-  for (let i = 0; i < RUNS; i++) {
-    const scrolls = i < SCROLL_RUNS;
+  const ours: Run = async (_, live) => {
+    const values = new Map<Timed, number>();
     resetServer();
-    let s = await open('/', { content: HOME_CONTENT });
-    let ours: { row: number; tap: number; task: number };
+    const s = await open('/', { content: HOME_CONTENT });
     try {
       await mark(s.page, 'content');
       await settle();
@@ -879,46 +1043,53 @@ async function storePage(): Promise<void> {
       // with BENCH_TRACE_DIR, the first build is traced as well
       if (process.env.BENCH_TRACE_DIR) await traced(s.page, build);
       else await build();
-      const answer = await answerAt(s.page, 'goods');
-      ours = { row: shown.paint - answer, tap: 0, task: 0 };
+      values.set(row, shown.paint - (await answerAt(s.page, 'goods')));
       await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
       await settle(1000);
       saw('store page (frame, goods tab)', opsSince(from));
       const goodsQuery = bodyOf('userStoreProductList', from);
-      const storeShot = i === 0 ? await snapshot(s.page) : null;
-      const cutShot = i === 0 ? await snapshot(s.page, '.goods-tab') : null;
+      const making = !storeUrl;
+      const storeShot = making ? await snapshot(s.page) : null;
+      const cutShot = making ? await snapshot(s.page, '.goods-tab') : null;
 
       // "+" on goods without specifications, count 0 → 1
       const taps: { id: number; body: string }[] = [];
-      for (const g of plainGoods) {
-        from = lastSeq();
-        const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
-        await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
-        const before = await s.page.evaluate(() => (window.__bench.answers.cartAdd ?? []).length);
-        await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
-        const count = await mark(s.page, sel);
-        ours.tap = Math.max(ours.tap, count.paint - (await answerAt(s.page, 'cartAdd', before)));
-        await waitForOps(from, EXPECTED['"+" on a goods row']);
-        await settle(300);
-        saw('"+" on a goods row', opsSince(from));
-        taps.push({ id: g.id, body: bodyOf('shopCartAdd', from) });
+      if (making || live.includes(tap)) {
+        let worst = 0;
+        for (const g of plainGoods) {
+          from = lastSeq();
+          const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
+          await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
+          const before = await s.page.evaluate(() => (window.__bench.answers.cartAdd ?? []).length);
+          await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
+          const count = await mark(s.page, sel);
+          worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', before)));
+          await waitForOps(from, EXPECTED['"+" on a goods row']);
+          await settle(300);
+          saw('"+" on a goods row', opsSince(from));
+          taps.push({ id: g.id, body: bodyOf('shopCartAdd', from) });
+        }
+        values.set(tap, worst);
       }
 
-      if (scrolls) {
-        const scrolled = await scrollStore(s);
-        ours.task = scrolled.longest;
-        tasksOver += scrolled.count;
-        const h = scrolled.highlights;
-        const stepwise = h.every((x, k) => (k === 0 ? x === 1 || x === 0 : x === h[k - 1] + 1));
-        reachable = scrolled.reachable;
-        if (!scrolled.reached || h.at(-1) !== reachable || !stepwise) {
+      if (live.includes(task)) {
+        const done = await scrollStore(s);
+        values.set(task, done.longest);
+        if (cpuRate === THROTTLE) {
+          tasksOver += done.count;
+          scrolled++;
+        }
+        const h = done.highlights;
+        const stepwise = h.every((v, k) => (k === 0 ? v === 1 || v === 0 : v === h[k - 1] + 1));
+        reachable = done.reachable;
+        if (!done.reached || h.at(-1) !== reachable || !stepwise) {
           followed = false;
           problems.push(
-            `run ${i + 1}: highlight did not follow the scroll (reached the end: ${scrolled.reached}; highlights ${h.join(',')}; last reachable ${reachable})`,
+            `store scroll: highlight did not follow (reached the end: ${done.reached}; highlights ${h.join(',')}; last reachable ${reachable})`,
           );
         }
       }
-      if (i === 0)
+      if (making)
         [storeUrl, fullUrl] = staticStorePages(
           storeShot!,
           cutShot!,
@@ -934,48 +1105,55 @@ async function storePage(): Promise<void> {
     } finally {
       await s.context.close();
     }
+    return values;
+  };
 
-    // the same steps on the static pages, right after ours
+  // the same steps on the static pages
+  const twin: Run = async (_, live) => {
+    const values = new Map<Timed, number>();
     resetServer();
-    s = await open(storeUrl, { row: GOODS_ROW });
-    try {
-      const shown = await mark(s.page, 'row');
-      row.add(ours.row, shown.paint - (await answerAt(s.page, 'goods')));
-    } finally {
-      await s.context.close();
-    }
-    s = await open(fullUrl);
-    try {
-      let worst = 0;
-      for (const [k, g] of plainGoods.entries()) {
-        const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
-        await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
-        await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
-        const count = await mark(s.page, sel);
-        worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', k)));
-        await settle(300);
+    if (live.includes(row)) {
+      const s = await open(storeUrl, { row: GOODS_ROW });
+      try {
+        const shown = await mark(s.page, 'row');
+        values.set(row, shown.paint - (await answerAt(s.page, 'goods')));
+      } finally {
+        await s.context.close();
       }
-      tap.add(ours.tap, worst);
-      if (scrolls) task.add(ours.task, (await scrollStore(s)).longest);
+    }
+    if (!live.includes(tap) && !live.includes(task)) return values;
+    const s = await open(fullUrl);
+    try {
+      if (live.includes(tap)) {
+        let worst = 0;
+        for (const [k, g] of plainGoods.entries()) {
+          const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
+          await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
+          await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
+          const count = await mark(s.page, sel);
+          worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', k)));
+          await settle(300);
+        }
+        values.set(tap, worst);
+      }
+      if (live.includes(task)) values.set(task, (await scrollStore(s)).longest);
     } finally {
       await s.context.close();
     }
-  }
+    return values;
+  };
 
-  ratioFigure(
-    'store page: first goods row painted after its data',
-    row,
-    BUDGET.firstRow,
-    `${categories.length} categories, ${goods.length} goods`,
+  task.note = `${categories.length} categories`;
+  await sample(
+    [row, tap, task],
+    (side, live) => (side === 'ours' ? ours(side, live) : twin(side, live)),
+    () => !!storeUrl,
   );
-  taskFigure(
-    'store page: longest main-thread task, first to last category',
-    task,
-    `${tasksOver} tasks over 50 ms in ${SCROLL_RUNS} runs of ours; ` +
-      (followed ? `highlight followed categories 1 to ${reachable + 1} of ${categories.length}` : 'highlight DID NOT follow'),
-    task.size > 0 && task.ratio(BUDGET.taskFloorMs) <= BUDGET.task && followed,
-  );
-  ratioFigure('store page: "+" shows its new count after the answer', tap, BUDGET.tap, `worst of ${plainGoods.length} taps per run`);
+  if (scrolled)
+    console.log(
+      `            store scroll: ${tasksOver} tasks over 50 ms in ${scrolled} scrolls of ours; ` +
+        (followed ? `highlight followed categories 1 to ${reachable + 1} of ${categories.length}` : 'highlight DID NOT follow'),
+    );
 }
 
 // ---- 3. the wall ----
@@ -1033,43 +1211,63 @@ async function scrollFeed(s: Session, n: number): Promise<{ longest: number; cou
 }
 
 async function wallFeed(): Promise<void> {
-  const first = new Pairs('wall feed, first page');
-  const task = new Pairs('wall scroll, longest task');
+  const first = timed(
+    'wall feed: first 20 posts with photos painted after the data',
+    'time',
+    BUDGET.wallFeed,
+    `less the ${HOLD_MS} ms loading hold`,
+  );
+  const cpu = timed(
+    'wall feed: main-thread CPU from its data to its first paint',
+    'time',
+    BUDGET.cpu,
+    `the ${HOLD_MS} ms loading hold included`,
+  );
+  const task = timed('wall feed: longest main-thread task, scrolling 45 posts', 'task', BUDGET.task);
   let pageUrl = '';
   let scrollUrl = '';
   let tasksOver = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const scrolls = i < SCROLL_RUNS;
+  let scrolled = 0;
+
+  const ours: Run = async (_, live) => {
+    const values = new Map<Timed, number>();
     resetServer();
-    let s = await open('/', { content: HOME_CONTENT });
-    let ours: { first: number; task: number };
+    const s = await open('/', { content: HOME_CONTENT });
     try {
-      const opened = await openWall(s, FIRST_PAGE);
-      if (opened == null) {
-        skip('wall feed: first 20 posts with photos painted after the data', 'WallScreen is still a placeholder');
-        skip('wall feed: longest main-thread task, scrolling 45 posts', 'WallScreen is still a placeholder');
-        return;
-      }
-      const painted = await mark(s.page, 'feed');
-      ours = { first: painted.paint - (await answerAt(s.page, 'wallFeed')) - HOLD_MS, task: 0 };
+      let opened: number | null = null;
+      let painted!: Mark;
+      const trace = await withTrace(
+        s.page,
+        async () => {
+          opened = await openWall(s, FIRST_PAGE);
+          if (opened != null) painted = await mark(s.page, 'feed');
+        },
+        'wall-ours',
+      );
+      if (opened == null) throw new NotBuilt('WallScreen is still a placeholder');
+      values.set(first, painted.paint - (await answerAt(s.page, 'wallFeed')) - HOLD_MS);
+      values.set(cpu, cpuBetween(trace, 'bench:answer:wallFeed', 'bench:mark:feed'));
       await settle(800);
-      let from = opened;
+      let from: number = opened;
       saw('wall tab (latest feed)', opsSince(from));
-      if (i === 0) {
+      if (!pageUrl) {
         await markScroller(s.page, WALL_ROW);
         await s.page.evaluate((sel) => document.querySelector(sel)?.parentElement?.setAttribute('data-bench-cut', ''), WALL_ROW);
         pageUrl = staticAfterQuery('wall.html', await snapshot(s.page, '[data-bench-cut]'), bodyOf('pomeloRingPage', from));
       }
-      if (scrolls) {
+      if (live.includes(task) || !scrollUrl) {
         await markScroller(s.page, WALL_ROW);
         from = lastSeq();
-        const scrolled = await scrollFeed(s, 45);
-        if (!scrolled.reached) problems.push(`wall feed, run ${i + 1}: the 45th post never came into view`);
-        ours.task = scrolled.longest;
-        tasksOver += scrolled.count;
+        const done = await scrollFeed(s, 45);
+        if (!done.reached) problems.push('wall feed: the 45th post never came into view');
+        values.set(task, done.longest);
+        if (cpuRate === THROTTLE) {
+          tasksOver += done.count;
+          scrolled++;
+        }
         const pages = opsSince(from).pomeloRingPage ?? 0;
         for (let k = 0; k < pages; k++) saw('wall feed, next page', { pomeloRingPage: 1 });
-        if (i === 0) {
+        if (!scrollUrl) {
           // every row that has come, in place, from the top
           await settle(800);
           scrollUrl = writeStatic('wall-full.html', (await staticPage(s.page)).html);
@@ -1078,35 +1276,50 @@ async function wallFeed(): Promise<void> {
     } finally {
       await s.context.close();
     }
+    return values;
+  };
+
+  const twin: Run = async (_, live) => {
+    const values = new Map<Timed, number>();
     resetServer();
-    s = await open(pageUrl, { feed: FIRST_PAGE });
-    try {
-      const painted = await mark(s.page, 'feed');
-      first.add(ours.first, painted.paint - (await answerAt(s.page, 'wallFeed')));
-    } finally {
-      await s.context.close();
-    }
-    if (scrolls) {
-      s = await open(scrollUrl);
+    if (live.includes(first) || live.includes(cpu)) {
+      let painted!: Mark;
+      let trace!: Buffer;
+      const s = await open(pageUrl, { feed: FIRST_PAGE }, true, async (page) => {
+        trace = await withTrace(
+          page,
+          async () => {
+            await page.goto(pageUrl);
+            painted = await mark(page, 'feed');
+          },
+          'wall-twin',
+        );
+      });
       try {
-        await s.page.locator(WALL_ROW).first().waitFor();
-        task.add(ours.task, (await scrollFeed(s, 45)).longest);
+        values.set(first, painted.paint - (await answerAt(s.page, 'wallFeed')));
+        values.set(cpu, cpuBetween(trace, 'bench:answer:wallFeed', 'bench:mark:feed'));
       } finally {
         await s.context.close();
       }
     }
-  }
-  ratioFigure(
-    'wall feed: first 20 posts with photos painted after the data',
-    first,
-    BUDGET.wallFeed,
-    `less the ${HOLD_MS} ms loading hold`,
+    if (live.includes(task)) {
+      const s = await open(scrollUrl);
+      try {
+        await s.page.locator(WALL_ROW).first().waitFor();
+        values.set(task, (await scrollFeed(s, 45)).longest);
+      } finally {
+        await s.context.close();
+      }
+    }
+    return values;
+  };
+
+  await sample(
+    [first, cpu, task],
+    (side, live) => (side === 'ours' ? ours(side, live) : twin(side, live)),
+    () => !!pageUrl,
   );
-  taskFigure(
-    'wall feed: longest main-thread task, scrolling 45 posts',
-    task,
-    `${tasksOver} tasks over 50 ms in ${SCROLL_RUNS} runs of ours`,
-  );
+  if (scrolled) console.log(`            wall scroll: ${tasksOver} tasks over 50 ms in ${scrolled} scrolls of ours`);
 }
 
 /** The page as it stands, scrolled back to the top, as one static file. */
@@ -1159,51 +1372,49 @@ function staticViewerPage(shot: Shot, photos: string[]): string {
 }
 
 async function photoViewer(): Promise<void> {
-  const task = new Pairs('photo viewer, longest task');
+  const task = timed('photo viewer: longest main-thread task, swiping 9 photos', 'task', BUDGET.task);
   let viewerUrl = '';
-  for (let i = 0; i < RUNS; i++) {
-    resetServer();
-    let s = await open('/', { content: HOME_CONTENT });
-    let ours: number;
-    try {
-      if ((await openWall(s)) == null) {
-        skip('photo viewer: longest main-thread task, swiping 9 photos', 'WallScreen is still a placeholder');
-        return;
+  await sample(
+    [task],
+    async (side) => {
+      resetServer();
+      if (side === 'twin') {
+        const s = await open(viewerUrl);
+        try {
+          await s.page.locator('#__bench_photos img').first().waitFor();
+          await settle(500);
+          return new Map([[task, (await swipeNine(s)).longest]]);
+        } finally {
+          await s.context.close();
+        }
       }
-      await settle(800);
-      const from = lastSeq();
-      // the newest post: nine photos
-      const row = s.page.locator(WALL_ROW).first();
-      await row.locator('[data-testid="photo-tile"]').first().tap();
-      if (await placeholder(s.page, 2000)) {
-        skip('photo viewer: longest main-thread task, swiping 9 photos', 'ViewPhotoWall is still a placeholder');
-        return;
+      const s = await open('/', { content: HOME_CONTENT });
+      try {
+        if ((await openWall(s)) == null) throw new NotBuilt('WallScreen is still a placeholder');
+        await settle(800);
+        const from = lastSeq();
+        // the newest post: nine photos
+        const row = s.page.locator(WALL_ROW).first();
+        await row.locator('[data-testid="photo-tile"]').first().tap();
+        if (await placeholder(s.page, 2000)) throw new NotBuilt('ViewPhotoWall is still a placeholder');
+        const end = Date.now() + 10_000;
+        while ((await photoNumber(s.page)) !== 1 && Date.now() < end) await settle(100);
+        if ((await photoNumber(s.page)) !== 1) throw new Error('the photo viewer shows no "1 / 9" counter');
+        await settle(1000);
+        saw('photo viewer', opsSince(from));
+        if (!viewerUrl) {
+          const photos = Array.from({ length: 9 }, (_, j) => `/img/wall/bench-${viewerPostId}-${j + 1}.jpg`);
+          viewerUrl = staticViewerPage(await snapshot(s.page), photos);
+        }
+        const swiped = await swipeNine(s);
+        if (swiped.last !== 9) problems.push(`photo viewer: the counter reached ${swiped.last ?? 'nothing'}, not 9`);
+        return new Map([[task, swiped.longest]]);
+      } finally {
+        await s.context.close();
       }
-      const end = Date.now() + 10_000;
-      while ((await photoNumber(s.page)) !== 1 && Date.now() < end) await settle(100);
-      if ((await photoNumber(s.page)) !== 1) throw new Error('the photo viewer shows no "1 / 9" counter');
-      await settle(1000);
-      saw('photo viewer', opsSince(from));
-      if (i === 0) {
-        const photos = Array.from({ length: 9 }, (_, j) => `/img/wall/bench-${viewerPostId}-${j + 1}.jpg`);
-        viewerUrl = staticViewerPage(await snapshot(s.page), photos);
-      }
-      const swiped = await swipeNine(s);
-      if (swiped.last !== 9) problems.push(`photo viewer, run ${i + 1}: the counter reached ${swiped.last ?? 'nothing'}, not 9`);
-      ours = swiped.longest;
-    } finally {
-      await s.context.close();
-    }
-    s = await open(viewerUrl);
-    try {
-      await s.page.locator('#__bench_photos img').first().waitFor();
-      await settle(500);
-      task.add(ours, (await swipeNine(s)).longest);
-    } finally {
-      await s.context.close();
-    }
-  }
-  taskFigure('photo viewer: longest main-thread task, swiping 9 photos', task);
+    },
+    () => !!viewerUrl,
+  );
 }
 
 // ---- 5. post publishing ----
@@ -1259,102 +1470,113 @@ function staticPublishPage(shot: Shot): string {
 }
 
 async function publishing(): Promise<void> {
-  const task = new Pairs('publishing, longest task');
-  const name = 'publishing: longest main-thread task while the previews of 9 photos of 4000x3000 are made';
+  const task = timed(
+    'publishing: longest main-thread task while the previews of 9 photos of 4000x3000 are made',
+    'task',
+    BUDGET.task,
+    'from each picked file handed over to its tile drawn',
+  );
   let publishUrl = '';
-  for (let i = 0; i < SCROLL_RUNS; i++) {
-    resetServer();
-    let s = await open('/', { content: HOME_CONTENT });
-    let ours: number;
-    try {
-      if ((await openWall(s)) == null) return skip(name, 'WallScreen is still a placeholder');
-      await s.page.locator('[aria-label="发布表白墙"]').tap();
-      if (await placeholder(s.page, 2000)) return skip(name, 'WallPublish is still a placeholder');
-      await s.page.locator('[aria-label="添加图片"]').waitFor({ timeout: 10_000 });
-      await settle(800);
-      if (i === 0) publishUrl = staticPublishPage(await snapshot(s.page));
-      const from = lastSeq();
-      const picked = await pickNine(s, true);
-      if (picked.tiles !== 9) problems.push(`publishing, run ${i + 1}: ${picked.tiles} tiles after 9 picks`);
-      if ((await s.page.locator('[aria-label="添加图片"]').count()) !== 0)
-        problems.push(`publishing, run ${i + 1}: the add tile stayed at 9 photos`);
-      saw('publishing: 9 photos picked', opsSince(from));
-      ours = picked.longest;
-    } finally {
-      await s.context.close();
-    }
-    s = await open(publishUrl);
-    try {
-      await s.page.locator('[aria-label="添加图片"]').waitFor();
-      task.add(ours, (await pickNine(s, false)).longest);
-    } finally {
-      await s.context.close();
-    }
-  }
-  taskFigure(name, task, 'from each picked file handed over to its tile drawn');
+  await sample(
+    [task],
+    async (side) => {
+      resetServer();
+      if (side === 'twin') {
+        const s = await open(publishUrl);
+        try {
+          await s.page.locator('[aria-label="添加图片"]').waitFor();
+          return new Map([[task, (await pickNine(s, false)).longest]]);
+        } finally {
+          await s.context.close();
+        }
+      }
+      const s = await open('/', { content: HOME_CONTENT });
+      try {
+        if ((await openWall(s)) == null) throw new NotBuilt('WallScreen is still a placeholder');
+        await s.page.locator('[aria-label="发布表白墙"]').tap();
+        if (await placeholder(s.page, 2000)) throw new NotBuilt('WallPublish is still a placeholder');
+        await s.page.locator('[aria-label="添加图片"]').waitFor({ timeout: 10_000 });
+        await settle(800);
+        if (!publishUrl) publishUrl = staticPublishPage(await snapshot(s.page));
+        const from = lastSeq();
+        const picked = await pickNine(s, true);
+        if (picked.tiles !== 9) problems.push(`publishing: ${picked.tiles} tiles after 9 picks`);
+        if ((await s.page.locator('[aria-label="添加图片"]').count()) !== 0) problems.push('publishing: the add tile stayed at 9 photos');
+        saw('publishing: 9 photos picked', opsSince(from));
+        return new Map([[task, picked.longest]]);
+      } finally {
+        await s.context.close();
+      }
+    },
+    () => !!publishUrl,
+  );
 }
 
 // ---- 6. the mine tab ----
 async function mineTab(): Promise<void> {
-  const shown = new Pairs('mine tab');
-  const name = 'mine tab painted after its tap';
+  const shown = timed('mine tab painted after its tap', 'time', BUDGET.mineTab, 'the member card with its points');
   let mineUrl = '';
   const points = () => `${server.state.users.find((u) => u.id === 1)!.integral} 积分`;
-  for (let i = 0; i < RUNS; i++) {
-    resetServer();
-    const card: Watch = { selector: '[data-testid="vip-card"]', contains: points() };
-    let s = await open('/', { content: HOME_CONTENT });
-    let ours: number;
-    try {
-      await mark(s.page, 'content');
-      await settle(800);
-      const from = lastSeq();
-      await s.page.evaluate((w) => window.__bench.watch('mine', w), card);
-      let which = '';
-      let painted!: Mark;
-      const show = async () => {
-        await tapTab(s.page, '我的');
-        which = await firstOf(s.page, ['[data-testid="vip-card"]', '.placeholder-screen']);
-        if (which === '[data-testid="vip-card"]') painted = await mark(s.page, 'mine');
-      };
-      // with BENCH_TRACE_DIR, the tap is traced as well
-      if (process.env.BENCH_TRACE_DIR) await traced(s.page, show);
-      else await show();
-      if (which !== '[data-testid="vip-card"]') return skip(name, 'UserScreen is still a placeholder');
-      const tapped = await s.page.evaluate(() => window.__bench.lastTap);
-      ours = painted.paint - tapped!;
-      await settle(800);
-      saw('mine tab', opsSince(from));
-      if (i === 0) {
-        // the tab's body comes after the tap and the same member query
-        await s.page.evaluate(() => {
-          const slot = document.querySelector('nav[role="tablist"]')?.previousElementSibling;
-          slot?.firstElementChild?.setAttribute('data-bench-cut', '');
-          slot?.parentElement?.querySelectorAll('nav[role="tablist"] [role="tab"]')[3]?.setAttribute('data-bench-tap', '');
-        });
-        mineUrl = staticAfterQuery(
-          'mine.html',
-          await snapshot(s.page, '[data-bench-cut]'),
-          bodyOf('pomeloUserMemberPage', from),
-          '[data-bench-tap]',
-        );
+  await sample(
+    [shown],
+    async (side) => {
+      resetServer();
+      const card: Watch = { selector: '[data-testid="vip-card"]', contains: points() };
+      if (side === 'twin') {
+        const s = await open(mineUrl, { mine: card });
+        try {
+          await s.page.locator('[data-bench-tap]').waitFor();
+          await settle(300);
+          await s.page.locator('[data-bench-tap]').tap();
+          const painted = await mark(s.page, 'mine');
+          const tapped = await s.page.evaluate(() => window.__bench.lastTap);
+          return new Map([[shown, painted.paint - tapped!]]);
+        } finally {
+          await s.context.close();
+        }
       }
-    } finally {
-      await s.context.close();
-    }
-    s = await open(mineUrl, { mine: card });
-    try {
-      await s.page.locator('[data-bench-tap]').waitFor();
-      await settle(300);
-      await s.page.locator('[data-bench-tap]').tap();
-      const painted = await mark(s.page, 'mine');
-      const tapped = await s.page.evaluate(() => window.__bench.lastTap);
-      shown.add(ours, painted.paint - tapped!);
-    } finally {
-      await s.context.close();
-    }
-  }
-  ratioFigure(name, shown, BUDGET.mineTab, 'the member card with its points');
+      const s = await open('/', { content: HOME_CONTENT });
+      try {
+        await mark(s.page, 'content');
+        await settle(800);
+        const from = lastSeq();
+        await s.page.evaluate((w) => window.__bench.watch('mine', w), card);
+        let which = '';
+        let painted!: Mark;
+        const show = async () => {
+          await tapTab(s.page, '我的');
+          which = await firstOf(s.page, ['[data-testid="vip-card"]', '.placeholder-screen']);
+          if (which === '[data-testid="vip-card"]') painted = await mark(s.page, 'mine');
+        };
+        // with BENCH_TRACE_DIR, the tap is traced as well
+        if (process.env.BENCH_TRACE_DIR) await traced(s.page, show);
+        else await show();
+        if (which !== '[data-testid="vip-card"]') throw new NotBuilt('UserScreen is still a placeholder');
+        const tapped = await s.page.evaluate(() => window.__bench.lastTap);
+        const value = painted.paint - tapped!;
+        await settle(800);
+        saw('mine tab', opsSince(from));
+        if (!mineUrl) {
+          // the tab's body comes after the tap and the same member query
+          await s.page.evaluate(() => {
+            const slot = document.querySelector('nav[role="tablist"]')?.previousElementSibling;
+            slot?.firstElementChild?.setAttribute('data-bench-cut', '');
+            slot?.parentElement?.querySelectorAll('nav[role="tablist"] [role="tab"]')[3]?.setAttribute('data-bench-tap', '');
+          });
+          mineUrl = staticAfterQuery(
+            'mine.html',
+            await snapshot(s.page, '[data-bench-cut]'),
+            bodyOf('pomeloUserMemberPage', from),
+            '[data-bench-tap]',
+          );
+        }
+        return new Map([[shown, value]]);
+      } finally {
+        await s.context.close();
+      }
+    },
+    () => !!mineUrl,
+  );
 }
 
 // ---- 7. memory ----
@@ -1438,8 +1660,8 @@ async function memory(): Promise<void> {
   s = await open('/', { content: HOME_CONTENT });
   try {
     if ((await openWall(s)) == null) {
-      skip(wallName, 'WallScreen is still a placeholder', BUDGET.heapGrowth, '%');
-      skip(detailName, 'WallScreen is still a placeholder', BUDGET.heapGrowth, '%');
+      skip(wallName, 'WallScreen is still a placeholder');
+      skip(detailName, 'WallScreen is still a placeholder');
       return;
     }
     await tapTab(s.page, '首页');
@@ -1470,7 +1692,7 @@ async function memory(): Promise<void> {
       await s.page.getByText('表白墙正文').waitFor({ state: 'detached', timeout: 10_000 });
     };
     if ((await detailOpen()) == null) {
-      skip(detailName, 'WallDetail is still a placeholder', BUDGET.heapGrowth, '%');
+      skip(detailName, 'WallDetail is still a placeholder');
       return;
     }
     await settle(800);
@@ -1522,69 +1744,27 @@ function requests(): void {
   });
 }
 
-// ---- 9. agreement with the previous plain run ----
-interface Kept {
-  build: string;
-  runs: number;
-  at: string;
-  ratios: Record<string, { value: number; underFloor?: boolean }>;
-}
-
-function agreement(build: string): void {
-  const file = path.join(work, 'last-plain.json');
-  const now: Kept = { build, runs: RUNS, at: new Date().toISOString(), ratios: {} };
-  for (const r of rows) if (r.agree && r.value != null) now.ratios[r.name] = { value: r.value, underFloor: r.underFloor };
-  let before: Kept | null = null;
-  try {
-    before = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Kept) : null;
-  } catch {
-    before = null;
-  }
-  writeFileSync(file, JSON.stringify(now, null, 2));
-  if (!before || before.build !== build || before.runs !== RUNS) {
-    console.log(`      no earlier plain run of this build with ${RUNS} runs: run again to compare two in a row`);
-    return;
-  }
-  let worst = 0;
-  let worstName = '';
-  const floorNotes: string[] = [];
-  for (const [name, r] of Object.entries(now.ratios)) {
-    const b = before.ratios[name];
-    if (!b) continue;
-    const change = Math.abs(r.value - b.value) / b.value;
-    // a longest task under the floor in both runs: its ratio moves with the twin, not with us
-    if (r.underFloor && b.underFloor) {
-      floorNotes.push(`${name.split(':')[0]} ${(change * 100).toFixed(0)} %`);
-      continue;
-    }
-    if (change > worst) {
-      worst = change;
-      worstName = name;
-    }
-  }
-  figure({
-    name: 'largest change of a ratio since the previous plain run',
-    value: worst,
-    unit: '%',
-    limit: BUDGET.agreement,
-    note:
-      `${worstName || 'none'}; previous run ${before.at}` +
-      (floorNotes.length ? `; under the ${BUDGET.taskFloorMs} ms floor in both runs, not held: ${floorNotes.join(', ')}` : ''),
-  });
-}
-
 // ---- run ----
+const loads = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
 async function main(): Promise<void> {
+  const started = Date.now();
   build();
   let load: CpuLoad | null = null;
   if (BUSY) load = startCpuLoad();
   console.log(
-    `bench${BUSY ? ' --busy' : ''}: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; ` +
+    `bench${BUSY ? ' --busy' : ''}${AA ? ' --aa (self-check: the twin against itself)' : ''}: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; ` +
       `${load ? `our own load: ${load.threads} threads spinning on ${availableParallelism()} cores; ` : ''}` +
-      `median ratios of ${PAINT_RUNS} first-paint pairs, ${RUNS} pairs per figure, ${SCROLL_RUNS} per scroll`,
+      `pairs until the median's 99 % interval clears the budget (from ${STOP_RULE.minPairs}, every ${STOP_RULE.every}, at most ${STOP_RULE.maxPairs}, first paints ${PAINT_RULE.maxPairs}); ` +
+      `${PAIRS_1X} pairs per step at 1x; load average ${loads()}`,
   );
+  const stepLoads: string[] = [];
   try {
-    bytes();
+    // the self-check takes the timing figures only
+    if (!AA) bytes();
     server = await startMockServer({ controls: true, appDir });
     const u = server.state.users.find((x) => x.id === 1)!;
     demoUser = JSON.stringify({ headImg: u.headImg, id: u.id, nickName: u.nickName, phone: u.phone, schoolAreaId: u.schoolAreaId });
@@ -1613,14 +1793,17 @@ async function main(): Promise<void> {
       const only = process.env.BENCH_ONLY?.split(',');
       for (const [name, step] of steps) {
         if (only && !only.includes(name)) continue;
+        if (AA && name === 'memory') continue;
+        const t = Date.now();
         try {
           await step();
         } catch (e) {
           problems.push(`${name}: not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
           figure({ name: `${name}: not measured`, value: null, unit: '', limit: 0, pass: false });
         }
+        stepLoads.push(`${name} ${((Date.now() - t) / 1000).toFixed(0)} s, load ${loads()}`);
       }
-      requests();
+      if (!AA) requests();
     } finally {
       await browser.close();
       await server.close();
@@ -1628,14 +1811,17 @@ async function main(): Promise<void> {
   } finally {
     await load?.stop();
   }
-  if (!BUSY && !process.env.BENCH_ONLY) agreement(buildId());
   for (const p of problems) console.log(`  ! ${p}`);
+  console.log(`  steps: ${stepLoads.join('; ')}`);
   const missed = rows.filter((r) => !r.pass);
   const skipped = rows.filter((r) => r.skipped).length;
+  const took = `${((Date.now() - started) / 60000).toFixed(1)} min`;
   console.log(
     (missed.length
-      ? `✖ ${missed.length} of ${rows.length} figures miss their budget`
-      : `✔ all ${rows.length - skipped} figures within budget`) + (skipped ? ` (${skipped} skipped: screens not built yet)` : ''),
+      ? `✖ ${missed.length} of ${rows.length} figures not ok: ${missed.map((r) => `${r.name} (${r.verdict})`).join('; ')}`
+      : `✔ all ${rows.length - skipped} figures ok`) +
+      (skipped ? ` (${skipped} skipped: screens not built yet)` : '') +
+      `; ${took}, load average at the end ${loads()}`,
   );
   process.exit(missed.length ? 1 : 0);
 }

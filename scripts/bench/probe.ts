@@ -1,7 +1,8 @@
 // In-page instruments, installed before any script of the page runs (the
 // app's and the static reference pages' alike): long tasks, the launch timer,
 // the server's answers as the page receives them, and "first painted" marks
-// for elements that appear.
+// for elements that appear. Answers and marks are also stamped into the
+// browser's trace, for the bench's main-thread CPU figures.
 
 export interface Mark {
   /** when the element was first in the document */
@@ -108,7 +109,11 @@ export function installProbe(options: ProbeOptions): void {
     const answer = nativeFetch.call(window, input, init) as Promise<Response>;
     if (kind) {
       answer.then(
-        () => (probe.answers[kind] ??= []).push(performance.now()),
+        () => {
+          (probe.answers[kind] ??= []).push(performance.now());
+          // for the bench's traces: where the main thread's work on the answer starts
+          console.timeStamp(`bench:answer:${kind}`);
+        },
         () => {},
       );
     }
@@ -169,6 +174,7 @@ export function installProbe(options: ProbeOptions): void {
       const dom = performance.now();
       afterFrame((paint) => {
         probe.marks[name] = { dom, paint };
+        console.timeStamp(`bench:mark:${name}`);
       });
     }
   }
