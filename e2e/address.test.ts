@@ -1,6 +1,6 @@
 // The address picker and the address form, reached from order confirmation.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, shot, toast } from './fixtures';
 
 async function openPicker(page: Page) {
   await openApp(page);
@@ -19,7 +19,7 @@ test('the picker lists the addresses with the default badge and hands the tapped
   await openPicker(page);
   // a saved address begins with its area's name: it is not shown twice
   await expect(page.getByRole('button', { name: /^东校区学生公寓8栋312室 张同学/ })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/address-picker-seeded.png' });
+  await shot(page, 'address-picker-seeded');
   await expect(page.getByText('默认')).toHaveCount(1);
   await page.getByRole('button', { name: /^西校区研究生公寓3栋506室/ }).click();
   await expect(page.getByRole('heading', { name: '确认支付订单' })).toBeVisible();
@@ -35,7 +35,7 @@ test('the form checks on submit only: the area first, then every field at once',
   await page.getByText('新增地址').click();
   await expect(page.getByText('请选择', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '保存地址' }).click();
-  await expect(page.locator('[data-toast]', { hasText: '请选择所在区域' })).toBeVisible();
+  await expect(toast(page, '请选择所在区域')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   // back from the area picker keeps the form as it was
@@ -54,7 +54,7 @@ test('the form checks on submit only: the area first, then every field at once',
   await expect(page.getByText('请填写详细地址')).toBeVisible();
   await expect(page.getByText('请填写联系人')).toBeVisible();
   await expect(page.getByText('请填写正确的手机号')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/address-form-errors.png' });
+  await shot(page, 'address-form-errors');
   expect(mock.log('addressAop')).toHaveLength(0);
 
   // leaving the form without a save does not read the list again

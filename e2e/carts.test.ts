@@ -1,4 +1,4 @@
-import { test, expect, openApp, demoUser } from './fixtures';
+import { test, expect, openApp, demoUser, shot, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
@@ -34,7 +34,7 @@ test('two shops with their minimum buttons; settling opens the confirmation and 
   await expect(smallCard).toContainText('配送费');
   await expect(smallCard).toContainText('已优惠');
   await expect(page.getByTestId('list-bottom').last()).toHaveText(NO_MORE);
-  await page.screenshot({ path: '/tmp/home-shots/carts.png' });
+  await shot(page, 'carts');
 
   await bigCard.getByRole('button', { name: '去结算' }).click();
   await expect(page.getByText('确认支付订单')).toBeVisible();
@@ -47,13 +47,13 @@ test('two shops with their minimum buttons; settling opens the confirmation and 
   await expect(cards).toHaveCount(2);
 
   await page.getByRole('button', { name: '清空' }).click();
-  await expect(page.locator('[data-toast]')).toHaveText('清空购物车成功');
+  await expect(toast(page)).toHaveText('清空购物车成功');
   await expect(cards).toHaveCount(0);
   await expect(page.getByRole('button', { name: '清空' })).toHaveCount(0);
   await expect(page.getByTestId('list-bottom').last()).toHaveText(NO_MORE);
   expect(mock.state.cart.filter((l) => l.userId === demoUser.id)).toEqual([]);
   expect(mock.log('shopCartEmpty')[0].variables).toEqual({ pomeloUserId: demoUser.id, storeId: null });
-  await page.screenshot({ path: '/tmp/home-shots/carts-empty.png' });
+  await shot(page, 'carts-empty');
 });
 
 test('an empty cart shows only the footer; a failed 清空 keeps the cards', async ({ page, mock }) => {
@@ -71,6 +71,6 @@ test('an empty cart shows only the footer; a failed 清空 keeps the cards', asy
 
   mock.fault('shopCartEmpty', 'errors', { message: '清空失败' });
   await page.getByRole('button', { name: '清空' }).click();
-  await expect(page.locator('[data-toast]')).toHaveText('清空失败');
+  await expect(toast(page)).toHaveText('清空失败');
   await expect(page.getByTestId('cart-card')).toHaveCount(1);
 });

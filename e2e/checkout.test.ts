@@ -1,17 +1,11 @@
 // The main road: a shop's cart becomes one paid order, against the stand-in
 // server and the in-browser WeChat stand-in.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, type MockHandle, type StoredUser } from './fixtures';
+import { test, expect, openApp, demoUser, type MockHandle, shot, toast } from './fixtures';
+import { newStudent } from './newStudent';
 
 const STORE = '东苑超市';
 const sec = (iso: string) => Date.parse(iso) / 1000;
-
-/** A student who has just logged in for the first time: no address, empty carts. */
-function newStudent(mock: MockHandle): StoredUser {
-  const user = { id: 9001, phone: '13912345678', nickName: '新同学', headImg: '', schoolAreaId: 1 };
-  mock.state.users.push({ ...user, integral: 0 });
-  return user;
-}
 
 const ordersOf = (mock: MockHandle, userId: number) => mock.state.orders.filter((o) => o.userId === userId);
 const cartOf = (mock: MockHandle, userId: number, storeId: number) =>
@@ -36,7 +30,6 @@ async function fillCartAndSettle(page: Page) {
 
 const wechat = (page: Page) => page.getByRole('dialog', { name: '微信支付' });
 const payButton = (page: Page) => page.getByRole('button', { name: '确认支付', exact: true });
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 
 async function chooseSlot(page: Page, day: '今天' | '明天', time: string) {
   await page.getByRole('button', { name: /送达时间/ }).click();
@@ -66,18 +59,18 @@ test('a new student adds an address, picks tomorrow 10:30, writes a remark and p
   await expect(page.getByRole('heading', { name: '设置地址' })).toBeVisible();
   await page.getByRole('button', { name: /^所在区域/ }).click();
   await expect(page.getByRole('heading', { name: '选择区域' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/area-picker.png' });
+  await shot(page, 'area-picker');
   await page.getByRole('button', { name: '东校区', exact: true }).click();
   await page.getByLabel('详细地址').fill('学生公寓3栋201');
   await page.getByLabel('联系人').fill('李同学');
   await page.getByLabel('手机号').fill('13912345678');
-  await page.screenshot({ path: '/tmp/shots/address-form.png' });
+  await shot(page, 'address-form');
   await page.getByRole('button', { name: '保存地址' }).click();
   await expect(toast(page, '新增成功')).toBeVisible();
   // back on the picker, which read its list again; the new address is not chosen by itself
   const row = page.getByText('东校区学生公寓3栋201', { exact: true });
   await expect(row).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/address-picker.png' });
+  await shot(page, 'address-picker');
   await row.click();
   await expect(page.getByRole('heading', { name: '确认支付订单' })).toBeVisible();
   await expect(page.getByText('李同学  13912345678')).toBeVisible();
@@ -85,18 +78,18 @@ test('a new student adds an address, picks tomorrow 10:30, writes a remark and p
   await page.getByRole('button', { name: /送达时间/ }).click();
   await expect(page.getByText('配送时间每日10:00~22:30')).toBeVisible();
   await expect(page.getByRole('tab', { name: '今天（周1）' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/slot-sheet.png' });
+  await shot(page, 'slot-sheet');
   await page.getByRole('tab', { name: '明天（周2）' }).click();
   await page.getByRole('button', { name: '10:30', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('10:30(明天)')).toBeVisible();
   await page.getByLabel('备注').fill('放宿舍门口，谢谢');
-  await page.screenshot({ path: '/tmp/shots/confirmation.png', fullPage: true });
+  await shot(page, 'confirmation', { fullPage: true });
 
   await payButton(page).click();
   await wechat(page).getByRole('button', { name: '支付成功' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/pay-result.png' });
+  await shot(page, 'pay-result');
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByTestId('cart-bar')).toBeVisible();
@@ -435,7 +428,7 @@ test.describe('across a restart of the app', () => {
     expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
     // the road's two tries, then the store page's
     expect(mock.log('shopCartEmpty')).toHaveLength(3);
-    await page.screenshot({ path: '/tmp/road/cart-emptied-on-return.png' });
+    await shot(page, 'cart-emptied-on-return');
   });
 
   test('a cart that failed to empty three times is emptied by the carts screen', async ({ page, mock }) => {
@@ -449,7 +442,7 @@ test.describe('across a restart of the app', () => {
     // the store page's try failed too, and said nothing
     await expect.poll(() => mock.log('shopCartEmpty').length).toBe(3);
     await expect(page.getByTestId('cart-count-line')).toHaveText('共 3 件商品');
-    await expect(page.locator('[data-toast]')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('button', { name: '购物车' }).click();
@@ -482,7 +475,7 @@ test('WeChat says paid but the server never heard of it: a neutral result, no �
   await expect(page.getByTestId('loading-mask')).toBeVisible();
   await expect(page.getByText('支付结果确认中，请在订单中查看')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('支付成功')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/pay-pending.png' });
+  await shot(page, 'pay-pending');
   expect(mock.log('orderHistoryList').length).toBeGreaterThanOrEqual(3);
   expect(ordersOf(mock, demoUser.id).at(-1)!.status).toBe(1);
 });

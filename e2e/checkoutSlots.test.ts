@@ -1,7 +1,7 @@
 // The delivery time-slot sheet of order confirmation under a fake phone clock:
 // each opening lists the days and slots of the moment it was opened.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, shot } from './fixtures';
 
 async function openConfirmation(page: Page) {
   await page.getByText('超市', { exact: true }).click();
@@ -70,7 +70,7 @@ test('slot tables at 09:59, 12:14, 12:15, 22:50 and on a Sunday', async ({ page 
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page)).toHaveText(c.today);
     await expect(marked(page)).toHaveText(c.mark);
-    if (c.at.includes('T22:50')) await page.screenshot({ path: '/tmp/shots/slot-sheet-2250.png' });
+    if (c.at.includes('T22:50')) await shot(page, 'slot-sheet-2250');
     await tabs.last().click();
     await expect(rows(page)).toHaveText(slotsFrom(10, 0));
     await expect(marked(page)).toHaveCount(0);

@@ -1,21 +1,11 @@
 // The shared list scaffolding on a real server list, and the item families at phone size.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shot } from './fixtures';
+import { touchDrag } from './touch';
 
 const OP = 'storeOrderEvaluatePage';
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
 const LOADING = ' ┑(￣Д ￣)┍ 使劲加载中~';
-
-// A finger drag through the browser's own touch input.
-async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const pages = (mock: { log: (op: string) => { variables: Record<string, unknown> | null }[] }) =>
   mock.log(OP).map((r) => (r.variables?.pageInput as { page: number }).page);
@@ -49,10 +39,10 @@ test.describe('paged list on the store reviews', () => {
     await expect(rows(page)).toHaveCount(total);
     await expect(page.getByRole('heading')).toHaveText(`评价 ${total}/${total}`);
     await scrollToEnd(page);
-    await drag(page, { x: 200, y: 700 }, -300);
+    await touchDrag(page, { x: 200, y: 700 }, { y: -300 });
     await expect(footer(page)).toHaveText(NO_MORE);
     expect(pages(mock)).toEqual([1, 2, 3]);
-    await page.screenshot({ path: '/tmp/components-list.png' });
+    await shot(page, 'components-list');
   });
 
   test('pull down by touch restarts at page 1 and replaces the rows', async ({ page, mock }) => {
@@ -63,7 +53,7 @@ test.describe('paged list on the store reviews', () => {
     await page.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
 
     mock.fault(OP, 'hold');
-    await drag(page, { x: 200, y: 150 }, 300);
+    await touchDrag(page, { x: 200, y: 150 }, { y: 300 });
     await expect(page.getByTestId('list-header')).toHaveAttribute('data-status', 'refreshing');
     await expect(page.getByTestId('list-header').getByTestId('pumping-heart')).toBeVisible();
     mock.release(OP);
@@ -88,10 +78,10 @@ test.describe('paged list on the store reviews', () => {
     // page 4 is empty although the count says 5 more; the footer stays in view
     await scrollToEnd(page);
     await expect.poll(() => pages(mock)).toEqual([1, 2, 3, 4]);
-    await drag(page, { x: 200, y: 700 }, -300);
+    await touchDrag(page, { x: 200, y: 700 }, { y: -300 });
     await expect.poll(() => pages(mock)).toEqual([1, 2, 3, 4, 5]);
     await page.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
-    await drag(page, { x: 200, y: 150 }, 300);
+    await touchDrag(page, { x: 200, y: 150 }, { y: 300 });
     await expect(rows(page)).toHaveCount(20);
     expect(pages(mock)).toEqual([1, 2, 3, 4, 5, 1]);
   });
@@ -99,7 +89,7 @@ test.describe('paged list on the store reviews', () => {
   test('a short pull springs back without a refresh', async ({ page, mock }) => {
     await page.goto('/e2e/harness/index.html?h=componentsList&store=1');
     await expect(rows(page)).toHaveCount(20);
-    await drag(page, { x: 200, y: 150 }, 60);
+    await touchDrag(page, { x: 200, y: 150 }, { y: 60 });
     await expect(page.getByTestId('list-header')).toHaveAttribute('data-status', 'idle');
     expect(pages(mock)).toEqual([1]);
   });
@@ -109,7 +99,7 @@ test.describe('paged list on the store reviews', () => {
     await expect(page.getByText('暂无数据')).toBeVisible();
     // an empty list is complete: the end-of-list text stays under the empty view
     await expect(footer(page)).toHaveText(NO_MORE);
-    await drag(page, { x: 200, y: 200 }, 300);
+    await touchDrag(page, { x: 200, y: 200 }, { y: 300 });
     await expect.poll(() => pages(mock)).toEqual([1, 1]);
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
@@ -123,7 +113,7 @@ test.describe('paged list on the store reviews', () => {
     await expect(footer(page)).toHaveText(NO_MORE);
     await expect(rows(page)).toHaveCount(20);
     // the failure is not retried by itself; the next pull-up is
-    await drag(page, { x: 200, y: 700 }, -300);
+    await touchDrag(page, { x: 200, y: 700 }, { y: -300 });
     await expect(rows(page)).toHaveCount(40);
     expect(pages(mock)).toEqual([1, 2, 2]);
   });
@@ -134,7 +124,7 @@ test.describe('item families at 390x844', () => {
     test(`screenshot ${f}`, async ({ page }) => {
       await page.goto(`/e2e/harness/index.html?h=components&f=${f}`);
       await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: `/tmp/components-${f}.png`, fullPage: true });
+      await shot(page, `components-${f}`, { fullPage: true });
     });
   }
 

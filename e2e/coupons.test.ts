@@ -2,12 +2,11 @@
 // coupons and shows one at the till by its QR code.
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { test, expect, openApp, type MockHandle } from './fixtures';
+import { test, expect, openApp, type MockHandle, shot, toast } from './fixtures';
 import { logInAsNewStudent } from './newStudent';
 
 const PHONE = '19187654321';
 
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 const rows = (page: Page) => page.getByTestId('coupon-item');
 const offersAsked = (mock: MockHandle) => mock.log('storeCouponPage').length;
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -54,7 +53,7 @@ test('a new student claims from the list and from the detail, then shows the cou
   await openOffers(page);
   await expect(rows(page).first()).toContainText('满20减5');
   await expect(rows(page).nth(2)).toContainText('9.5折优惠券');
-  await page.screenshot({ path: '/tmp/shots-jobs/coupon-offers.png' });
+  await shot(page, 'coupon-offers');
 
   // claiming needs a login
   await rows(page).first().getByRole('button', { name: '立即领券' }).click();
@@ -80,7 +79,7 @@ test('a new student claims from the list and from the detail, then shows the cou
   await expect(page.getByRole('heading', { name: '优惠券', exact: true })).toBeVisible();
   await expect(page.getByText('满￥30减￥8')).toBeVisible();
   await expect(page.getByText('商家地址：')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-jobs/coupon-offer-detail.png' });
+  await shot(page, 'coupon-offer-detail');
   asked = offersAsked(mock);
   await page.getByRole('button', { name: '立即领券' }).click();
   await expect(toast(page, '领取成功')).toBeVisible();
@@ -106,7 +105,7 @@ test('a new student claims from the list and from the detail, then shows the cou
   await expect(qr).toBeVisible();
   expect(await qr.boundingBox()).toMatchObject({ width: 180, height: 180 });
   expect(await readQr(page, qr)).toBe(first.code);
-  await page.screenshot({ path: '/tmp/shots-jobs/coupon-owned-usable.png' });
+  await shot(page, 'coupon-owned-usable');
 
   // later one is used at the till and the other runs out
   owned[1].status = 4;
@@ -120,7 +119,7 @@ test('a new student claims from the list and from the detail, then shows the cou
   await expect(page.getByTestId('coupon-status')).toHaveText('优惠券已使用');
   await expect(page.getByTestId('coupon-code')).toHaveCSS('text-decoration-line', 'line-through');
   await expect(page.getByTestId('coupon-qr')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots-jobs/coupon-owned-used.png' });
+  await shot(page, 'coupon-owned-used');
   await closeDetail(page);
   await page.getByRole('tab', { name: '已过期' }).click();
   await rows(page)
@@ -129,7 +128,7 @@ test('a new student claims from the list and from the detail, then shows the cou
     .click();
   await expect(page.getByTestId('coupon-status')).toHaveText('优惠券已过期');
   await expect(page.getByTestId('coupon-qr')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots-jobs/coupon-owned-expired.png' });
+  await shot(page, 'coupon-owned-expired');
 });
 
 test('leaving the detail without a claim reads the offers no more; a coupon that cannot be read shows the empty view', async ({
@@ -163,7 +162,7 @@ test('"成绩" and "课表" open the binding screen, whose button is not open ye
     await expect(page.getByLabel('密码')).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: '立即绑定' }).click();
     await expect(toast(page, '当前功能暂未开通，敬请期待后续更新')).toBeVisible();
-    if (icon === '成绩') await page.screenshot({ path: '/tmp/shots-jobs/study-auth.png' });
+    if (icon === '成绩') await shot(page, 'study-auth');
     await back(page);
     await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   }

@@ -1,13 +1,12 @@
 // Evaluating an order awaiting evaluation, from the orders tab and from the detail.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, type MockHandle, shot, toast } from './fixtures';
 
 function serverOrder(mock: MockHandle) {
   return mock.state.orders.filter((o) => o.userId === demoUser.id).sort((a, b) => b.created_on - a.created_on || b.id - a.id);
 }
 
 const cards = (page: Page) => page.getByTestId('order-item');
-const toast = (page: Page) => page.locator('[data-toast]');
 const stars = (page: Page, group: '商户评分' | '配送评分') => page.getByRole('group', { name: group });
 
 /** The orders tab and the first order awaiting evaluation (on the first page). */
@@ -27,7 +26,7 @@ test('from the card: scores and text reach the server and the card turns complet
   await cards(page).nth(index).getByRole('button', { name: '立即评价' }).click();
   await expect(page.getByRole('heading', { name: '订单评价' })).toBeVisible();
   await expect(page.getByTestId('evaluation-store')).toHaveText(store.storeName);
-  await page.screenshot({ path: '/tmp/shots-orders/evaluation-empty.png' });
+  await shot(page, 'evaluation-empty');
 
   // the shop's score is asked for first, even when the delivery's is set
   await page.getByRole('button', { name: '提交评价' }).click();
@@ -45,7 +44,7 @@ test('from the card: scores and text reach the server and the card turns complet
   await expect(anonymous).toHaveAttribute('aria-checked', 'true');
   const field = page.getByRole('textbox', { name: '文字评价' });
   await field.fill('送得很快 ');
-  await page.screenshot({ path: '/tmp/shots-orders/evaluation-filled.png' });
+  await shot(page, 'evaluation-filled');
 
   mock.clearLog();
   await page.getByRole('button', { name: '提交评价' }).click();

@@ -2,7 +2,7 @@
 // its state reset before every test, animations off unless a test opts in,
 // and a `mock` handle on the server's log, faults and codes.
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { startMockServer, type Fault, type FaultKind, type LoggedRequest, type MockServer } from '../mock-server/server';
 import { createState, type MockState } from '../mock-server/state';
 import { BIG_STORE_ID, CART_USER_ID, TEA_STORE_ID } from '../mock-server/domains/storeSeed';
@@ -162,6 +162,19 @@ export async function storedUser(page: Page): Promise<StoredUser | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), USER_STORAGE_KEY);
   return text ? (JSON.parse(text) as StoredUser) : null;
 }
+
+/**
+ * A screenshot to look at, taken only when E2E_SHOTS=1, into the running
+ * test's own output folder (so runs never overwrite each other's).
+ */
+export async function shot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}): Promise<void> {
+  if (process.env.E2E_SHOTS !== '1') return;
+  await page.screenshot({ ...options, path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The toast on screen, or the one with this text. */
+export const toast = (page: Page, text?: string): Locator =>
+  text === undefined ? page.locator('[data-toast]') : page.locator('[data-toast]', { hasText: text });
 
 function handle(server: MockServer): MockHandle {
   const c = server.controls;

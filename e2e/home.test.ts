@@ -1,4 +1,4 @@
-import { test, expect, openApp, demoUser, placeholderUser } from './fixtures';
+import { test, expect, openApp, demoUser, placeholderUser, shot } from './fixtures';
 import { dragFrom, pullDown } from './homeGestures';
 import type { Page } from '@playwright/test';
 
@@ -113,6 +113,6 @@ test.describe('with animations', () => {
     const ticker0 = await activeIndex(page, 'ticker');
     await expect.poll(() => activeIndex(page, 'ticker'), { timeout: 6000 }).not.toBe(ticker0);
     await expect.poll(() => activeIndex(page, 'banners'), { timeout: 7000 }).not.toBe(banner0);
-    await page.screenshot({ path: '/tmp/home-shots/home-moving.png' });
+    await shot(page, 'home-moving');
   });
 });

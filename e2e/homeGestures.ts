@@ -1,17 +1,9 @@
 // Touch gestures on a list's own scroll container, through the browser's real
 // touch input, for the home-tab family of tests.
 import type { Locator, Page } from '@playwright/test';
+import { touchDrag } from './touch';
 
-async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const drag = (page: Page, x: number, fromY: number, toY: number) => touchDrag(page, { x, y: fromY }, { y: toY - fromY });
 
 /** Pulls the list down from near its top, far enough to refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {

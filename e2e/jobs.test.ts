@@ -1,11 +1,9 @@
 // The work-study board: a student new to the app enrols in a job and is hired.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, shot, toast } from './fixtures';
 import { logInAsNewStudent } from './newStudent';
 
 const PHONE = '19112345678';
-
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 
 async function openJob(page: Page, title: string) {
   await page.getByRole('button', { name: '勤工助学', exact: true }).click();
@@ -21,12 +19,12 @@ test('a new student enrols in a job, waits for word, and is hired', async ({ pag
   // the board never marks a hire, not even the demo student's
   await expect(page.getByText('已录用')).toHaveCount(0);
   await expect(page.getByTestId('work-item').first()).toContainText('需要 6 人');
-  await page.screenshot({ path: '/tmp/shots-jobs/work-list.png' });
+  await shot(page, 'work-list');
 
   await page.getByTestId('work-item').filter({ hasText: '图书馆助理' }).click();
   await expect(page.getByRole('heading', { name: '勤工俭学' })).toBeVisible();
   await expect(page.getByText('单位名称：')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-jobs/work-detail.png' });
+  await shot(page, 'work-detail');
   // not logged in yet: the gate asks for a login and the form does not open
   await page.getByRole('button', { name: '立即报名(￥18)' }).click();
   const userId = await logInAsNewStudent(page, mock, PHONE);
@@ -39,7 +37,7 @@ test('a new student enrols in a job, waits for word, and is hired', async ({ pag
   await page.getByLabel('联系电话').fill('');
   await page.getByRole('button', { name: '立即报名' }).click();
   await expect(page.getByRole('alert')).toHaveText(['请填写姓名', '请填写手机号码', '请填写所属院系', '请填写专业']);
-  await page.screenshot({ path: '/tmp/shots-jobs/work-add-errors.png' });
+  await shot(page, 'work-add-errors');
   expect(mock.log('recruitEnrollAop')).toHaveLength(0);
 
   await page.getByLabel('姓名').fill('林小柚');
@@ -48,7 +46,7 @@ test('a new student enrols in a job, waits for word, and is hired', async ({ pag
   await page.getByLabel('所属院系').fill('文学院');
   await page.getByLabel('专业').fill('汉语言文学');
   await page.getByRole('radio', { name: '女' }).check();
-  await page.screenshot({ path: '/tmp/shots-jobs/work-add.png' });
+  await shot(page, 'work-add');
 
   // a slow answer: the second tap sends nothing more
   mock.delay('recruitEnrollAop', 800);
@@ -56,7 +54,7 @@ test('a new student enrols in a job, waits for word, and is hired', async ({ pag
   await expect(toast(page, '报名成功，请等待通知')).toBeVisible();
   await expect(page.getByRole('heading', { name: '勤工俭学' })).toBeVisible();
   await expect(page.getByRole('button', { name: '报名成功，请等待通知' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/shots-jobs/work-detail-signed.png' });
+  await shot(page, 'work-detail-signed');
   expect(mock.log('recruitEnrollAop')).toHaveLength(1);
   const mine = mock.state.enrolls.filter((e) => e.userId === userId);
   expect(mine).toMatchObject([
@@ -70,7 +68,7 @@ test('a new student enrols in a job, waits for word, and is hired', async ({ pag
   await expect(page.getByText('已录用')).toHaveCount(0);
   await page.getByTestId('work-item').filter({ hasText: '图书馆助理' }).click();
   await expect(page.getByRole('button', { name: '已录用' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/shots-jobs/work-detail-hired.png' });
+  await shot(page, 'work-detail-hired');
 });
 
 test('a job that cannot be read offers no sign-up', async ({ page, mock }) => {

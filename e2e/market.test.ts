@@ -1,12 +1,10 @@
 // The campus second-hand market against the stand-in: publishing with photos,
 // review, reporting and hiding, calling the seller and completing a trade.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, placeholderUser, type MockHandle } from './fixtures';
+import { test, expect, openApp, placeholderUser, type MockHandle, shot, toast } from './fixtures';
 import { dragFrom, pullDown } from './homeGestures';
 import { logInAsNewStudent } from './newStudent';
 import { choosePicture, dragTile, storedWidths } from './photos';
-
-const SHOTS = '/tmp/shots-market';
 
 /** The seeded student who meets the new seller's item. */
 const BUYER = 2;
@@ -14,7 +12,6 @@ const BUYER = 2;
 const rows = (page: Page) => page.getByTestId('fish-item');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 const tiles = (page: Page) => page.getByTestId('photo-tiles').getByRole('button', { name: /^图片\d+$/ });
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 
 async function openMarket(page: Page) {
   await page.getByText('校园二手', { exact: true }).click();
@@ -78,10 +75,10 @@ test('a new student publishes with two photos; the badge follows a reorder; the 
   const sellerId = await logInAsNewStudent(page, mock, '13712340001');
   await openMarket(page);
   await expect(rows(page).first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/market-list.png` });
+  await shot(page, 'market-list');
   await page.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('发布校园二手', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/publish-empty.png` });
+  await shot(page, 'publish-empty');
 
   await page.getByLabel('商品标题').fill('九成新台灯 三档调光');
   await page.getByLabel('商品描述').fill('宿舍用了一学期，送灯泡。\n东区自提。');
@@ -93,7 +90,7 @@ test('a new student publishes with two photos; the badge follows a reorder; the 
   await expect.poll(() => tileState(page)).toEqual({ widths: [120, 200], badge: [' 主图 ', null] });
   await dragTile(page, tiles(page), 1, 0);
   await expect.poll(() => tileState(page)).toEqual({ widths: [200, 120], badge: [' 主图 ', null] });
-  await page.screenshot({ path: `${SHOTS}/publish-filled.png` });
+  await shot(page, 'publish-filled');
 
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toast(page, '发布成功,请等待审核')).toBeVisible();
@@ -134,7 +131,7 @@ test('every failing field says so at once, only when "发布" is tapped', async 
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText(['请填写标题', '手机号格式不正确']);
   }
-  await page.screenshot({ path: `${SHOTS}/publish-errors.png` });
+  await shot(page, 'publish-errors');
 
   // a right form without a photo: the mask comes and goes, then the photo is asked for
   await page.getByLabel('商品标题').fill('台灯');
@@ -153,7 +150,7 @@ test('another student calls the seller, reports the item with a reason and hides
   await row(page, '考研英语真题').click();
   await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '考研英语真题 2015-2024' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/detail-visitor.png` });
+  await shot(page, 'detail-visitor');
   await page.getByRole('button', { name: '联系卖家' }).click();
   await expect.poll(() => page.evaluate(() => window.__QYZ_DIALER__?.opened)).toEqual(['tel:13912345678']);
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -162,7 +159,7 @@ test('another student calls the seller, reports the item with a reason and hides
   await page.getByRole('menuitem', { name: '举报' }).click();
   const sheet = page.getByRole('dialog', { name: '举报' });
   await expect(sheet.getByRole('radio', { name: '虚假商品' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/report-sheet.png` });
+  await shot(page, 'report-sheet');
   await sheet.getByRole('radio', { name: '虚假商品' }).click();
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '举报成功')).toBeVisible();
@@ -203,7 +200,7 @@ test('the owner completes a trade: the item leaves the list, also when they go b
   await row(page, '二手电风扇').click();
   await expect(page.getByRole('heading', { name: '二手电风扇' })).toBeVisible();
   await expect(page.getByRole('button', { name: '设置交易完成' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/detail-owner.png` });
+  await shot(page, 'detail-owner');
   await page.getByRole('button', { name: '设置交易完成' }).click();
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '设置成功')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchDrag } from './touch';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name: `page ${name}`, exact: true });
 // a page's title whether or not it is reachable (a covered page is left out of role queries)
@@ -11,18 +12,9 @@ async function openHarness(page: Page) {
   await expect(heading(page, 'root')).toBeVisible();
 }
 
-// a finger from the left edge across the screen (real touch events)
-async function swipe(page: Page, toX: number, { steps = 12, stepMs = 16 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 4);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', 4 + ((toX - 4) * i) / steps);
-    await page.waitForTimeout(stepMs);
-  }
-  await touch('touchEnd', toX);
-}
+// a finger from the left edge across the screen
+const swipe = (page: Page, toX: number, { steps = 12, stepMs = 16 } = {}) =>
+  touchDrag(page, { x: 4, y: 420 }, { x: toX - 4 }, { steps, stepMs });
 
 test.describe('the navigation stack', () => {
   test('back closes the top screen, its callback runs once without a value; on the root back leaves', async ({ page }) => {

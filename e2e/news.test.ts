@@ -1,11 +1,10 @@
 // The campus headlines from the home tab's headline bar: the list in pages,
 // a view counted on a tap, and an article whose server HTML stays inert.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type MockHandle } from './fixtures';
+import { test, expect, openApp, type MockHandle, shot } from './fixtures';
 import { scrollToEnd } from './homeGestures';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
-const SHOTS = '/tmp/shots-news';
 const HOSTILE = '校园网络安全提醒：谨防钓鱼链接';
 
 async function openHeadlines(page: Page) {
@@ -23,7 +22,7 @@ const views = (page: Page, title: string) => rows(page).filter({ hasText: title 
 test('the headlines come in pages; a tap counts a view at once and the article shows the server’s count', async ({ page, mock }) => {
   await openHeadlines(page);
   await expect(rows(page)).toHaveCount(20);
-  await page.screenshot({ path: `${SHOTS}/news-list.png` });
+  await shot(page, 'news-list');
   await scrollToEnd(page.getByTestId('paged-list').last());
   await expect(rows(page)).toHaveCount(mock.state.headlines.length);
   await expect(page.getByTestId('list-bottom').last()).toHaveText(NO_MORE);
@@ -48,7 +47,7 @@ test('the headlines come in pages; a tap counts a view at once and the article s
   expect(visit.variables).toEqual({ id: 1 });
   expect(visit.seq).toBeLessThan(read.seq);
   await expect(page.getByTestId('news-html').locator('img')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: `${SHOTS}/news-article.png` });
+  await shot(page, 'news-article');
 
   const reads = headlineReads(mock).length;
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -86,7 +85,7 @@ test('a hostile article runs nothing, leaves nothing and keeps its pictures, eve
   const bodyBox = (await body.boundingBox())!;
   expect(bannerBox.y).toBeGreaterThanOrEqual(bodyBox.y - 0.5);
   expect(bannerBox.width).toBeLessThanOrEqual(bodyBox.width + 0.5);
-  await page.screenshot({ path: `${SHOTS}/news-hostile.png` });
+  await shot(page, 'news-hostile');
 
   // a picture opens the viewer on it; a tap closes it
   await expect(body.getByAltText('示意图')).toHaveJSProperty('complete', true);
@@ -103,7 +102,7 @@ test('a hostile article runs nothing, leaves nothing and keeps its pictures, eve
   await expect(page.getByTestId('photo-counter')).toHaveText('1/1');
   const shown = page.getByTestId('photo-pager').locator('img');
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
-  await page.screenshot({ path: `${SHOTS}/photo-viewer.png` });
+  await shot(page, 'photo-viewer');
   await page.getByTestId('photo-pager').click();
   await expect(page.getByTestId('photo-counter')).toHaveCount(0);
   await context.setOffline(false);

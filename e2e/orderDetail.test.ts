@@ -1,7 +1,7 @@
 // The order detail opened from the orders tab: its cards, and paying,
 // cancelling, editing the remark, urging and ordering again.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, type MockHandle, shot, toast } from './fixtures';
 import { scrollToEnd } from './homeGestures';
 
 type SeedOrder = MockHandle['state']['orders'][number];
@@ -11,7 +11,6 @@ function serverOrder(mock: MockHandle) {
 }
 
 const cards = (page: Page) => page.getByTestId('order-item');
-const toast = (page: Page) => page.locator('[data-toast]');
 const status = (page: Page) => page.getByTestId('detail-status');
 const detailActions = (page: Page) => page.getByTestId('detail-actions');
 
@@ -98,7 +97,7 @@ for (const [code, label, buttons] of PER_STATUS) {
     expect(mock.log('orderDetailInfo').map((r) => r.variables)).toEqual([
       { pomeloUserId: demoUser.id, orderId: order.id, storeId: order.storeId },
     ]);
-    await page.screenshot({ path: `/tmp/shots-orders/detail-status-${code}.png`, fullPage: true });
+    await shot(page, `detail-status-${code}`, { fullPage: true });
   });
 }
 
@@ -126,7 +125,7 @@ test('cancelling an unpaid order: the dialog, then "订单已取消" in the deta
   await detailActions(page).getByRole('button', { name: '取消订单' }).click();
   const dialog = page.getByRole('alertdialog', { name: '提示' });
   await expect(dialog).toContainText('确定要取消订单吗？');
-  await page.screenshot({ path: '/tmp/shots-orders/detail-cancel-dialog.png' });
+  await shot(page, 'detail-cancel-dialog');
   // a tap beside the dialog does nothing; "取消" closes it and sends nothing
   await page.getByTestId('alert-barrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
@@ -192,7 +191,7 @@ test('editing the remark: the saved remark shows after one reload; back without 
   await expect(field).toHaveValue('一'.repeat(49) + '二');
   await expect(page.getByTestId('field-counter')).toHaveText('50/50');
   await field.fill('  放门卫室，谢谢 ');
-  await page.screenshot({ path: '/tmp/shots-orders/order-edit.png' });
+  await shot(page, 'order-edit');
   mock.clearLog();
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page)).toHaveText('修改成功');

@@ -1,7 +1,7 @@
 // The payment screen of an unpaid order, opened from a screen below it on
 // the real navigation stack, against the stand-in's deadline and WeChat.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, type MockHandle, shot } from './fixtures';
 
 function unpaidOrder(mock: MockHandle) {
   const order = mock.state.orders.find((o) => o.userId === demoUser.id && o.status === 1);
@@ -42,7 +42,7 @@ test('counts down from 125, pays, and the result screen takes its place', async 
   await expect(page.getByText('支付剩余时间')).toBeVisible();
   await expect(page.getByText('到期未支付订单自动取消')).toBeVisible();
   await expect(page.getByText('选择支付方式')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/orderpay.png' });
+  await shot(page, 'orderpay');
   await page.clock.runFor(1000);
   await expect(countdown(page)).toHaveText('02:04');
   await page.clock.runFor(1000);
@@ -129,7 +129,8 @@ test('20 taps while WeChat has not answered send one payment order and one reque
   // WeChat's sheet lies over the screen, as WeChat would: the taps go to the button itself
   for (let i = 0; i < 19; i++) {
     await pay.dispatchEvent('click');
-    await page.waitForTimeout(50);
+    // one tap a frame, so that the screen has drawn what the last one did
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   expect(mock.log('microPay')).toHaveLength(1);
   expect(await page.evaluate(() => window.__QYZ_WECHAT__?.requests?.length ?? 0)).toBe(1);
@@ -165,6 +166,6 @@ test('a deadline answered as a text shows the time as unknown', async ({ page, m
   await openPayment(page, order.id, 9);
   await expect(countdown(page)).toHaveText('--:--');
   await expect(page.getByRole('button', { name: '确认支付¥9' })).toBeEnabled();
-  await page.screenshot({ path: '/tmp/shots/orderpay-unknown.png' });
+  await shot(page, 'orderpay-unknown');
   expect(mock.log('timesDifference')).toHaveLength(0);
 });

@@ -1,6 +1,6 @@
 // The orders tab against the stand-in's 45 seeded orders of the demo student.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, CART_USER, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, CART_USER, type MockHandle, shot } from './fixtures';
 import { pullDown, pullUp, scrollToEnd, scrollUpFromEnd } from './homeGestures';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
@@ -38,7 +38,7 @@ test('45 orders come in three pages, each card with the label and button of its 
   expect(mock.log('orderHistoryList')[0].variables).toEqual({ pageInput: { page: 1, pageSize: 20 }, pomeloUserId: demoUser.id });
   // the footer's no-more text stands under a list that can still load more
   await expect(page.getByTestId('list-bottom')).toHaveText(NO_MORE);
-  await page.screenshot({ path: '/tmp/shots-orders/orders-tab.png' });
+  await shot(page, 'orders-tab');
 
   mock.delay('orderHistoryList', 800, 1);
   await scrollToEnd(list(page));
@@ -68,7 +68,7 @@ test('45 orders come in three pages, each card with the label and button of its 
   }
   expect([...seen].sort()).toEqual([1, 2, 3, 4, 5, 6]);
   await cards(page).nth(44).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shots-orders/orders-tab-end.png' });
+  await shot(page, 'orders-tab-end');
 });
 
 test('a card opens its detail; its button opens only its own screen; closing either reloads page 1', async ({ page, mock }) => {

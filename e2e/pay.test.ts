@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type MockHandle } from './fixtures';
+import { test, expect, type MockHandle, shot } from './fixtures';
 
 // a paid answer is checked against the stored student's newest orders
 test.beforeEach(async ({ page, mock }) => {
@@ -19,13 +19,13 @@ test('paid in the stand-in WeChat: the result screen replaces the paying screen 
   expect(order.status).toBe(1);
 
   await page.getByRole('button', { name: '确认支付' }).click();
-  await page.screenshot({ path: '/tmp/platform-pay-sheet.png' });
+  await shot(page, 'platform-pay-sheet');
   await sheet.getByRole('button', { name: '支付成功' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(page.getByText(`订单支付 ${order.id}`)).toHaveCount(0);
   expect(mock.log('microPay')).toHaveLength(2);
   await expect.poll(() => order.status).toBe(2);
-  await page.screenshot({ path: '/tmp/platform-pay-result.png' });
+  await shot(page, 'platform-pay-result');
 
   await page
     .getByRole('button')
@@ -64,7 +64,7 @@ test.describe('the result takes the paying screen with everything above it', () 
       ['pay', null],
       ['paying', null],
     ]);
-    await page.screenshot({ path: '/tmp/payfix-above.png' });
+    await shot(page, 'payfix-above');
 
     await page.goBack();
     await expect(page.getByText('店铺页')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, demoUser, BIG_STORE, SPEC_GOODS } from './fixtures';
+import { test, expect, openApp, demoUser, BIG_STORE, SPEC_GOODS, shot, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openSearch(page: Page) {
@@ -36,7 +36,7 @@ test.describe('global search', () => {
     expect(whole).toContain(trap);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
     await expect(page.locator('[data-testid="goods-name"] img')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/home-shots/search.png' });
+    await shot(page, 'search');
 
     // a card opens its shop
     const card = page.getByTestId('search-shop').first();
@@ -50,7 +50,7 @@ test.describe('global search', () => {
   test('an empty field shows its toast and sends nothing; an empty answer shows 什么都没有~', async ({ page, mock }) => {
     const field = await openSearch(page);
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(page.getByText('请输入搜索内容', { exact: true }).and(page.locator('[data-toast]'))).toBeVisible();
+    await expect(page.getByText('请输入搜索内容', { exact: true }).and(toast(page))).toBeVisible();
     expect(mock.log('storeGoodsListSearch')).toHaveLength(0);
 
     // a failed first search leaves the body blank
@@ -84,7 +84,7 @@ test.describe('in-store search', () => {
     const field = page.getByRole('searchbox', { name: '搜索内容' });
     await expect(field).toBeFocused();
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(page.locator('[data-toast]')).toHaveText('请输入搜索内容');
+    await expect(toast(page)).toHaveText('请输入搜索内容');
 
     await field.fill(goods.name);
     await field.press('Enter');
@@ -104,7 +104,7 @@ test.describe('in-store search', () => {
     await expect(row.getByTestId('goods-count')).toHaveText('1');
     expect(mock.state.cart.filter((l) => l.userId === demoUser.id && l.goodsId === goods.id).map((l) => l.number)).toEqual([1]);
     expect(mock.log('userStoreProductList').at(-1)!.variables?.searchName).toBe(goods.name);
-    await page.screenshot({ path: '/tmp/home-shots/store-search.png' });
+    await shot(page, 'store-search');
 
     await page.getByRole('button', { name: '关闭' }).click();
     const tabRow = page.locator(`[data-testid="goods-row"][data-goods-id="${goods.id}"]`);

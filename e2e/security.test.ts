@@ -5,7 +5,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, shot } from './fixtures';
+import { enterCode } from './newStudent';
 
 interface Violation {
   directive: string;
@@ -103,7 +104,7 @@ test("a server article's fixed full-screen layer stays inside the article body",
   const layer = (await page.getByTestId('layer').boundingBox())!;
   expect(layer.y).toBeGreaterThanOrEqual(body.y - 1);
   expect(layer.height).toBeLessThanOrEqual(body.height + 1);
-  await page.screenshot({ path: '/tmp/security-article-layer.png' });
+  await shot(page, 'security-article-layer');
   // the bar above stays the bar: its back button takes the tap
   const back = page.getByRole('button', { name: '返回' });
   const box = (await back.boundingBox())!;
@@ -122,11 +123,7 @@ test('logging in writes no phone number, code or stored user to the console', as
   await openApp(page, { user: null });
   await page.getByRole('tab', { name: '订单' }).click();
   const number = '19112345678';
-  await page.getByLabel('手机号').fill(number);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await mock.waitFor('verifyCode');
-  const code = mock.code(number)!;
-  await page.getByLabel('验证码').fill(code);
+  const code = await enterCode(page, mock, number);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登录青柚子小卖部')).toHaveCount(0);
   const said = lines.join('\n');

@@ -1,20 +1,12 @@
 // The shell's screens at 390x844, measured against their layout: sizes,
-// gaps and colours. Screenshots go to /tmp/shell-look-*.png for a look.
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+// gaps and colours. With E2E_SHOTS=1 each test keeps screenshots for a look.
+import { expect, openApp, test, shot } from './fixtures';
+import { box, css } from './look';
 
 const MAIN = 'rgb(245, 100, 128)';
 const SUB_MAIN = 'rgb(247, 154, 136)';
 const WHITE = 'rgb(255, 255, 255)';
 const TITLE = 'rgb(40, 41, 44)';
-
-const box = async (l: Locator) => (await l.boundingBox())!;
-const css = (l: Locator, ...props: string[]) =>
-  l.evaluate((el, names) => {
-    const style = getComputedStyle(el);
-    return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
-  }, props);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shell-look-${name}.png` });
 
 test('launch screen and tab frame', async ({ page, mock }) => {
   await openApp(page, { user: null });

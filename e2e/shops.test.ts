@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, shot } from './fixtures';
 import { pullDown, pullUp, scrollToEnd, scrollUpFromEnd } from './homeGestures';
 import type { Page } from '@playwright/test';
 
@@ -62,7 +62,7 @@ test('a failed first load shows the empty view over the footer; a pull-down brin
   await openKind(page, '超市');
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByTestId('list-bottom').last()).toHaveText(NO_MORE);
-  await page.screenshot({ path: '/tmp/home-shots/shops-failed.png' });
+  await shot(page, 'shops-failed');
   await pullDown(page, page.getByTestId('paged-list').last());
   await expect(rows(page)).toHaveCount(20);
   expect(pages(mock)).toEqual([1, 1]);
@@ -120,5 +120,5 @@ test('a page that answers after a newer pull-down is dropped', async ({ page, mo
 test('screenshot of the shop list', async ({ page }) => {
   await openKind(page, '超市');
   await expect(rows(page)).toHaveCount(20);
-  await page.screenshot({ path: '/tmp/home-shots/shops.png' });
+  await shot(page, 'shops');
 });

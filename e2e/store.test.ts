@@ -14,6 +14,7 @@ import {
   test,
   type MockHandle,
 } from './fixtures';
+import { touchDrag, type Point } from './touch';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
 const COLLAPSE = 120;
@@ -53,30 +54,29 @@ const cartPrice = (page: Page) =>
 /** "5" → "5.0", 4.25 → "4.25": the score blocks' form. */
 const plainDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
-/** A finger moving over the page, through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, by: { x?: number; y?: number }, steps = 6) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((by.x ?? 0) * i) / steps, y: from.y + ((by.y ?? 0) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger moving over the page. */
+const drag = (page: Page, from: Point, by: Partial<Point>, steps = 6) => touchDrag(page, from, by, { steps });
 
 /** A finger flick on the goods list. */
 const flick = (page: Page, dy: number) => drag(page, { x: 280, y: dy < 0 ? 700 : 250 }, { y: dy });
 
-/** Waits for the page's scroll to come to rest and gives its offset. */
-async function settled(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const now = await scroller(page).evaluate((el) => el.scrollTop);
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(150);
-  }
+/** Waits for the page's scroll to come to rest (ten frames without a move) and gives its offset. */
+function settled(page: Page): Promise<number> {
+  return scroller(page).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          if (el.scrollTop !== last) {
+            last = el.scrollTop;
+            still = 0;
+          } else if (++still >= 10) return resolve(last);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 async function scrollTo(page: Page, top: number) {
@@ -291,12 +291,13 @@ test.describe('categories and goods in step', () => {
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(COLLAPSE + ends[target - 1]);
     await expect(page.getByTestId('goods-block').nth(target).locator('.goods-head')).toBeInViewport();
     await expect(categories(page).nth(target)).toBeInViewport();
-    // the listener is back after 400 ms; its first event is measured against
-    // the offset from before the tap, so scrolling up selects on the next one
-    await page.waitForTimeout(450);
-    await scrollTo(page, COLLAPSE + ends[target - 1] - 5);
-    await scrollTo(page, COLLAPSE + ends[target - 1] - 10);
-    await expect(selected(page)).toHaveText(BIG_STORE.categories[target - 1]);
+    // the listener is back 400 ms after the tap; its first event is measured
+    // against the offset from before the tap, so scrolling up selects on the next one
+    await expect(async () => {
+      await scrollTo(page, COLLAPSE + ends[target - 1] - 5);
+      await scrollTo(page, COLLAPSE + ends[target - 1] - 10);
+      await expect(selected(page)).toHaveText(BIG_STORE.categories[target - 1], { timeout: 200 });
+    }).toPass();
 
     // the first category goes back to the top of the list
     await categories(page).first().click();
@@ -429,6 +430,8 @@ test.describe('reviews', () => {
     expect(asked()).toEqual([1, 2, 3]);
     await scrollTo(page, 0);
     await scrollTo(page, 1e6);
+    await expect(footer).toBeInViewport();
+    // nothing to wait for: a quiet spell in which no fourth page may be asked for
     await page.waitForTimeout(300);
     expect(asked()).toEqual([1, 2, 3]);
     await expect(footer).toHaveText(NO_MORE);

@@ -1,6 +1,7 @@
 // A server that never answers: after the gateway's time-out every mask comes
 // down with the connection failure's toast, and the student can go on.
-import { test, expect, openApp, demoUser } from './fixtures';
+import { test, expect, openApp, demoUser, toast } from './fixtures';
+import { enterCode } from './newStudent';
 
 const TIMEOUT_TOAST = '网络请求超时，请稍后再试';
 const mask = (page: import('@playwright/test').Page) => page.getByTestId('loading-mask');
@@ -10,10 +11,7 @@ test('a login the server holds: "登陆中" goes after the time-out, and the nex
   await openApp(page, { user: null });
   await page.getByRole('tab', { name: '订单' }).click();
   const number = '19112345678';
-  await page.getByLabel('手机号').fill(number);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await mock.waitFor('verifyCode');
-  await page.getByLabel('验证码').fill(mock.code(number)!);
+  await enterCode(page, mock, number);
 
   mock.fault('pomeloUserLogin', 'hold');
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -23,7 +21,7 @@ test('a login the server holds: "登陆中" goes after the time-out, and the nex
   await page.clock.fastForward(6_000);
   await expect(mask(page)).toHaveCount(0);
   // the gateway's toast, then the login's own
-  await expect(page.locator('[data-toast]', { hasText: '登录失败' })).toBeVisible();
+  await expect(toast(page, '登录失败')).toBeVisible();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
 
   // the held answer never lands; a new tap is answered
@@ -49,7 +47,7 @@ test('a cancellation the server never answers: the mask goes after the time-out,
   await expect(mask(page)).toBeVisible();
   await page.clock.fastForward(26_000);
   await expect(mask(page)).toHaveCount(0);
-  await expect(page.locator('[data-toast]', { hasText: TIMEOUT_TOAST })).toBeVisible();
+  await expect(toast(page, TIMEOUT_TOAST)).toBeVisible();
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('detail-status')).toHaveText('订单待支付');
   expect(order.status).toBe(1);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { png } from './photos';
 
 const KEY = /^qyz[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(png|jpg)$/;
@@ -29,7 +29,7 @@ test('two picked photos upload through the web uploader and show as images from 
   expect(mock.log('upload')).toHaveLength(2);
   expect([...mock.state.uploads.keys()].sort()).toEqual([...keys].sort());
 
-  await page.screenshot({ path: '/tmp/platform-upload.png' });
+  await shot(page, 'platform-upload');
 });
 
 test('a refused upload fails the whole call and shows no picture', async ({ page, mock }) => {

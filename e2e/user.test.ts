@@ -1,10 +1,8 @@
 // The user centre as a student walks it: the mine tab, account settings with a
 // new avatar and nickname, addresses, the lists, and log-out.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, storedUser, demoUser, placeholderUser } from './fixtures';
+import { test, expect, openApp, storedUser, demoUser, placeholderUser, shot, toast } from './fixtures';
 import { choosePicture, png } from './photos';
-
-const SHOTS = '/tmp/shots-user';
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(data: Buffer): { width: number; height: number } | null {
@@ -19,7 +17,6 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -47,24 +44,24 @@ test('a student sees the mine tab, then changes the avatar with a square crop an
   }
   const header = await page.getByTestId('user-header').boundingBox();
   expect(header!.height).toBe(156);
-  await page.screenshot({ path: `${SHOTS}/mine-tab.png` });
+  await shot(page, 'mine-tab');
 
   await page.getByTestId('profile-row').click();
   await expect(heading(page, '账号设置')).toBeVisible();
   await expect(page.getByRole('button', { name: '昵称' })).toContainText(demoUser.nickName);
   await expect(page.getByText(demoUser.phone, { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/settings.png` });
+  await shot(page, 'settings');
 
   // the avatar: nothing picked refuses, then a wide picture is cut square
   await page.getByRole('button', { name: '头像' }).click();
   await expect(heading(page, '选择图片')).toBeVisible();
   await expect(page.getByTestId('crop-area')).toHaveText('请选择图片');
-  await page.screenshot({ path: `${SHOTS}/crop-empty.png` });
+  await shot(page, 'crop-empty');
   await page.getByRole('button', { name: '使用图片' }).click();
   await expect(toast(page, '请选择图片')).toBeVisible();
   await pickPicture(page, '相册', twoColourPng(600, 300));
   await expect(page.getByTestId('crop-area').locator('img')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/crop-picked.png` });
+  await shot(page, 'crop-picked');
   const before = Date.now();
   await page.getByRole('button', { name: '使用图片' }).dblclick();
   await expect(heading(page, '账号设置')).toBeVisible();
@@ -83,14 +80,14 @@ test('a student sees the mine tab, then changes the avatar with a square crop an
   expect(size.width).toBe(300);
   await expect(page.getByTestId('edit-avatar').locator('img')).toHaveAttribute('src', new RegExp(`${key}\\?imageMogr2`));
   await expect.poll(async () => (await storedUser(page))?.headImg).toBe(key);
-  await page.screenshot({ path: `${SHOTS}/settings-new-avatar.png` });
+  await shot(page, 'settings-new-avatar');
 
   // the nickname: empty refused, at most 10 characters, saved as typed
   await page.getByRole('button', { name: '昵称' }).click();
   await expect(heading(page, '设置昵称')).toBeVisible();
   const field = page.getByRole('textbox', { name: '昵称' });
   await expect(field).toHaveValue(demoUser.nickName);
-  await page.screenshot({ path: `${SHOTS}/nickname.png` });
+  await shot(page, 'nickname');
   await field.fill('');
   await page.getByRole('button', { name: '使用' }).click();
   await expect(toast(page, '昵称不能为空')).toBeVisible();
@@ -115,7 +112,7 @@ test('a student sees the mine tab, then changes the avatar with a square crop an
     new RegExp(`${key}\\?imageMogr2/auto-orient/thumbnail/120x`),
   );
   await expect.poll(() => mock.log('pomeloUserMemberPage').length).toBe(memberReads + 1);
-  await page.screenshot({ path: `${SHOTS}/mine-tab-changed.png` });
+  await shot(page, 'mine-tab-changed');
 });
 
 test('a paste over part of a full nickname replaces that part, and the name is cut to 10', async ({ page, context }) => {
@@ -162,7 +159,7 @@ test('addresses: add a default one, move one to another area; the checkout picke
   await expect(addressRows(page)).toHaveCount(3);
   expect(await defaults(addressRows(page))).toEqual(['默认东校区学生公寓8栋312室张同学  13800138000']);
   await expect(page.getByTestId('address-contact').first()).toHaveText('张同学  13800138000');
-  await page.screenshot({ path: `${SHOTS}/addresses.png` });
+  await shot(page, 'addresses');
 
   // a tap beside the edit icon opens nothing
   await page.getByText('东校区图书馆一楼服务台').click();
@@ -188,7 +185,7 @@ test('addresses: add a default one, move one to another area; the checkout picke
   await row.getByRole('button', { name: '编辑地址' }).click();
   await expect(page.getByLabel('详细地址')).toHaveValue('西校区研究生公寓3栋506室');
   await expect(page.getByRole('switch', { name: '设为默认地址' })).toHaveAttribute('aria-checked', 'false');
-  await page.screenshot({ path: `${SHOTS}/address-form-edit.png` });
+  await shot(page, 'address-form-edit');
   await page.getByRole('button', { name: /^所在区域/ }).click();
   await page.getByRole('button', { name: '南湖校区', exact: true }).click();
   await page.getByRole('button', { name: '保存地址' }).click();
@@ -242,7 +239,7 @@ test('the lists of the user centre, each with its texts', async ({ page }) => {
   await expect(notices.nth(5).getByTestId('anonymous-avatar')).toBeVisible();
   await expect(notices.nth(6).getByTestId('anonymous-avatar')).toBeVisible();
   await expect(notices.nth(1).getByTestId('notice-title')).toHaveText('收到新的点赞');
-  await page.screenshot({ path: `${SHOTS}/notices.png` });
+  await shot(page, 'notices');
   await back(page);
 
   await page.getByRole('button', { name: '我的评价' }).click();
@@ -250,20 +247,20 @@ test('the lists of the user centre, each with its texts', async ({ page }) => {
   await expect(page.getByTestId('my-evaluation')).toHaveCount(12);
   await expect(page.getByTestId('reviewer')).toHaveText(Array(12).fill(`${demoUser.nickName} `));
   await expect(page.getByTestId('anonymous-avatar')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/evaluations.png` });
+  await shot(page, 'evaluations');
   await back(page);
 
   await page.getByRole('button', { name: '我的优惠券' }).click();
   await expect(heading(page, '我的优惠券')).toBeVisible();
   await expect(page.getByTestId('coupon-item')).toHaveCount(2);
   await expect(page.getByRole('button', { name: '立即使用', exact: true })).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/coupons-unused.png` });
+  await shot(page, 'coupons-unused');
   await page.getByRole('tab', { name: '已使用' }).click();
   await expect(page.getByText('优惠券已使用')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/coupons-used.png` });
+  await shot(page, 'coupons-used');
   await page.getByRole('tab', { name: '已过期' }).click();
   await expect(page.getByText('优惠券已过期')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/coupons-expired.png` });
+  await shot(page, 'coupons-expired');
   await page.getByRole('tab', { name: '未使用' }).click();
   await page.getByRole('button', { name: '立即使用', exact: true }).first().click();
   await expect(heading(page, '优惠券')).toBeVisible();
@@ -275,7 +272,7 @@ test('the lists of the user centre, each with its texts', async ({ page }) => {
   await expect(page.getByTestId('work-item')).toHaveCount(3);
   await expect(page.getByTestId('work-item').filter({ hasText: '已录用' })).toHaveCount(1);
   await expect(page.getByTestId('work-item').first()).toContainText('需要');
-  await page.screenshot({ path: `${SHOTS}/enrolments.png` });
+  await shot(page, 'enrolments');
   await page.getByTestId('work-item').first().click();
   await expect(heading(page, '勤工俭学')).toBeVisible();
   await back(page);
@@ -286,7 +283,7 @@ test('the lists of the user centre, each with its texts', async ({ page }) => {
   const cells = page.getByRole('cell');
   await expect(cells).toHaveCount(18);
   expect((await cells.allTextContents()).slice(0, 6)).toEqual(['会员等级', '所需积分', '专属折扣', 'V1 会员', '0', '暂无折扣']);
-  await page.screenshot({ path: `${SHOTS}/member-centre.png` });
+  await shot(page, 'member-centre');
 });
 
 test('log-out: 取消 keeps the student; 确定 leaves the login screen alone on the stack with the push alias gone', async ({ page }) => {
@@ -295,7 +292,7 @@ test('log-out: 取消 keeps the student; 确定 leaves the login screen alone on
   await page.getByTestId('profile-row').click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText('确定退出登录吗？');
-  await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
+  await shot(page, 'logout-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   // a tap beside the dialog counts as 取消
@@ -316,7 +313,7 @@ test('log-out: 取消 keeps the student; 确定 leaves the login screen alone on
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/after-logout.png` });
+  await shot(page, 'after-logout');
 
   // a fresh start logged out: the mine tab opens the login screen, nothing of the student shows
   await page.reload();

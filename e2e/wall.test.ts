@@ -1,6 +1,7 @@
 // The confession-wall tab against the stand-in's 45 seeded posts.
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, demoUser, placeholderUser, type MockHandle, shot } from './fixtures';
+import { box, css } from './look';
 import { dragFrom, pullUp, scrollToEnd, scrollUpFromEnd } from './homeGestures';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
@@ -39,7 +40,7 @@ test('the latest feed pages 20, 40, 45 and then asks nothing; "热门" loads onc
   await expect(rows(page)).toHaveCount(20);
   expect(feedAsks(mock)).toEqual(['new1']);
   expect(mock.log('pomeloRingPage')[0].variables).toEqual({ isHot: false, loginUserId: demoUser.id, pageInput: { page: 1, pageSize: 20 } });
-  await page.screenshot({ path: '/tmp/shots-wall/wall-latest.png' });
+  await shot(page, 'wall-latest');
 
   await scrollToEnd(list(page));
   await expect(rows(page)).toHaveCount(40);
@@ -59,7 +60,7 @@ test('the latest feed pages 20, 40, 45 and then asks nothing; "热门" loads onc
   await page.getByRole('tab', { name: '热门' }).click();
   await expect(rows(page)).toHaveCount(20);
   expect(feedAsks(mock)).toEqual(['new1', 'new2', 'new3', 'hot1']);
-  await page.screenshot({ path: '/tmp/shots-wall/wall-hot.png' });
+  await shot(page, 'wall-hot');
 
   // back and forth: neither feed loads again, the latest feed keeps its 45 rows
   await page.getByRole('tab', { name: '最新' }).click();
@@ -137,7 +138,7 @@ test('a report sends the chosen reason with the post and shows "举报成功"', 
   expect(mock.log('reportTypeList')[0].variables).toEqual({ rtype: 1 });
   await sheet.getByRole('radio', { name: reasons[2].content }).click();
   await expect(sheet.getByRole('radio', { name: reasons[2].content })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shots-wall/report-sheet.png' });
+  await shot(page, 'report-sheet');
 
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('举报成功')).toBeVisible();
@@ -205,7 +206,7 @@ test('on "热门" the hide confirmation covers the whole screen and hides that p
   await expect(dialog).toBeInViewport({ ratio: 1 });
   // the dimmed barrier lies over the bars too, not only over the feed
   expect(await page.getByTestId('alert-barrier').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  await page.screenshot({ path: '/tmp/shots-wall/hot-shield.png' });
+  await shot(page, 'hot-shield');
   const target = await rows(page).nth(1).getByTestId('post-text').textContent();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('屏蔽成功')).toBeVisible();
@@ -238,19 +239,13 @@ test('logged out: both feeds load for user 0 with every menu; "屏蔽" and the r
   await sheet.getByRole('radio').first().click();
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-wall/report-login.png' });
+  await shot(page, 'report-login');
   expect(mock.log('pomeloRingReportAdd')).toHaveLength(0);
   // back from the login screen the sheet is still there with its choice
   await page.getByRole('button', { name: '关闭' }).first().click();
   await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(1);
 });
 
-const box = async (l: Locator) => (await l.boundingBox())!;
-const css = (l: Locator, ...props: string[]) =>
-  l.evaluate((el, names) => {
-    const style = getComputedStyle(el);
-    return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
-  }, props);
 const WHITE = 'rgb(255, 255, 255)';
 
 test('the look: 88-high bar with the user and 46-high tabs, counts under each post, the report sheet', async ({ page, mock }) => {
@@ -284,7 +279,7 @@ test('the look: 88-high bar with the user and 46-high tabs, counts under each po
   const first = await box(rows(page).first());
   const second = await box(rows(page).nth(1));
   expect(Math.round(second.y - (first.y + first.height))).toBe(15);
-  await page.screenshot({ path: '/tmp/shots-wall/look-latest.png' });
+  await shot(page, 'look-latest');
 
   const at = latest(mock).findIndex((p) => p.userId !== demoUser.id);
   await openMenu(page, at);

@@ -1,11 +1,11 @@
 // A post's page on the confession wall: its comments in pages, commenting
 // (anonymously too) and liking, and the photo-wall viewer over its photos.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, demoUser } from './fixtures';
+import { test, expect, openApp, demoUser, shot, toast } from './fixtures';
 import { scrollToEnd } from './homeGestures';
+import { middleOf, touchDrag } from './touch';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
-const SHOTS = '/tmp/shots-detail';
 
 /** Post 2 carries 45 comments; post 10 five photos. */
 const BUSY_POST = '有没有人周末一起去南湖边骑行？天气这么好不出去可惜了';
@@ -23,24 +23,17 @@ const comments = (page: Page) => page.getByTestId('commit-item');
 const detailList = (page: Page) => page.getByTestId('paged-list').last();
 const likeButton = (page: Page) => page.getByRole('button', { name: /点赞/ }).last();
 
+/** A sideways finger swipe across the middle of `target`, from 100 px off its centre. */
 async function swipe(page: Page, target: Locator, dx: number) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 + (dx < 0 ? 100 : -100);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const middle = await middleOf(target);
+  await touchDrag(page, { x: middle.x + (dx < 0 ? 100 : -100), y: middle.y }, { x: dx }, { steps: 10 });
 }
 
 test('45 comments come in pages of 20 under a header that counts them all', async ({ page, mock }) => {
   await openPost(page, BUSY_POST);
   await expect(page.getByTestId('comment-header')).toHaveText('评论 (45 条)');
   await expect(comments(page)).toHaveCount(20);
-  await page.screenshot({ path: `${SHOTS}/detail.png` });
+  await shot(page, 'detail');
 
   await scrollToEnd(detailList(page));
   await expect(comments(page)).toHaveCount(40);
@@ -77,17 +70,17 @@ test('an anonymous comment is stored and listed as 匿名用户 at the top', asy
   // blanks alone are no comment
   await field.fill('   ');
   await sheet.getByRole('button', { name: '发布' }).click();
-  await expect(page.locator('[data-toast]', { hasText: '写点什么吧！' })).toBeVisible();
+  await expect(toast(page, '写点什么吧！')).toBeVisible();
   expect(mock.log('pomeloRingCommentAdd')).toHaveLength(0);
 
   await sheet.getByRole('button', { name: '匿名评论' }).click();
   await expect(sheet.getByRole('button', { name: '匿名评论' })).toHaveAttribute('aria-pressed', 'true');
   await field.fill(' 算我一个，周六早上出发 ');
   await expect(sheet.getByTestId('field-counter')).toHaveText('13/50');
-  await page.screenshot({ path: `${SHOTS}/comment-sheet.png` });
+  await shot(page, 'comment-sheet');
   await sheet.getByRole('button', { name: '发布' }).click();
 
-  await expect(page.locator('[data-toast]', { hasText: '评论成功' })).toBeVisible();
+  await expect(toast(page, '评论成功')).toBeVisible();
   await expect(page.getByTestId('comment-header')).toHaveText('评论 (46 条)');
   const first = comments(page).first();
   await expect(first.getByTestId('author')).toHaveText('匿名用户');
@@ -103,10 +96,10 @@ test('a comment the server refuses comes back in the sheet for another try', asy
   await sheet.getByRole('textbox', { name: '评论内容' }).fill('这条先失败一次');
   mock.fail('pomeloRingCommentAdd', 1, '网络开小差了');
   await sheet.getByRole('button', { name: '发布' }).click();
-  await expect(page.locator('[data-toast]', { hasText: '网络开小差了' })).toBeVisible();
+  await expect(toast(page, '网络开小差了')).toBeVisible();
   await expect(sheet.getByRole('textbox', { name: '评论内容' })).toHaveValue('这条先失败一次');
   await sheet.getByRole('button', { name: '发布' }).click();
-  await expect(page.locator('[data-toast]', { hasText: '评论成功' })).toBeVisible();
+  await expect(toast(page, '评论成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(comments(page).first().getByTestId('comment-text')).toHaveText('这条先失败一次');
 });
@@ -153,7 +146,7 @@ test('the photo viewer opens on the tapped photo, swipes, zooms and closes on a 
   await expect(page.getByTestId('viewer-post-text')).toHaveText(PHOTO_POST);
   const active = page.getByTestId('photo-pager').locator('.swiper-slide-active img');
   await expect(active).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: `${SHOTS}/photo-wall-viewer.png` });
+  await shot(page, 'photo-wall-viewer');
 
   // a double tap zooms in and does not close; another one zooms back out
   const pager = page.getByTestId('photo-pager');
@@ -164,7 +157,7 @@ test('the photo viewer opens on the tapped photo, swipes, zooms and closes on a 
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect.poll(scale).toBeGreaterThan(1.5);
-  await page.screenshot({ path: `${SHOTS}/photo-wall-zoomed.png` });
+  await shot(page, 'photo-wall-zoomed');
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect.poll(scale).toBe(1);
@@ -203,7 +196,7 @@ test('liking from the viewer follows the server; a comment there only says so', 
   await page.getByText('写点评论吧', { exact: true }).last().click();
   await page.getByRole('textbox', { name: '评论内容' }).fill('这张拍得真好');
   await page.getByRole('textbox', { name: '评论内容' }).press('Enter');
-  await expect(page.locator('[data-toast]', { hasText: '评论成功' })).toBeVisible();
+  await expect(toast(page, '评论成功')).toBeVisible();
   expect(mock.state.comments.at(-1)).toMatchObject({ ringId: 10, content: '这张拍得真好', isAnonymous: false });
   expect(mock.log('pomeloRingCommentPage')).toHaveLength(reads);
   await expect(page.getByTestId('photo-counter')).toHaveText('1  / 5');

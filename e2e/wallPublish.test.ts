@@ -1,6 +1,7 @@
 // Publishing a confession-wall post with photos, against the stand-in.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, placeholderUser, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, placeholderUser, type MockHandle, shot } from './fixtures';
+import { box, css } from './look';
 import { choosePicture, dragTile, png, storedWidths } from './photos';
 
 const PHOTOS = [
@@ -44,7 +45,7 @@ test('three photos, one deleted, two swapped: the post holds the uploaded keys i
   mock,
 }) => {
   await openPublishing(page);
-  await page.screenshot({ path: '/tmp/shots-wall/publish-empty.png' });
+  await shot(page, 'publish-empty');
   for (let i = 0; i < 3; i++) await pickFromAlbum(page, i);
   await expect.poll(() => previewWidths(page)).toEqual([120, 160, 200]);
 
@@ -59,7 +60,7 @@ test('three photos, one deleted, two swapped: the post holds the uploaded keys i
 
   await page.getByRole('textbox', { name: '表白内容' }).fill('图书馆的晚霞，送给你');
   await page.getByRole('switch', { name: '匿名发布' }).click();
-  await page.screenshot({ path: '/tmp/shots-wall/publish-filled.png' });
+  await shot(page, 'publish-filled');
 
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('发布成功')).toBeVisible();
@@ -124,12 +125,6 @@ test('logged out, ⊕ opens the login screen', async ({ page }) => {
 });
 
 test('the look: white bar with the bold title and "发布", tiles of a third of the width less 40, the rules row', async ({ page }) => {
-  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
-  const css = (l: ReturnType<Page['locator']>, ...props: string[]) =>
-    l.evaluate((el, names) => {
-      const style = getComputedStyle(el);
-      return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
-    }, props);
   await openPublishing(page);
   const title = page.getByText('发布表白墙', { exact: true });
   expect(await css(title, 'font-size', 'font-weight', 'color')).toEqual({
@@ -166,5 +161,5 @@ test('the look: white bar with the bold title and "发布", tiles of a third of 
   expect(img.x - b.x).toBe(5);
   expect(Math.round((await box(page.getByTestId('photo-tiles'))).x + 8 - (await box(tile)).x)).toBe(0);
   await expect(page.getByText('发布须知', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-wall/look-publish.png' });
+  await shot(page, 'look-publish');
 });

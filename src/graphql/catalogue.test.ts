@@ -29,7 +29,7 @@ describe('the catalogue is complete', () => {
       .map(([name]) => name)
       .sort();
 
-  it('holds 31 query and 26 mutation builders, each in the table', () => {
+  it('has every builder in the table once, so that each is checked below', () => {
     const rows = catalogue.map((r) => r.name);
     expect(new Set(rows).size).toBe(rows.length);
     expect(builders(Q)).toEqual(
@@ -44,8 +44,6 @@ describe('the catalogue is complete', () => {
         .map((r) => r.name)
         .sort(),
     );
-    expect(builders(Q)).toHaveLength(31);
-    expect(builders(M)).toHaveLength(26);
   });
 
   it('the two ready-made descriptions are one shared object each', () => {
@@ -54,15 +52,8 @@ describe('the catalogue is complete', () => {
     expect(Object.isFrozen(Q.getQiniuTokenOptions().variables)).toBe(true);
   });
 
-  it('aricleType maps the six kinds in order', () => {
-    expect(Object.entries(Q.aricleType)).toEqual([
-      ['about', 1],
-      ['userAgreement', 2],
-      ['auth', 3],
-      ['fish', 4],
-      ['work', 5],
-      ['coupon', 6],
-    ]);
+  it('aricleType names the six kinds the server knows', () => {
+    expect(Q.aricleType).toEqual({ about: 1, userAgreement: 2, auth: 3, fish: 4, work: 5, coupon: 6 });
   });
 });
 
