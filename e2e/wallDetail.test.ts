@@ -154,9 +154,29 @@ test('the photo viewer opens on the tapped photo, swipes, zooms and closes on a 
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const scale = () => active.evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+  // the scale once the zoom has come to rest: ten frames without a change
+  const restingScale = () =>
+    active.evaluate(
+      (img) =>
+        new Promise<number>((resolve) => {
+          const read = () => new DOMMatrix(getComputedStyle(img).transform).a;
+          let last = read();
+          let still = 0;
+          const frame = () => {
+            const now = read();
+            if (now !== last) {
+              last = now;
+              still = 0;
+            } else if (++still >= 10) return resolve(now);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect.poll(scale).toBeGreaterThan(1.5);
+  expect(await restingScale()).toBeGreaterThan(1.5);
   await shot(page, 'photo-wall-zoomed');
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
