@@ -108,3 +108,24 @@ test('a hostile article runs nothing, leaves nothing and keeps its pictures, eve
   await context.setOffline(false);
   expect(mock.log('headLinesVisits')).toHaveLength(1);
 });
+
+test('a refused visit still shows the article; a failed read shows the empty view and the server’s message', async ({ page, mock }) => {
+  await openHeadlines(page);
+  const headline = mock.state.headlines.find((h) => h.id === 1)!;
+  const toast = page.locator('[data-toast]');
+
+  mock.fail('headLinesVisits', 1, '访问记录失败');
+  await rows(page).filter({ hasText: headline.title }).click();
+  await expect(toast).toHaveText('访问记录失败');
+  await expect(page.getByTestId('news-title')).toHaveText(headline.title);
+  await expect(page.getByTestId('news-author')).toHaveText(`作者：${headline.author}`);
+  await page.screenshot({ path: `${SHOTS}/visit-refused.png` });
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  mock.fail('headlinesPage', 1, '头条读取失败');
+  await rows(page).filter({ hasText: headline.title }).click();
+  await expect(toast).toHaveText('头条读取失败');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('news-title')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/read-failed.png` });
+});
