@@ -6,6 +6,7 @@ import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { PriceTag } from '../rating/PriceTag';
 import { hasText, text } from '../style';
+import type { Goods, Received } from '../../graphql/records';
 import '../components.css';
 
 export const STORE_ITEM_HEIGHT = 100;
@@ -24,7 +25,7 @@ export interface StorePrice {
  * level other than 0 whose goods carry a member price; otherwise the plain
  * price shows, without a struck amount.
  */
-export function storePrice(goods: Record<string, any>): StorePrice {
+export function storePrice(goods: Received<Pick<Goods, 'isMember' | 'level' | 'discountPrice' | 'price'>>): StorePrice {
   const member = goods.isMember === true;
   const level = goods.level;
   const memberPrice = member && level != null && Number(level) !== 0 && goods.discountPrice != null;
@@ -33,7 +34,7 @@ export function storePrice(goods: Record<string, any>): StorePrice {
 }
 
 export interface StoreItemProps {
-  goods: Record<string, any>;
+  goods: Received<Goods>;
   /** kept and not used: screens lay their own cart buttons over the row */
   onAdd?: () => void;
   onRemove?: () => void;

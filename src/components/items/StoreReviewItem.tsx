@@ -8,16 +8,20 @@ import { NetImage } from '../image/NetImage';
 import { StaticRatingBar } from '../rating/RatingBar';
 import { hasText, text } from '../style';
 import { VipTag } from '../vip/VipTag';
+import type { MyReview, Received, StoreReview } from '../../graphql/records';
+
+/** A review as the review rows print it: a shop's (with its author) or one of the student's own. */
+export type Review = Received<MyReview & Pick<StoreReview, 'pomeloUserId'>>;
 
 /** A review is anonymous unless its author is the one looking (two absent ids count as equal). */
-export function reviewIsAnonymous(data: Record<string, any>, currentUserId?: number | null): boolean {
+export function reviewIsAnonymous(data: Pick<Review, 'isAnonymous' | 'pomeloUserId'>, currentUserId?: number | null): boolean {
   return data.isAnonymous === true && (currentUserId ?? null) !== (data.pomeloUserId ?? null);
 }
 
 export interface StoreReviewItemProps {
   /** kept and not read */
   unreadFlag?: boolean;
-  data: Record<string, any>;
+  data: Review;
   currentUserId?: number | null;
 }
 
@@ -73,7 +77,7 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
 });
 
 /** One of the user's own reviews, under the shop's name. */
-export const CommentItem = memo(function CommentItem({ data }: { data: Record<string, any> }) {
+export const CommentItem = memo(function CommentItem({ data }: { data: Received<MyReview> }) {
   return (
     <div style={{ background: Config.white }}>
       <div

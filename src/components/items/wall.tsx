@@ -10,6 +10,7 @@ import { PlaceImage } from '../image/PlaceImage';
 import { PopContent, PopMenuEntry, showMenuUnder } from '../loadingMask/PopMenu';
 import { hasText, text } from '../style';
 import { VipTag } from '../vip/VipTag';
+import type { Received, WallComment, WallPost } from '../../graphql/records';
 import '../components.css';
 
 // The screen width the photo grid is laid out for, read once per run.
@@ -55,7 +56,7 @@ function AnonymousAvatar({ size }: { size: number }) {
 
 interface HeaderProps {
   anonymous: boolean;
-  data: Record<string, any>;
+  data: Received<Pick<WallPost | WallComment, 'headImg' | 'nickName' | 'created_on'>>;
   thumbWidth: number;
   tag?: React.ReactNode;
   menu?: React.ReactNode;
@@ -137,7 +138,7 @@ export function ReportShieldButton({ onReport, onShield }: { onReport?: () => vo
 export interface WallItemProps {
   showMenu: boolean;
   isAnonymous: boolean;
-  data: Record<string, any>;
+  data: Received<WallPost>;
   onReport?: () => void;
   onShield?: () => void;
 }
@@ -145,7 +146,7 @@ export interface WallItemProps {
 /** One wall post: author header, text and photo grid. */
 export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, onReport, onShield }: WallItemProps) {
   const route = useRoute();
-  const keys: string[] = Array.isArray(data.enclosures) ? data.enclosures.map((k: unknown) => (k == null ? '' : String(k))) : [];
+  const keys: string[] = Array.isArray(data.enclosures) ? data.enclosures.map((k) => (k == null ? '' : String(k))) : [];
   const full = keys.map((k) => imageUrl(k));
   const { w, h, thumb } = photoTile(keys.length);
   const content = data.content;
@@ -189,7 +190,7 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
 
 export interface CommitItemProps {
   showMenu: boolean;
-  data: Record<string, any>;
+  data: Received<WallComment>;
   onReport?: () => void;
 }
 

@@ -7,6 +7,7 @@ import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { hasText, text } from '../style';
 import { ORDER_STATUS_LABEL, OrderStatus } from './orderTypes';
+import type { Order, Received } from '../../graphql/records';
 import '../components.css';
 
 export interface OrderItemProps {
@@ -15,7 +16,7 @@ export interface OrderItemProps {
   onMore?: () => void;
   onEvaluation?: () => void;
   goDetail?: () => void;
-  order: Record<string, any>;
+  order: Received<Order>;
 }
 
 /** One order of the orders tab, with at most one action button chosen by its state. */

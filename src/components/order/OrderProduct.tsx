@@ -10,6 +10,10 @@ import { gradient } from '../style';
 import { OrderCardContainer } from './OrderCardContainer';
 import { dialPhone, telLink } from './dial';
 import { OrderProductType } from './orderTypes';
+import type { CartLine, OrderLine, Received } from '../../graphql/records';
+
+/** A goods line of a cart or of an order. */
+export type GoodsLine = Received<CartLine | OrderLine>;
 import '../components.css';
 
 /** The cart is below the shop's minimum: a minimum is given and it is above the amount to pay. */
@@ -20,7 +24,7 @@ export function belowMinimum(startDeliver: unknown, finalAmount: unknown): boole
 const divider = { height: 0.8, background: Config.dividerColor } as const;
 
 /** One goods row inside an order summary card. */
-export const OrderProductItem = memo(function OrderProductItem({ goods }: { goods: Record<string, any> }) {
+export const OrderProductItem = memo(function OrderProductItem({ goods }: { goods: GoodsLine }) {
   return (
     <div data-testid="order-goods" style={{ display: 'flex', alignItems: 'stretch', padding: '5px 0' }}>
       <NetImage
@@ -74,7 +78,7 @@ export interface OrderProductProps {
   phone?: string | null;
   /** the shop's minimum order (Cart only) */
   startDeliver?: unknown;
-  goodsList: Record<string, any>[];
+  goodsList: GoodsLine[];
 }
 
 /** The summary card of one shop's cart or of one order. */
@@ -117,7 +121,8 @@ export const OrderProduct = memo(function OrderProduct({
     <OrderCardContainer title={text(title)} trailing={trailing}>
       <div data-testid="goods-section" style={{ padding: '5px 0' }}>
         {goodsList.map((g, i) => (
-          <OrderProductItem key={g.id ?? i} goods={g} />
+          // the lines carry no id of their own
+          <OrderProductItem key={i} goods={g} />
         ))}
       </div>
       <div style={divider} />
