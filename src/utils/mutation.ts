@@ -1,7 +1,7 @@
 // One way to write to the server from a screen: mask, gateway, success check,
 // success text, and nothing applied once the screen has closed.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { mutations, type ActionOf, type OperationOptions } from '../graphql/request';
+import { mutationOutcome, type ActionOf, type MutationOutcome, type OperationOptions } from '../graphql/request';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { useShown } from './navigation/useShown';
 import { ToastUtil } from './toast';
@@ -22,6 +22,19 @@ export interface RunMutationOptions {
   shown?: () => boolean;
 }
 
+async function masked<TData>(
+  options: OperationOptions<TData, unknown>,
+  { mask, showBack, holdMask }: Omit<RunMutationOptions, 'success' | 'shown'>,
+): Promise<MutationOutcome<NonNullable<ActionOf<TData>>>> {
+  if (mask) LoadingMask.show({ message: typeof mask === 'string' ? mask : undefined, showBack });
+  try {
+    return await mutationOutcome(options);
+  } finally {
+    if (mask && holdMask) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
+    else if (mask) LoadingMask.hide();
+  }
+}
+
 /**
  * Sends one mutation whose answer is a record rather than an action's success
  * (the login's user record): the mask as for `runMutation`; the answer, or
@@ -29,18 +42,33 @@ export interface RunMutationOptions {
  */
 export async function mutationAnswer<TData>(
   options: OperationOptions<TData, unknown>,
-  { mask, showBack, holdMask, shown }: Omit<RunMutationOptions, 'success'> = {},
+  { shown, ...rest }: Omit<RunMutationOptions, 'success'> = {},
 ): Promise<NonNullable<ActionOf<TData>> | null> {
-  if (mask) LoadingMask.show({ message: typeof mask === 'string' ? mask : undefined, showBack });
-  let answer: NonNullable<ActionOf<TData>> | null = null;
-  try {
-    answer = (await mutations(options)) ?? null;
-  } finally {
-    if (mask && holdMask) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
-    else if (mask) LoadingMask.hide();
-  }
+  const answer = (await masked(options, rest)).action ?? null;
   if (shown && !shown()) return null;
   return answer;
+}
+
+/** A write whose `action` answers its success. */
+export type SuccessWrite = OperationOptions<{ action: { success: boolean | null } | null }, unknown>;
+
+/**
+ * How a write ended: `ok` (the answer's `action.success` is true), `refused`
+ * (the server said no: nothing was stored), or `unknown` (no usable answer:
+ * the server may have stored it, so look before sending it again).
+ */
+export type WriteResult = 'ok' | 'refused' | 'unknown';
+
+/**
+ * `runMutation` that also tells a refusal from an unknown outcome. The result
+ * is the server's, also once the screen has closed; the success text shows
+ * only while it is shown.
+ */
+export async function runWrite(options: SuccessWrite, { success, shown, ...rest }: RunMutationOptions = {}): Promise<WriteResult> {
+  const { action, outcome } = await masked(options, rest);
+  const result: WriteResult = action?.success === true ? 'ok' : outcome === 'unknown' ? 'unknown' : 'refused';
+  if (result === 'ok' && success && (!shown || shown())) ToastUtil.show(success);
+  return result;
 }
 
 /**
@@ -48,14 +76,65 @@ export async function mutationAnswer<TData>(
  * and the screen (when `shown` is given) is still shown; the gateway has
  * already toasted a failure's message.
  */
-/** A write whose `action` answers its success. */
-export type SuccessWrite = OperationOptions<{ action: { success: boolean | null } | null }, unknown>;
+export async function runMutation(options: SuccessWrite, opts: RunMutationOptions = {}): Promise<boolean> {
+  const result = await runWrite(options, opts);
+  return result === 'ok' && (!opts.shown || opts.shown());
+}
 
-export async function runMutation(options: SuccessWrite, { success, ...rest }: RunMutationOptions = {}): Promise<boolean> {
-  const action = await mutationAnswer(options, rest);
-  const ok = action?.success === true;
-  if (ok && success) ToastUtil.show(success);
-  return ok;
+/** Whether a write whose answer was lost is on the server: undefined when that could not be read. */
+export type FindWrite = () => Promise<boolean | undefined>;
+
+/** The toast when a lost write could not be looked for: sending it again might store it twice. */
+export const WRITE_CHECK_FAILED = '网络连接失败，请稍后再试';
+
+/**
+ * One screen's write that a retry must not store twice. After an unknown
+ * outcome it looks on the server for what it sent, at once and again before
+ * the next attempt sends anything; found counts as stored.
+ */
+export interface CheckedWrite {
+  /**
+   * True once the write is stored: `send`'s own answer, or an earlier lost
+   * attempt (or this one) found by its `find`. False: nothing is known to be
+   * stored, and a new attempt may send again.
+   */
+  run(send: () => Promise<WriteResult>, find: FindWrite): Promise<boolean>;
+  /** Whether an earlier lost attempt is found: true stored, false not (a new one may go), undefined unknown (stop). */
+  settle(): Promise<boolean | undefined>;
+}
+
+export function checkedWrite(): CheckedWrite {
+  let lost: FindWrite | null = null;
+  const settle = async (): Promise<boolean | undefined> => {
+    if (!lost) return false;
+    const found = await lost().catch(() => undefined);
+    if (found === undefined) {
+      ToastUtil.show(WRITE_CHECK_FAILED);
+      return undefined;
+    }
+    lost = null;
+    return found;
+  };
+  return {
+    settle,
+    async run(send, find) {
+      const earlier = await settle();
+      if (earlier !== false) return earlier === true;
+      const result = await send();
+      if (result !== 'unknown') return result === 'ok';
+      lost = find;
+      // the server may have taken it although the answer was lost
+      if ((await find().catch(() => undefined)) !== true) return false;
+      lost = null;
+      return true;
+    },
+  };
+}
+
+/** A `checkedWrite` that lives as long as the screen. */
+export function useCheckedWrite(): CheckedWrite {
+  const [write] = useState(checkedWrite);
+  return write;
 }
 
 /**

@@ -9,13 +9,15 @@ export interface PublishWithPhotosOptions {
   message: string;
   /** when set, a post without photos is refused with this toast; else it goes with none */
   photosRequired?: string;
+  /** an earlier attempt whose answer was lost, looked for before any upload (`CheckedWrite.settle`) */
+  settle?: () => Promise<boolean | undefined>;
 }
 
-/** True only when every photo arrived and `send` reports the post taken. */
+/** True only when every photo arrived and `send` reports the post taken, or an earlier lost attempt is found. */
 export async function publishWithPhotos(
   photos: readonly PickedPhoto[],
   send: (enclosures: Enclosure[]) => Promise<boolean>,
-  { message, photosRequired }: PublishWithPhotosOptions,
+  { message, photosRequired, settle }: PublishWithPhotosOptions,
 ): Promise<boolean> {
   LoadingMask.show({ message, showBack: false });
   try {
@@ -23,6 +25,8 @@ export async function publishWithPhotos(
       ToastUtil.show(photosRequired);
       return false;
     }
+    const earlier = settle ? await settle() : false;
+    if (earlier !== false) return earlier === true;
     const enclosures = photos.length === 0 ? [] : await uploadEnclosures(photos);
     if (!enclosures) return false;
     return await send(enclosures);

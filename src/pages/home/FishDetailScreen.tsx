@@ -15,7 +15,7 @@ import { campusSecoundPageOptions } from '../../graphql/query_options';
 import { dial } from '../../plugins/dialer';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
-import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { runWrite, useSingleFlight } from '../../utils/mutation';
 import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { RegUtils } from '../../utils/regUtils';
@@ -41,6 +41,12 @@ function keysOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((k) => k != null).map(String) : [];
 }
 
+/** The item as its list reads it: a list of one, empty when it is gone, undefined without an answer. */
+async function readItem(id: number | undefined, userId: number): Promise<unknown[] | undefined> {
+  const data = await querys(campusSecoundPageOptions({ pageInput: { page: 1, pageSize: 20, id }, pomeloUserId: userId }));
+  return data ? (pageOf(data, 'campusSecoundPage')?.items ?? []) : undefined;
+}
+
 /** One market item: seller, title, description and photos; contact the seller, or complete one's own trade. */
 export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetailScreenProps) {
   const route = useRoute();
@@ -51,9 +57,8 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
     shown,
   } = useScreenData<Json>(async (stored) => {
     if (!stored) return null;
-    const data = await querys(campusSecoundPageOptions({ pageInput: { page: 1, pageSize: 20, id }, pomeloUserId: stored.id }));
-    const items = pageOf(data, 'campusSecoundPage')?.items ?? [];
-    if (items.length === 0) return null;
+    const items = await readItem(id, stored.id);
+    if (!items || items.length === 0) return null;
     return (items[0] as Json | null) ?? {};
   });
   const record: Json = post ?? {};
@@ -70,8 +75,10 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
 
   const completeTrade = () =>
     run(async () => {
-      const ok = await runMutation(campusSecoundDelOptions({ id: record.id }));
-      if (!ok) return;
+      const result = await runWrite(campusSecoundDelOptions({ id: record.id }));
+      // after a lost answer the item may be gone already: a retry would only hear "商品不存在"
+      const gone = result === 'ok' || (result === 'unknown' && user != null && (await readItem(id, user.id))?.length === 0);
+      if (!gone) return;
       // the item is gone on the server: tell the list even if this screen has already been left
       onTraded?.();
       if (!shown()) return;

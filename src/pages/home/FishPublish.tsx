@@ -7,12 +7,13 @@ import { usePressed } from '../../components/button/usePressed';
 import { Screen } from '../../components/frame/Screen';
 import { campusSecoundAddOptions, type CampusSecoundInput } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
-import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { runWrite, useCheckedWrite, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
 import { useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
+import { findOwnMarketItem } from '../common/lostWrites';
 import { PhotoTiles, usePhotoTiles } from '../common/PhotoTiles';
 import { PublishNoticeRow } from '../common/PublishNoticeRow';
 import { publishWithPhotos } from '../common/publishWithPhotos';
@@ -79,6 +80,8 @@ export default function FishPublish() {
   const publishData = useRef<CampusSecoundInput>({ schoolAreaId: 1 });
   // one tap, one item: a tap while a publish runs is ignored
   const { run } = useSingleFlight();
+  // an item whose answer was lost is looked for before it is sent again
+  const write = useCheckedWrite();
   const publishPress = usePressed();
 
   const onPublish = () =>
@@ -97,9 +100,14 @@ export default function FishPublish() {
         tiles.pickedFiles,
         (enclosures) => {
           data.enclosures = enclosures;
-          return runMutation(campusSecoundAddOptions({ data: { ...data } }));
+          const sent = { userId: user.id, since: Date.now() };
+          const item = { title: form.title, description: form.description, mobile: form.mobile, enclosures };
+          return write.run(
+            () => runWrite(campusSecoundAddOptions({ data: { ...data } })),
+            () => findOwnMarketItem(sent, item),
+          );
         },
-        { message: '发布中', photosRequired: '请上传图片' },
+        { message: '发布中', photosRequired: '请上传图片', settle: write.settle },
       );
       if (!ok) return;
       ToastUtil.show('发布成功,请等待审核');

@@ -8,7 +8,7 @@ import { Config } from '../../utils/config';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
-import type { StoredUser } from '../../utils/storage';
+import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
 
 export interface WorkAddProps {
@@ -106,6 +106,9 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
     const found = validateEnrolment(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    // a tap before the stored user was read waits for it
+    const stored = user.current ?? (await StorageUtils.getUser().catch(() => null));
+    if (!stored) return;
     const data: RecruitEnrollInput = {
       name: values.name,
       phone: values.phone,
@@ -113,7 +116,7 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
       major: values.major,
       generate: sex,
       recruitId,
-      pomeloUserId: user.current?.id,
+      pomeloUserId: stored.id,
     };
     // a second tap while the first is on its way sends nothing
     if (await mutate(recruitEnrollAopOptions({ data }), { success: '报名成功，请等待通知' })) route.pop(1);

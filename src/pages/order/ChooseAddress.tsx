@@ -15,6 +15,7 @@ import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import type { StoredUser } from '../../utils/storage';
 import { Chevron } from './parts/common';
+import { useAddressSavedLate } from '../user/addressSaved';
 
 type Address = Json;
 
@@ -89,6 +90,8 @@ export default function ChooseAddress() {
   // the loading view ends 300 ms after the user was read, list or not
   const { data, loading, reload } = useScreenData(loadAddresses, { holdFrom: 'userOnly' });
   const list = data ?? [];
+  // a save answered after its form had closed
+  useAddressSavedLate(reload);
 
   const choose = useCallback((record: Address) => route.pop(record), [route]);
 

@@ -8,7 +8,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('../../graphql/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../graphql/request')>()),
-  mutations: vi.fn(),
+  mutationOutcome: vi.fn(),
 }));
 vi.mock('../../utils/storage', () => ({ StorageUtils: { getUser: vi.fn() } }));
 vi.mock('../../utils/navigator', () => ({
@@ -16,7 +16,7 @@ vi.mock('../../utils/navigator', () => ({
   NavigatorUtils: { goChooseLocation: (...args: any[]) => h.goChooseLocation(...args) },
 }));
 
-import { mutations } from '../../graphql/request';
+import { mutationOutcome, type MutationOutcome } from '../../graphql/request';
 import type { AddressAopMutation } from '../../graphql/generated';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
@@ -43,7 +43,7 @@ beforeEach(() => {
   h.route.pop = (v?: unknown) => popped.push(v);
   h.goChooseLocation = (_ctx: unknown, { callback }: { callback: (v: unknown) => void }) => callback(AREA);
   vi.mocked(StorageUtils.getUser).mockResolvedValue({ id: 9, headImg: '', nickName: 'x', phone: '', schoolAreaId: 1 });
-  vi.mocked(mutations<AddressAopMutation>).mockResolvedValue({ success: true });
+  vi.mocked(mutationOutcome<AddressAopMutation>).mockResolvedValue({ action: { success: true }, outcome: 'answered' });
   toast = vi.spyOn(ToastUtil, 'show');
 });
 afterEach(() => document.querySelectorAll('[data-toast]').forEach((el) => el.remove()));
@@ -51,7 +51,8 @@ afterEach(() => document.querySelectorAll('[data-toast]').forEach((el) => el.rem
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存地址' }));
-const sentInput = () => vi.mocked(mutations).mock.calls.at(-1)![0].variables.addressInput as Record<string, unknown>;
+const sentInput = () =>
+  vi.mocked(mutationOutcome<AddressAopMutation>).mock.calls.at(-1)![0].variables.addressInput as Record<string, unknown>;
 
 async function renderForm(addressInfo?: Record<string, any>) {
   render(<SetAddress addressInfo={addressInfo} />);
@@ -88,7 +89,7 @@ describe('address form', () => {
     type('手机号', '13800000000');
     save();
     expect(toast).toHaveBeenCalledWith('请选择所在区域');
-    expect(mutations).not.toHaveBeenCalled();
+    expect(mutationOutcome).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('所在区域'));
     expect(screen.getByText('紫荆园区')).toBeInTheDocument();
@@ -150,7 +151,7 @@ describe('address form', () => {
     await renderForm({ ...RECORD, schoolAreaId: undefined, schoolAreaName: undefined });
     save();
     expect(toast).toHaveBeenCalledWith('请选择所在区域');
-    expect(mutations).not.toHaveBeenCalled();
+    expect(mutationOutcome).not.toHaveBeenCalled();
   });
 
   it('a picker left with back keeps the area', async () => {
@@ -166,7 +167,7 @@ describe('address form', () => {
     expect(await screen.findByText('请填写详细地址')).toBeInTheDocument();
     expect(screen.getByText('请填写联系人')).toBeInTheDocument();
     expect(screen.getByText('请填写手机号')).toBeInTheDocument();
-    expect(mutations).not.toHaveBeenCalled();
+    expect(mutationOutcome).not.toHaveBeenCalled();
   });
 
   it('refuses a number the mobile pattern does not take; only digits, at most 11', async () => {
@@ -177,7 +178,7 @@ describe('address form', () => {
     expect(field('手机号').value).toBe('12345678901');
     save();
     expect(await screen.findByText('请填写正确的手机号')).toBeInTheDocument();
-    expect(mutations).not.toHaveBeenCalled();
+    expect(mutationOutcome).not.toHaveBeenCalled();
   });
 
   it('blanks pass the emptiness check and are sent as typed', async () => {
@@ -189,19 +190,19 @@ describe('address form', () => {
   });
 
   it('a failed save keeps the form open; a second tap while saving is ignored', async () => {
-    let finish!: (v: AddressAopMutation['action']) => void;
-    vi.mocked(mutations<AddressAopMutation>).mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    let finish!: (v: MutationOutcome<NonNullable<AddressAopMutation['action']>>) => void;
+    vi.mocked(mutationOutcome<AddressAopMutation>).mockImplementationOnce(() => new Promise((r) => (finish = r)));
     await renderForm(RECORD);
     save();
     save();
-    expect(mutations).toHaveBeenCalledTimes(1);
-    await act(async () => finish(null));
+    expect(mutationOutcome).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ action: null, outcome: 'refused' }));
     expect(popped).toEqual([]);
     expect(field('详细地址').value).toBe('松石园区408');
 
-    vi.mocked(mutations<AddressAopMutation>).mockResolvedValueOnce({ success: false });
+    vi.mocked(mutationOutcome<AddressAopMutation>).mockResolvedValueOnce({ action: { success: false }, outcome: 'answered' });
     save();
-    await waitFor(() => expect(mutations).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(mutationOutcome).toHaveBeenCalledTimes(2));
     expect(popped).toEqual([]);
   });
 });

@@ -8,11 +8,14 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { addressAopOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
-import { useMutation } from '../../utils/mutation';
+import { runWrite, useCheckedWrite, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
+import { StorageUtils } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
+import { findAddress } from '../common/lostWrites';
+import { addressSavedLate } from './addressSaved';
 import { ToastUtil } from '../../utils/toast';
 
 export interface SetAddressProps {
@@ -102,7 +105,9 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   const formValues = useRef<Record<string, unknown>>({});
   const user = useRef<Record<string, any>>({});
   // one save at a time: a second tap must not store the address twice
-  const { busy: saving, mutate } = useMutation();
+  const { run } = useSingleFlight();
+  // a new address whose answer was lost is looked for before it is sent again
+  const write = useCheckedWrite();
 
   useStoredUser(
     useCallback((stored) => {
@@ -127,8 +132,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
     });
   };
 
-  const handleSubmit = async () => {
-    if (saving) return;
+  const handleSubmit = () => {
     if (area.schoolAreaId == null) {
       ToastUtil.show('请选择所在区域');
       return;
@@ -144,10 +148,26 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
     data.phone = values.phone;
     data.schoolAreaId = area.schoolAreaId;
     data.isDefault = isDefault;
-    data.pomeloUserId = user.current.id;
     if (editing) data.id = addressInfo.id;
+    const input = { ...data };
 
-    if (await mutate(addressAopOptions({ data: { ...data } }), { success: editing ? '编辑成功' : '新增成功' })) route.pop(1);
+    void run(async () => {
+      // a tap before the stored user was read waits for it
+      const userId = user.current.id ?? (await StorageUtils.getUser().catch(() => null))?.id;
+      if (userId == null) return;
+      input.pomeloUserId = userId;
+      const send = () => runWrite(addressAopOptions({ data: input }));
+      // an edit sent twice stores the same: only a new address is looked for
+      const sent = { userId, since: Date.now() };
+      const saved = editing
+        ? (await send()) === 'ok'
+        : await write.run(send, () => findAddress(sent, { person: input.person, phone: input.phone, address: input.address }));
+      if (!saved) return;
+      ToastUtil.show(editing ? '编辑成功' : '新增成功');
+      if (shown()) route.pop(1);
+      // the form was left before the answer: the list below still shows the old addresses
+      else addressSavedLate();
+    });
   };
 
   const areaName = area.schoolAreaName;
@@ -226,7 +246,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
             ),
           )}
           <div style={{ padding: 15 }}>
-            <BorderBgButton text="保存地址" height={48} minSize={48} radius={24} fontSize={18} onPressed={() => void handleSubmit()} />
+            <BorderBgButton text="保存地址" height={48} minSize={48} radius={24} fontSize={18} onPressed={handleSubmit} />
           </div>
         </div>
       </div>

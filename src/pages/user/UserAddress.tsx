@@ -11,6 +11,7 @@ import { querys, type Json } from '../../graphql/request';
 import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { useAddressSavedLate } from './addressSaved';
 
 export default function UserAddress() {
   const route = useRoute();
@@ -25,6 +26,8 @@ export default function UserAddress() {
     { holdFrom: 'user' },
   );
   const list = data ?? [];
+  // a save answered after its form had closed
+  useAddressSavedLate(reload);
 
   const openForm = useCallback(
     (addressInfo?: Json) =>

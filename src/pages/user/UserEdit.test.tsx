@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cannedError, renderScreen, STUDENT } from '../../test/renderScreen';
 import { StorageUtils } from '../../utils/storage';
 import { Qiniu } from '../../utils/qiniu';
+import { UPLOAD_FAILED } from '../../utils/photos';
 import { ToastUtil } from '../../utils/toast';
 
 const h = vi.hoisted(() => ({
@@ -88,16 +89,18 @@ describe('account settings', () => {
   });
 
   it.each([
-    ['the crop is cancelled', undefined, null],
-    ['no token or nothing stored', new File(['x'], 'a.jpg'), null],
-  ])('%s: nothing is sent', async (_, file, answer) => {
-    vi.spyOn(Qiniu, 'onUpload').mockResolvedValue(answer);
+    ['the crop is cancelled', undefined, () => Promise.resolve(null), []],
+    // a failed upload says so, as the publishing screens do
+    ['no token or nothing stored', new File(['x'], 'a.jpg'), () => Promise.resolve(null), [UPLOAD_FAILED]],
+    ['the upload fails', new File(['x'], 'a.jpg'), () => Promise.reject(new Error('upload failed: 500')), [UPLOAD_FAILED]],
+  ])('%s: nothing is sent', async (_, file, upload, toasts) => {
+    vi.spyOn(Qiniu, 'onUpload').mockImplementation(upload);
     const { server } = await open();
     fireEvent.click(screen.getByText('头像'));
     await act(async () => cropCallback()(file));
     await act(async () => {});
     expect(server.variablesOf('pomeloUserEdit')).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
   });
 
   it.each([

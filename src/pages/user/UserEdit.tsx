@@ -10,9 +10,10 @@ import { hasText, text } from '../../components/style';
 import { pomeloUserEditOptions } from '../../graphql/mutation_options';
 import { JPush } from '../../plugins/jpush';
 import { Config } from '../../utils/config';
-import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { runWrite, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { UPLOAD_FAILED } from '../../utils/photos';
 import { imageUrl, Qiniu } from '../../utils/qiniu';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
@@ -98,8 +99,13 @@ export default function UserEdit() {
   const update = useCallback(
     async (value: string, type: 1 | 2) => {
       const input = editInput(current.current, value, type);
-      const ok = await runMutation(pomeloUserEditOptions({ input }));
-      if (!ok) return;
+      const options = pomeloUserEditOptions({ input });
+      let result = await runWrite(options);
+      // No read answers the user's record. After a lost answer the same edit
+      // is sent once more: it sets both fields, so it cannot store anything
+      // twice, and its answer tells whether the server holds the change.
+      if (result === 'unknown') result = await runWrite(options);
+      if (result !== 'ok') return;
       // the server has the change: the stored user follows it even when the screen has closed meanwhile
       const next = { ...current.current, headImg: input.headImg, nickName: input.nickName } as StoredUser;
       current.current = next;
@@ -121,10 +127,10 @@ export default function UserEdit() {
               if (!file) return done();
               void (async () => {
                 try {
-                  const answer = await Qiniu.onUpload(file);
-                  if (answer?.success === true) await update(answer.key, 1);
-                } catch {
                   // an upload that fails changes nothing
+                  const answer = await Qiniu.onUpload(file).catch(() => null);
+                  if (answer?.success === true) await update(answer.key, 1);
+                  else if (shown()) ToastUtil.show(UPLOAD_FAILED);
                 } finally {
                   done();
                 }

@@ -71,7 +71,7 @@ export default function ViewPhotoWall({ photos = [], initialPage = 0, detail = {
   const isStar = like.data === true;
   const { reload } = like;
 
-  const actions = usePostActions({ postId, onLiked: useCallback(() => void reload(), [reload]) });
+  const actions = usePostActions({ postId, onLiked: useCallback(() => reload(), [reload]) });
 
   const anonymous = detail.isAnonymous === true;
   const content = detail.content;

@@ -78,9 +78,10 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
   const list = usePagedList<Json>({ load, auto: false });
   const { refresh } = list;
 
+  // settles once the answer has set the like state (or brought none)
   const reload = useCallback(() => {
     readLike.current = true;
-    void refresh();
+    return refresh();
   }, [refresh]);
 
   useStoredUser(
@@ -88,7 +89,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
       (stored: StoredUser | null) => {
         userRef.current = stored;
         setUser(stored);
-        reload();
+        void reload();
       },
       [reload],
     ),

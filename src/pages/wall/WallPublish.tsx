@@ -7,11 +7,12 @@ import { usePressed } from '../../components/button/usePressed';
 import { Screen } from '../../components/frame/Screen';
 import { pomeloRingAddOptions, type PomeloRingInput } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
-import { runMutation, useSingleFlight } from '../../utils/mutation';
+import { runWrite, useCheckedWrite, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
 import { useRoute } from '../../utils/navigator';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
+import { findOwnPost } from '../common/lostWrites';
 import { PhotoTiles, usePhotoTiles } from '../common/PhotoTiles';
 import { PublishNoticeRow } from '../common/PublishNoticeRow';
 import { publishWithPhotos } from '../common/publishWithPhotos';
@@ -29,6 +30,8 @@ export default function WallPublish() {
   const publishData = useRef<PomeloRingInput>({ schoolAreaId: 1 });
   // one tap, one post: a tap while a publish runs is ignored
   const { run } = useSingleFlight();
+  // a post whose answer was lost is looked for before it is sent again
+  const write = useCheckedWrite();
   const publishPress = usePressed();
 
   const onPublish = () =>
@@ -48,9 +51,14 @@ export default function WallPublish() {
         picked,
         (enclosures) => {
           data.enclosures = enclosures;
-          return runMutation(pomeloRingAddOptions({ data: { ...data } }));
+          const sent = { userId: user.id, since: Date.now() };
+          const post = { content, enclosures };
+          return write.run(
+            () => runWrite(pomeloRingAddOptions({ data: { ...data } })),
+            () => findOwnPost(sent, post),
+          );
         },
-        { message: '发布中···' },
+        { message: '发布中···', settle: write.settle },
       );
       if (!ok) return;
       ToastUtil.show('发布成功');

@@ -2,10 +2,12 @@
 // photo-wall viewer: login gate, comment sheet, the two mutations.
 import { useCallback, useEffect, useRef } from 'react';
 import { pomeloRingCommentAddOptions, pomeloRingStarAopOptions } from '../../graphql/mutation_options';
-import { runMutation, useMutation } from '../../utils/mutation';
+import { runWrite, useCheckedWrite } from '../../utils/mutation';
 import { NavigatorUtils, useRoute, type CommentValue } from '../../utils/navigator';
 import { useShown } from '../../utils/navigation/useShown';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
+import { ToastUtil } from '../../utils/toast';
+import { findComment } from '../common/lostWrites';
 
 export interface PostActionsOptions {
   /** the post's `id` */
@@ -14,21 +16,27 @@ export interface PostActionsOptions {
   onUser?: (user: StoredUser) => void;
   /** a comment was stored */
   onCommented?: () => void;
-  /** the server set or removed the like: read the like state again */
-  onLiked?: () => void;
+  /**
+   * the server set or removed the like, or may have: read the like state
+   * again; the like button waits until the returned promise has settled
+   */
+  onLiked?: () => unknown;
 }
 
 export interface PostActions {
   /** the bar's field: gate, sheet, send; "评论成功" when stored */
   comment: () => void;
-  /** the bar's like button: gate, then the like without a direction */
+  /** the bar's like button: gate, then the like without a direction; taps are ignored until the like state is read again */
   like: () => void;
 }
 
 export function usePostActions({ postId, onUser, onCommented, onLiked }: PostActionsOptions): PostActions {
   const route = useRoute();
   const shown = useShown();
-  const { mutate } = useMutation();
+  // a comment whose answer was lost is looked for before it is sent again
+  const write = useCheckedWrite();
+  // from a like's tap until its state has been read again: the like is a toggle
+  const liking = useRef(false);
   const latest = useRef({ postId, onUser, onCommented, onLiked });
   useEffect(() => {
     latest.current = { postId, onUser, onCommented, onLiked };
@@ -36,18 +44,33 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
 
   // The gate has just read a logged-in user; act as that one (a login made
   // through the gate since the screen opened included), not the placeholder.
-  const gate = useCallback(
-    (action: (user: StoredUser) => void) =>
-      void NavigatorUtils.checkeUserLogin(route, () => {
-        void StorageUtils.getUser()
-          .catch(() => null)
-          .then((user) => {
-            if (!user || user.id === 0 || !shown()) return;
-            latest.current.onUser?.(user);
-            action(user);
-          });
+  // Null when the gate let nobody through (also the login screen opened).
+  const gatedUser = useCallback(
+    () =>
+      new Promise<StoredUser | null>((resolve) => {
+        let passed = false;
+        void NavigatorUtils.checkeUserLogin(route, () => {
+          passed = true;
+          void StorageUtils.getUser()
+            .catch(() => null)
+            .then((user) => {
+              if (!user || user.id === 0 || !shown()) return resolve(null);
+              latest.current.onUser?.(user);
+              resolve(user);
+            });
+        }).then(() => {
+          if (!passed) resolve(null);
+        });
       }),
     [route, shown],
+  );
+
+  const gate = useCallback(
+    (action: (user: StoredUser) => void) =>
+      void gatedUser().then((user) => {
+        if (user) action(user);
+      }),
+    [gatedUser],
   );
 
   const openSheet = useCallback(
@@ -63,8 +86,13 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
               pomeloRingId: latest.current.postId,
               pomeloUserId: user.id,
             };
+            const sent = { userId: user.id, since: Date.now() };
+            const ok = await write.run(
+              () => runWrite(pomeloRingCommentAddOptions({ data: input })),
+              () => findComment(sent, input),
+            );
             // the toast also shows when the screen has been left meanwhile
-            const ok = await runMutation(pomeloRingCommentAddOptions({ data: input }), { success: '评论成功' });
+            if (ok) ToastUtil.show('评论成功');
             if (!shown()) return;
             if (ok) latest.current.onCommented?.();
             // not stored: the sheet comes back with the text for another try
@@ -73,20 +101,26 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
         },
       });
     },
-    [route, shown],
+    [route, shown, write],
   );
 
   const comment = useCallback(() => gate((user) => openSheet(user)), [gate, openSheet]);
 
-  const like = useCallback(
-    () =>
-      gate((user) => {
-        void mutate(pomeloRingStarAopOptions({ data: { pomeloRingId: latest.current.postId, pomeloUserId: user.id } })).then((ok) => {
-          if (ok) latest.current.onLiked?.();
-        });
-      }),
-    [gate, mutate],
-  );
+  const like = useCallback(() => {
+    if (liking.current) return;
+    liking.current = true;
+    void (async () => {
+      try {
+        const user = await gatedUser();
+        if (!user) return;
+        const result = await runWrite(pomeloRingStarAopOptions({ data: { pomeloRingId: latest.current.postId, pomeloUserId: user.id } }));
+        // also after a lost answer: the server may have turned it, so the icon shows what it holds
+        if (result !== 'refused' && shown()) await latest.current.onLiked?.();
+      } finally {
+        liking.current = false;
+      }
+    })();
+  }, [gatedUser, shown]);
 
   return { comment, like };
 }
