@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mutationOptions } from '../graphql/request';
 import { cannedError, renderScreen } from '../test/renderScreen';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
-import { mutationAnswer, runMutation, useMutation } from './mutation';
+import { checkedWrite, mutationAnswer, runMutation, runWrite, useMutation, WRITE_CHECK_FAILED, type WriteResult } from './mutation';
 import * as toast from './toast';
 
 const DOC = 'mutation like($id: Int) { action: like(id: $id) { success } }';
@@ -99,5 +99,66 @@ describe('useMutation', () => {
     fireEvent.click(button);
     await act(async () => {});
     expect(server.variablesOf('like')).toHaveLength(2);
+  });
+});
+
+describe('runWrite', () => {
+  it.each([
+    ['success', { action: { success: true } }, 'ok'],
+    ['success false', { action: { success: false } }, 'refused'],
+    ['an error answer', cannedError('服务繁忙'), 'refused'],
+    // the server may have stored it
+    ['no action', { action: null }, 'unknown'],
+  ])('%s: %s', async (_, answer, result) => {
+    await renderScreen(<div />, { answers: { like: answer } });
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    expect(await runWrite(like(1))).toBe(result);
+  });
+});
+
+describe('checkedWrite', () => {
+  const sequence = (...results: WriteResult[]) => vi.fn(() => Promise.resolve(results.shift() ?? 'ok'));
+  const finds = (...found: (boolean | undefined)[]) => vi.fn(() => Promise.resolve(found.shift()));
+
+  it.each([
+    ['answered', ['ok'], [], true, 0],
+    ['refused', ['refused'], [], false, 0],
+    ['lost, then found at once', ['unknown'], [true], true, 1],
+    ['lost and not there (yet)', ['unknown'], [false], false, 1],
+    ['lost and the look fails', ['unknown'], [undefined], false, 1],
+  ] as const)('%s', async (_, results, found, stored, looks) => {
+    const write = checkedWrite();
+    const find = finds(...found);
+    expect(await write.run(sequence(...results), find)).toBe(stored);
+    expect(find).toHaveBeenCalledTimes(looks);
+  });
+
+  it('after a lost attempt the next one looks for it first: found counts as stored, nothing is sent', async () => {
+    const write = checkedWrite();
+    const lost = finds(false, true);
+    expect(await write.run(sequence('unknown'), lost)).toBe(false);
+    const send = sequence('ok');
+    const next = finds();
+    expect(await write.run(send, next)).toBe(true);
+    expect(send).not.toHaveBeenCalled();
+    expect(lost).toHaveBeenCalledTimes(2);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('not found: it is sent again; a look that fails sends nothing and stays pending', async () => {
+    const texts: string[] = [];
+    vi.spyOn(toast.ToastUtil, 'show').mockImplementation((t) => void texts.push(t));
+    const write = checkedWrite();
+    const lost = finds(false, undefined, false);
+    await write.run(sequence('unknown'), lost);
+    const send = sequence('ok');
+    expect(await write.run(send, finds())).toBe(false);
+    expect(texts).toEqual([WRITE_CHECK_FAILED]);
+    expect(send).not.toHaveBeenCalled();
+    expect(await write.run(send, finds())).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
+    // nothing is pending any more
+    expect(await write.settle()).toBe(false);
+    expect(lost).toHaveBeenCalledTimes(3);
   });
 });

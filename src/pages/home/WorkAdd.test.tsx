@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import WorkAdd, { validateEnrolment } from './WorkAdd';
 
@@ -109,5 +110,20 @@ describe('the enrolment form', () => {
     await act(async () => answer({ action: { success: true } }));
     await vi.waitFor(() => expect(route.pop).toHaveBeenCalledTimes(1));
     expect(server.variablesOf('recruitEnrollAop')).toHaveLength(1);
+  });
+
+  it('a press before the stored user is read waits for it and sends its id', async () => {
+    const read = StorageUtils.getUser.bind(StorageUtils);
+    // the screen's own read of the stored user is slow
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    vi.spyOn(StorageUtils, 'getUser').mockImplementationOnce(() => slow.then(read));
+    const { server } = await renderScreen(<WorkAdd recruitId={5} />, { answers: { recruitEnrollAop: { action: { success: true } } } });
+    fillAll();
+    type('联系电话', '13812345678');
+    submit();
+    await vi.waitFor(() => expect(server.variablesOf('recruitEnrollAop')).toHaveLength(1));
+    expect(server.variablesOf('recruitEnrollAop')[0].recruitEnrollInput.pomeloUserId).toBe(7);
+    await act(async () => release());
   });
 });
