@@ -249,7 +249,7 @@ for (const w of WRITES) {
       mock.fault(w.op, kind);
       await w.submit(page);
       if (kind === 'hang') {
-        await mock.waitFor(w.op);
+        await mock.waitFor(w.op, { timeout: 15_000 });
         await page.clock.fastForward(26_000);
         await expect(mask(page)).toHaveCount(0);
         if (w.retry) {
