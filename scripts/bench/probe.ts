@@ -5,7 +5,7 @@
 // browser's trace, for the bench's main-thread CPU figures.
 
 export interface Mark {
-  /** when the element was first in the document */
+  /** the frame in which the element was first seen ready: its animation callbacks */
   dom: number;
   /** the end of the frame that first drew it */
   paint: number;
@@ -74,7 +74,7 @@ export function installProbe(options: ProbeOptions): void {
     collectRows: false,
     watch(name, w) {
       pending.set(name, w);
-      check();
+      checkSoon();
     },
   };
   window.__bench = probe;
@@ -128,18 +128,17 @@ export function installProbe(options: ProbeOptions): void {
   // from transparent and reports it only when the fade has ended.)
   type PostTask = (cb: () => void, options: { priority: string }) => Promise<void>;
   const postTask = (globalThis as unknown as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
-  const afterFrame = (done: (t: number) => void) => {
-    requestAnimationFrame(() => {
-      if (postTask) {
-        void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, () => done(performance.now()), {
-          priority: 'user-blocking',
-        });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
+  /** From inside a frame's animation callbacks: when that frame's task is done. */
+  const frameEnd = (done: (t: number) => void) => {
+    if (postTask) {
+      void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, () => done(performance.now()), {
+        priority: 'user-blocking',
+      });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
   };
 
   // the moment a finger (or the pointer) went down, for "painted after its tap"
@@ -167,12 +166,25 @@ export function installProbe(options: ProbeOptions): void {
     if (w.count != null && all.length < w.count) return false;
     return !w.images || all.every(arrived);
   };
+  // The watches are looked at once per frame, in its animation callbacks,
+  // where the frame lays the page out anyway: looking after every change
+  // would lay it out again and again, work the page itself does not do.
+  // What is ready there is drawn by that frame.
+  let checking = false;
+  function checkSoon() {
+    if (checking || !pending.size) return;
+    checking = true;
+    requestAnimationFrame(() => {
+      checking = false;
+      check();
+    });
+  }
   function check() {
     for (const [name, w] of pending) {
       if (!ready(w)) continue;
       pending.delete(name);
       const dom = performance.now();
-      afterFrame((paint) => {
+      frameEnd((paint) => {
         probe.marks[name] = { dom, paint };
         console.timeStamp(`bench:mark:${name}`);
       });
@@ -198,16 +210,10 @@ export function installProbe(options: ProbeOptions): void {
         });
       }
     }
-    if (pending.size) check();
+    checkSoon();
   }
   // pictures arriving change no markup
-  document.addEventListener(
-    'load',
-    () => {
-      if (pending.size) check();
-    },
-    true,
-  );
+  document.addEventListener('load', () => checkSoon(), true);
   new MutationObserver(follow).observe(document, {
     childList: true,
     subtree: true,
