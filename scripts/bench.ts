@@ -25,7 +25,8 @@
 //   npm run bench -- --aa         self-check: every timing figure with the twin in place of ours;
 //                                 each must be ok with 1.00 inside its interval
 //   BENCH_ONLY=start-up,"store page","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
-//   BENCH_1X_PAIRS=3      pairs per step with the CPU not slowed (information only; 0: none)
+//   BENCH_1X_PAIRS=2      pairs per step with the CPU not slowed (information only; 0: none)
+//   BENCH_MAX_PAIRS=n     stop every figure after n pairs: a quick try of the steps, whose verdicts then mean little
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
 //   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick,
@@ -59,7 +60,7 @@ const prodDir = path.join(work, 'prod');
 const BUSY = process.argv.includes('--busy');
 const AA = process.argv.includes('--aa');
 const VERBOSE = !!process.env.BENCH_VERBOSE;
-const PAIRS_1X = Math.max(0, Math.floor(Number(process.env.BENCH_1X_PAIRS ?? 3)));
+const PAIRS_1X = Math.max(0, Math.floor(Number(process.env.BENCH_1X_PAIRS ?? 2)));
 const THROTTLE = 4;
 /** the CPU slow-down of the pages opened now: THROTTLE, or 1 for the information-only pairs */
 let cpuRate = THROTTLE;
@@ -84,8 +85,10 @@ const BUDGET = {
 };
 /** Screens that hold their loading view 300 ms after the answer, by design: left out of their paint figures. */
 const HOLD_MS = 300;
+const MAX_PAIRS = Number(process.env.BENCH_MAX_PAIRS) || 0;
+const RULE: StopRule = MAX_PAIRS ? { ...STOP_RULE, maxPairs: MAX_PAIRS } : STOP_RULE;
 /** first paints are quick to take: they go on further before they are unresolved */
-const PAINT_RULE: StopRule = { ...STOP_RULE, maxPairs: 120 };
+const PAINT_RULE: StopRule = MAX_PAIRS ? RULE : { ...STOP_RULE, maxPairs: 120 };
 
 /** What each screen sends, once per load. */
 const EXPECTED: Record<string, Record<string, number>> = {
@@ -173,7 +176,7 @@ interface Timed {
   also?: () => string | null;
 }
 
-function timed(name: string, kind: Timed['kind'], budget: number, note = '', rule: StopRule = STOP_RULE): Timed {
+function timed(name: string, kind: Timed['kind'], budget: number, note = '', rule: StopRule = RULE): Timed {
   return {
     name,
     kind,
@@ -290,9 +293,9 @@ function report(f: Timed): void {
   line(
     verdict,
     f.name,
-    `${x(median(f.ratios)).padStart(6)} [${x(iv.lo)}, ${x(iv.hi)}]  limit ${x(f.budget)}  ${f.ratios.length} pairs, ${f.seconds.toFixed(0)} s` +
+    `${x(median(f.ratios)).padStart(6)} ${Number.isFinite(iv.lo) ? `[${x(iv.lo)}, ${x(iv.hi)}]` : '[too few pairs]'}  limit ${x(f.budget)}  ${f.ratios.length} pairs, ${f.seconds.toFixed(0)} s` +
       `  | 1x: ${f.at1x.length ? `${x(median(f.at1x))} (${f.at1x.length} pairs, information only)` : '—'}` +
-      `  (${AA ? 'twin' : 'ours'} ${ms(median(f.ours))}, twin ${ms(median(f.twin))}${floor}${f.note ? `; ${f.note}` : ''}` +
+      `  (${AA ? 'twin in place of ours' : 'ours'} ${ms(median(f.ours))}, twin ${ms(median(f.twin))}${floor}${f.note ? `; ${f.note}` : ''}` +
       `${AA && verdict !== 'ok' && f.verdict === 'ok' ? '; 1.00 is outside the interval' : ''}${also ? `; ${also}` : ''})`,
   );
 }
@@ -1758,7 +1761,7 @@ async function main(): Promise<void> {
   console.log(
     `bench${BUSY ? ' --busy' : ''}${AA ? ' --aa (self-check: the twin against itself)' : ''}: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; ` +
       `${load ? `our own load: ${load.threads} threads spinning on ${availableParallelism()} cores; ` : ''}` +
-      `pairs until the median's 99 % interval clears the budget (from ${STOP_RULE.minPairs}, every ${STOP_RULE.every}, at most ${STOP_RULE.maxPairs}, first paints ${PAINT_RULE.maxPairs}); ` +
+      `pairs until the median's 99 % interval clears the budget (from ${RULE.minPairs}, every ${RULE.every}, at most ${RULE.maxPairs}, first paints ${PAINT_RULE.maxPairs}); ` +
       `${PAIRS_1X} pairs per step at 1x; load average ${loads()}`,
   );
   const stepLoads: string[] = [];
