@@ -342,3 +342,42 @@ test.describe('an address saved after its form was left', () => {
     });
   }
 });
+
+test.describe('an upload that never ends', () => {
+  const byName = (name: string) => WRITES.find((w) => w.name === name)!;
+  const UPLOADS = [
+    { ...byName('a wall post'), retry: true },
+    { ...byName('a market item'), retry: true },
+    {
+      ...byName('the avatar'),
+      // the one-at-a-time guard of account settings is free again
+      kept: async (page: Page) => {
+        await page.getByRole('button', { name: '昵称' }).click();
+        await expect(heading(page, '设置昵称')).toBeVisible();
+      },
+      retry: false,
+    },
+  ];
+  for (const w of UPLOADS) {
+    for (const kind of ['hang', 'hold'] as const) {
+      test(`${w.name}: the upload is ${kind === 'hang' ? 'never answered' : 'answered too late'}`, async ({ page, mock }) => {
+        await page.clock.install();
+        await w.open(page, mock);
+        mock.fault('upload', kind);
+        await w.submit(page);
+        await mock.waitFor('upload', { timeout: 15_000 });
+        await page.clock.fastForward(30_000);
+        await expect(toast(page, '图片上传失败，请重试')).toBeVisible();
+        await expect(mask(page)).toHaveCount(0);
+        if (kind === 'hold') expect(mock.release('upload')).toBe(1);
+        expect(w.stored(mock)).toBe(0);
+        expect(mock.log(w.op)).toHaveLength(0);
+        await w.kept(page);
+        if (!w.retry) return;
+        await w.submit(page);
+        await w.success(page, mock);
+        expect(w.stored(mock)).toBe(1);
+      });
+    }
+  }
+});

@@ -74,6 +74,8 @@ export interface Faults {
   dropHung(): void;
   /** Answers a GraphQL request the way its fault says. */
   answer(fault: Fault, request: FaultedRequest): void;
+  /** Keeps any request waiting: `hang` never answers it, `hold` runs `go` on release; false for other kinds. */
+  keep(fault: Fault, names: string[], socket: Socket, go: () => void): boolean;
 }
 
 const matches = (names: string[], op?: string) => !op || op === '*' || names.includes(op);
@@ -83,7 +85,21 @@ export function createFaults(): Faults {
   const held: { names: string[]; go: () => void }[] = [];
   const hung = new Set<Socket>();
 
+  const keep = (fault: Fault, names: string[], socket: Socket, go: () => void) => {
+    if (fault.kind === 'hang') {
+      hung.add(socket);
+      socket.on('close', () => hung.delete(socket));
+      return true;
+    }
+    if (fault.kind === 'hold') {
+      held.push({ names, go });
+      return true;
+    }
+    return false;
+  };
+
   return {
+    keep,
     add(fault) {
       faults.push({ ...fault, left: fault.times ?? 1 });
     },
@@ -122,11 +138,8 @@ export function createFaults(): Faults {
           dropAnswer(fault, request);
           return;
         case 'hang':
-          hung.add(socket);
-          socket.on('close', () => hung.delete(socket));
-          return;
         case 'hold':
-          held.push({ names: request.names, go: () => request.answer(request.run(), fault.status ?? 200) });
+          keep(fault, request.names, socket, () => request.answer(request.run(), fault.status ?? 200));
           return;
         case 'delay':
           setTimeout(() => request.answer(request.run(), fault.status ?? 200), fault.delayMs ?? 1000);

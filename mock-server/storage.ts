@@ -1,7 +1,7 @@
 // The cloud storage's form upload and the image host that serves its files.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parseMultipart, readBody, send, sendJson } from './http.ts';
+import { parseMultipart, readBody, send, sendJson, type FormPart } from './http.ts';
 import { picture } from './picture.ts';
 import type { MockWorld } from './world.ts';
 
@@ -35,7 +35,13 @@ export async function handleUpload(world: MockWorld, req: IncomingMessage, res: 
   });
   const fault = world.faults.take(['upload']);
   if (fault?.kind === 'drop') return void req.socket.destroy();
+  // a held upload is stored on release
+  if (fault && world.faults.keep(fault, ['upload'], req.socket, () => store(world, res, token, key, file))) return;
   if (fault) return sendJson(res, fault.status ?? 500, { error: fault.message ?? 'upload failed' });
+  store(world, res, token, key, file);
+}
+
+function store(world: MockWorld, res: ServerResponse, token: string | undefined, key: string | undefined, file: FormPart | undefined) {
   const { state } = world;
   if (!token || !state.uploadTokens.has(token)) return sendJson(res, 401, { error: 'bad token' });
   if (!file || !file.data.length) return sendJson(res, 400, { error: 'file is empty' });

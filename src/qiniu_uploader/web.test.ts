@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { uploadUrl } from '../utils/settings';
-import { QiniuUploaderWeb } from './web';
+import { QiniuUploaderWeb, UPLOAD_BASE_TIMEOUT_MS, uploadTimeoutMs } from './web';
 
 function stubFetch(answer: () => Response) {
   const posted: FormData[] = [];
@@ -47,6 +47,51 @@ describe('web uploader', () => {
     stubFetch(() => new Response('ok'));
     await expect(new QiniuUploaderWeb().uploadFile({ filePath: 'blob:pic', key: 'k', token: 'T', zone: '2' })).resolves.toEqual({
       key: undefined,
+    });
+  });
+
+  describe('a transfer that never ends fails after a time-out that suits its size', () => {
+    // a fetch that ends only when aborted, as a hung connection does
+    const hung = (init?: RequestInit) =>
+      new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+
+    it.each([
+      ['the file read hangs', 0, true],
+      ['the post of a small file hangs', 7, false],
+      ['the post of a 1 MB file hangs', 1_000_000, false],
+    ])('%s', async (_name, bytes, readHangs) => {
+      vi.useFakeTimers();
+      try {
+        const aborted: boolean[] = [];
+        vi.stubGlobal(
+          'fetch',
+          vi.fn((_input: RequestInfo | URL, init?: RequestInit) => {
+            init?.signal?.addEventListener('abort', () => aborted.push(true));
+            if (readHangs || init?.method === 'POST') return hung(init);
+            return Promise.resolve(new Response(new Blob([new Uint8Array(bytes)])));
+          }),
+        );
+        const result = new QiniuUploaderWeb().uploadFile({ filePath: 'blob:pic', key: 'k', token: 'T', zone: '2' });
+        const settled = vi.fn();
+        result.catch(settled);
+        const limit = uploadTimeoutMs(bytes);
+        expect(limit).toBeGreaterThanOrEqual(UPLOAD_BASE_TIMEOUT_MS);
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(settled).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(result).rejects.toThrow('upload timed out');
+        // the hung request itself is given up too
+        expect(aborted.length).toBeGreaterThan(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a larger file is waited for longer', () => {
+      expect(uploadTimeoutMs(5_000_000)).toBeGreaterThan(uploadTimeoutMs(100_000));
+      expect(uploadTimeoutMs(0)).toBe(UPLOAD_BASE_TIMEOUT_MS);
     });
   });
 });
