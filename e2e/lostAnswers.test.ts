@@ -28,6 +28,8 @@ async function openPost(page: Page, content: string) {
 async function pickPhoto(page: Page) {
   await page.getByRole('button', { name: '添加图片' }).click();
   await choosePicture(page, '相册', { name: 'photo.png', mimeType: 'image/png', buffer: png(120, 90, [245, 100, 128]) });
+  // its preview is made in a worker: the post goes with it only once its tile is there
+  await expect(page.getByTestId('photo-tiles').getByTestId('picked-photo')).toHaveCount(1);
 }
 
 async function openAccount(page: Page) {
