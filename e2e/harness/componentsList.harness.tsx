@@ -38,7 +38,6 @@ export default function ComponentsListHarness() {
       ) : null}
       <PagedList
         list={list}
-        itemKey={(r, i) => r.id ?? i}
         renderItem={(r) => (
           <div style={{ marginBottom: 1 }}>
             <StoreReviewItem unreadFlag data={r} currentUserId={1} />

@@ -1,3 +1,4 @@
+import { received } from '../utils/format';
 import './components.css';
 
 /** A left-to-right linear gradient through the given colours. */
@@ -10,7 +11,7 @@ export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** A value as the server sent it, for text; absent reads as empty. */
+/** A value as the server sent it, for text; absent (or not a text or number) reads as empty. */
 export function text(value: unknown): string {
-  return value == null ? '' : String(value);
+  return received(value, '');
 }

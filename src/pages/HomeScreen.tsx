@@ -19,6 +19,7 @@ import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
 import { IconNav } from './home/homeParts/IconNav';
 import './home/homeParts/home.css';
 import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo } from './home/homeParts/homeData';
+import { rowKeys } from '../utils/format';
 
 const EMPTY: IndexInfo = { hotShops: [], banners: [], headlines: [], cartNum: 0 };
 const toutiao = `${import.meta.env.BASE_URL}assets/home/icon_toutiao.svg`;
@@ -131,6 +132,7 @@ export default function HomeScreen() {
   const { data, loading, reload } = useScreenData(firstLoad, { userEveryLoad: true });
   const user = data?.user ?? {};
   const info = data?.info ?? EMPTY;
+  const shopKeys = rowKeys(info.hotShops);
   // the refresh ends after every load, answered or not
   const { status: headerStatus, onRefresh } = usePullRefresh(async () => {
     await reload();
@@ -224,7 +226,7 @@ export default function HomeScreen() {
             </div>
           </div>
           {info.hotShops.map((shop, i) => (
-            <HotShop key={shop.id ?? `i${i}`} shop={shop} context={route} />
+            <HotShop key={shopKeys[i]} shop={shop} context={route} />
           ))}
           <div style={{ height: 20, flex: 'none' }} />
         </PullToRefresh>

@@ -62,11 +62,10 @@ export default function OrderScreen() {
   );
 
   const renderItem = useCallback((order: Json) => <OrderRow order={order} actions={cardActions} />, [cardActions]);
-  const itemKey = useCallback((order: Json, i: number) => order.id ?? `i${i}`, []);
 
   return (
     <Screen title="订单">
-      <PagedList list={list} renderItem={renderItem} itemKey={itemKey} />
+      <PagedList list={list} renderItem={renderItem} />
     </Screen>
   );
 }

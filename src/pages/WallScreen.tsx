@@ -142,7 +142,6 @@ function WallFeed({ isHot, onShieldAsk }: { isHot: boolean; onShieldAsk: (ask: S
           // a screen and a half ahead: the next page is in, and its rows drawn
           // away from the view, before the reader gets to the end
           loadAhead={1200}
-          itemKey={(r, i) => r?.id ?? i}
           renderItem={(r) => <WallRow row={r ?? {}} userId={user?.id} onOpen={onOpen} onReport={onReport} onShield={onShield} />}
         />
       </LoadingContainer>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberOf, received, toNumber } from './format';
+import { numberOf, received, rowKeys, toNumber } from './format';
 
 describe('received', () => {
   it('prints values as JavaScript prints them, missing ones as the absent text', () => {
@@ -11,6 +11,26 @@ describe('received', () => {
     expect(received(null)).toBe('0');
     expect(received(null, '')).toBe('');
     expect(received(0, '')).toBe('0');
+  });
+
+  it.each([{}, { name: '小柚子' }, ['a'], true, false, 1e308, -1e308, Infinity, NaN, 2 ** 53 + 2, () => 1])(
+    '%j is no text or sane number: it prints as the absent text',
+    (value) => {
+      expect(received(value)).toBe('0');
+      expect(received(value, '')).toBe('');
+    },
+  );
+});
+
+describe('rowKeys', () => {
+  it.each([
+    ['unique ids', [{ id: 1 }, { id: 2 }], ['id:number:1', 'id:number:2']],
+    ['missing ids go by position', [{ id: 1 }, {}, { id: null }, null], ['id:number:1', 'at:1', 'at:2', 'at:3']],
+    ['a repeated id goes by position, each time', [{ id: 5 }, { id: 6 }, { id: 5 }], ['at:0', 'id:number:6', 'at:2']],
+    ['a number and a text id stay apart', [{ id: 1 }, { id: '1' }], ['id:number:1', 'id:string:1']],
+    ['an object id is no id', [{ id: {} }, { id: {} }], ['at:0', 'at:1']],
+  ])('%s', (_, rows, keys) => {
+    expect(rowKeys(rows)).toEqual(keys);
   });
 });
 
@@ -27,6 +47,10 @@ describe('numberOf and toNumber', () => {
     ['12abc', null],
     [NaN, null],
     [Infinity, null],
+    [1e308, null],
+    ['1e308', null],
+    [2 ** 53 + 2, null],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
     ['Infinity', null],
     [true, null],
     [null, null],

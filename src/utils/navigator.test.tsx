@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorUtils, PayResult, type RouteHandle } from './navigator';
-import { activeRoutes, handleBack, resetStackForTests, setRoot, topRoute } from './navigation/stack';
+import { activeRoutes, handleBack, push, resetStackForTests, setRoot, topRoute } from './navigation/stack';
 import { Probe } from './navigation/testProbe';
 import { StorageUtils } from './storage';
 
@@ -287,5 +287,22 @@ describe('checkeUserLogin', () => {
     await act(() => NavigatorUtils.checkeUserLogin(root, callback));
     expect(callback).not.toHaveBeenCalled();
     expect(activeRoutes()).toHaveLength(1);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('row renderer met null');
+  }
+
+  it('shows its frame with a back button and a short message, and back closes it', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void push('material', <Broken />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了，请返回重试');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(await shown('root')).toBeInTheDocument();
+    expect(activeRoutes()).toHaveLength(1);
+    logged.mockRestore();
   });
 });

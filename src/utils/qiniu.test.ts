@@ -55,9 +55,13 @@ describe('imageUrl', () => {
     },
   );
 
-  it.each([null, undefined])('a missing key (%s) gives the bare host instead of throwing', (key) => {
-    expect(imageUrl(key, { width: 100 })).toBe(`${Qiniu.url}?imageMogr2/auto-orient/thumbnail/100x`);
-  });
+  it.each([null, undefined, '', {}, { key: 'a.jpg' }, ['a.jpg'], 42, true])(
+    'a key that is not a non-empty text (%j) gives no address',
+    (key) => {
+      expect(imageUrl(key, { width: 100 })).toBe('');
+      expect(imageUrl(key)).toBe('');
+    },
+  );
 
   it('base address ends in "/"', () => {
     expect(Qiniu.url.endsWith('/')).toBe(true);

@@ -31,11 +31,13 @@ export interface ImageSize {
 /**
  * The one rule from an object key to an address on the image host: a width
  * thumbnail, a height thumbnail, or (no size) the full picture. Computed sizes
- * round to the nearest pixel, halves away from zero.
+ * round to the nearest pixel, halves away from zero. The empty text (no
+ * picture) when the key is not a non-empty text.
  */
-export function imageUrl(key: string | null | undefined, size: ImageSize = {}): string {
-  // a record without its picture field gives the bare host (a failed picture), not a crashed screen
-  const base = Qiniu.url + keyPath(key == null ? '' : String(key));
+export function imageUrl(key: unknown, size: ImageSize = {}): string {
+  // a missing key, or one that is not a text (null, an object), is no picture: no address is made
+  if (typeof key !== 'string' || key === '') return '';
+  const base = Qiniu.url + keyPath(key);
   if (size.width != null) return `${base}?imageMogr2/auto-orient/thumbnail/${pixels(size.width)}x`;
   if (size.height != null) return `${base}?imageMogr2/auto-orient/thumbnail/x${pixels(size.height)}`;
   return base;

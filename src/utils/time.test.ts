@@ -39,7 +39,7 @@ describe('relativeTime', () => {
     expect(relativeTime(sec(local(2021, 6, 10, 12)), local(2020, 6, 10, 12))).toBe('365天后');
   });
 
-  it.each([null, undefined])('%s gives no text', (v) => {
+  it.each([null, undefined, '', 1e308, -1e308, 9e12, NaN, Infinity, {}, [1591790400], true])('%j gives no text', (v) => {
     expect(relativeTime(v, Date.now())).toBe('');
   });
 });
@@ -50,5 +50,11 @@ describe('date formats', () => {
     expect(formatDateTime(t)).toBe('2020-09-13 20:26');
     expect(formatDate(t)).toBe('2020-09-13');
     expect(formatDateTime(null)).toBe('');
+    expect(formatDateTime('1600000000')).toBe(formatDateTime(1600000000));
+  });
+
+  it.each([1e308, -1e308, 9e12, NaN, {}, 'soon'])('%j is no date: no text, never "Invalid Date"', (v) => {
+    expect(formatDateTime(v)).toBe('');
+    expect(formatDate(v)).toBe('');
   });
 });

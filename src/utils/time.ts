@@ -1,8 +1,18 @@
 import dayjs from 'dayjs';
+import { numberOf } from './format';
 
 // Times from the server are Unix seconds; everything is shown in the phone's time zone.
 
-type Seconds = number | null | undefined;
+type Seconds = unknown;
+
+// The widest span a date holds (100 million days either side of 1970), in seconds.
+const DATE_LIMIT_S = 8.64e12;
+
+/** The Unix seconds of a received time; null when absent or no date (1e308, an object...). */
+function secondsOf(value: Seconds): number | null {
+  const n = numberOf(value);
+  return n !== null && Math.abs(n) <= DATE_LIMIT_S ? n : null;
+}
 
 /** "yyyy-MM-dd HH:mm" of a Unix time in seconds; empty when absent. */
 export function formatDateTime(seconds: Seconds): string {
@@ -16,8 +26,8 @@ export function formatDate(seconds: Seconds): string {
 
 /** A Unix time in seconds in a dayjs pattern (YYYY, MM, DD, HH, mm, ss); empty when absent. */
 export function formatSeconds(seconds: Seconds, pattern: string): string {
-  if (seconds == null || !Number.isFinite(Number(seconds))) return '';
-  return dayjs(Number(seconds) * 1000).format(pattern);
+  const n = secondsOf(seconds);
+  return n === null ? '' : dayjs(n * 1000).format(pattern);
 }
 
 /**
@@ -25,8 +35,9 @@ export function formatSeconds(seconds: Seconds, pattern: string): string {
  * "昨天", "06-01" ...), by the first rule that applies; empty when absent.
  */
 export function relativeTime(seconds: Seconds, now: number = Date.now()): string {
-  if (seconds == null || !Number.isFinite(Number(seconds))) return '';
-  const tMs = Number(seconds) * 1000;
+  const at = secondsOf(seconds);
+  if (at === null) return '';
+  const tMs = at * 1000;
   // plain dates, not dayjs: a feed asks this of every row it builds
   const t = new Date(tMs);
   const n = new Date(now);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { Json } from '../../graphql/request';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
+import { rowKeys } from '../../utils/format';
 import { imageUrl } from '../../utils/qiniu';
 import { BorderContainer } from '../container/BorderContainer';
 import { NetImage } from '../image/NetImage';
@@ -36,9 +37,7 @@ function ProductItem({ coverUrl, name, price, side }: { coverUrl: string; name: 
 
 /** Keys of the tiles: the goods id where it is there and unique, else the position. */
 export function tileKeys(storeGoods: readonly Json[]): string[] {
-  const seen = new Map<unknown, number>();
-  for (const g of storeGoods) if (g?.id != null) seen.set(g.id, (seen.get(g.id) ?? 0) + 1);
-  return storeGoods.map((g, i) => (g?.id != null && seen.get(g.id) === 1 ? `id:${typeof g.id}:${String(g.id)}` : `at:${i}`));
+  return rowKeys(storeGoods);
 }
 
 /** The hot shop's goods as tiles, three to a line, 10 apart. */

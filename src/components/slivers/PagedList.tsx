@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { rowKeys } from '../../utils/format';
 import { animationsOff } from '../../utils/motion';
 import { LoadingContainer } from '../container/LoadingContainer';
 import { EmptyContainer, ListBottom, ListHeader, type RefreshStatus } from '../container/ListScaffold';
@@ -44,9 +45,9 @@ export function usePullGestures({
   const [dragging, setDragging] = useState(false);
   const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
   const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  const latest = useRef({ onRefresh, onLoadMore, canLoadMore });
+  const latest = useRef({ onRefresh, onLoadMore, canLoadMore, autoLoadMore });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoadMore, canLoadMore };
+    latest.current = { onRefresh, onLoadMore, canLoadMore, autoLoadMore };
   });
 
   // attached in the commit, so that no touch on rows just drawn goes unheard
@@ -145,6 +146,25 @@ export function usePullGestures({
     return () => io.disconnect();
   }, [boxRef, end, loadAhead]);
 
+  // after a failed page the end may never leave the view: the next scroll (or
+  // wheel turn) at the end asks the same page again, instead of the list
+  // looking finished
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || !end || autoLoadMore) return;
+    const onScroll = (e: Event) => {
+      if (!latest.current.canLoadMore || latest.current.autoLoadMore) return;
+      if (e.type === 'wheel' && (e as WheelEvent).deltaY <= 0) return;
+      if (end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + loadAhead) latest.current.onLoadMore?.();
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    box.addEventListener('wheel', onScroll, { passive: true });
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      box.removeEventListener('wheel', onScroll);
+    };
+  }, [boxRef, end, autoLoadMore, loadAhead]);
+
   // still in view after a page arrived (a short page): keep asking. Measured now,
   // since the observer reports the new layout only after this commit.
   useEffect(() => {
@@ -200,7 +220,7 @@ export interface PullToRefreshProps {
   status?: RefreshStatus;
   /** false while all rows are in or a load runs */
   canLoadMore?: boolean;
-  /** false after a failed pull-up: only a new gesture (or the footer re-entering the view) asks again */
+  /** false after a failed pull-up: only a new gesture (a scroll or pull-up at the end, or the footer re-entering the view) asks again */
   autoLoadMore?: boolean;
   children?: ReactNode;
   footer?: ReactNode;
@@ -277,8 +297,6 @@ export function PullToRefresh({
 export interface PagedRowsProps<T> {
   list: PagedListState<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  /** a stable key per row (default: the index) */
-  itemKey?: (item: T, index: number) => string | number;
   /** drawn instead of the rows when there are none (default `EmptyContainer`; null: nothing) */
   empty?: ReactNode;
   /** false: no footer (a list that is never paged) */
@@ -286,7 +304,9 @@ export interface PagedRowsProps<T> {
 }
 
 /** The rows of a paged list, or its empty view, and the footer under them. */
-export function PagedRows<T>({ list, renderItem, itemKey, empty, footer = true }: PagedRowsProps<T>) {
+export function PagedRows<T>({ list, renderItem, empty, footer = true }: PagedRowsProps<T>) {
+  // the row's id where it is there and unique, else its position
+  const keys = useMemo(() => rowKeys(list.items), [list.items]);
   return (
     <>
       {list.items.length === 0 ? (
@@ -296,7 +316,7 @@ export function PagedRows<T>({ list, renderItem, itemKey, empty, footer = true }
           empty
         )
       ) : (
-        list.items.map((item, i) => <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>)
+        list.items.map((item, i) => <Fragment key={keys[i]}>{renderItem(item, i)}</Fragment>)
       )}
       {/* the footer shows under the empty view too: an empty list is complete */}
       {footer && <ListBottom type={list.footer} />}
@@ -320,7 +340,6 @@ export interface PagedListProps<T> extends PagedRowsProps<T> {
 export function PagedList<T>({
   list,
   renderItem,
-  itemKey,
   header,
   empty,
   footer,
@@ -343,7 +362,7 @@ export function PagedList<T>({
       loadAhead={loadAhead}
     >
       {header}
-      <PagedRows list={list} renderItem={renderItem} itemKey={itemKey} empty={empty} footer={footer} />
+      <PagedRows list={list} renderItem={renderItem} empty={empty} footer={footer} />
     </PullToRefresh>
   );
   return withLoading ? <LoadingContainer isLoading={list.loading}>{body}</LoadingContainer> : body;

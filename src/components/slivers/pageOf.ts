@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/format';
 import type { PageAnswer } from './usePagedList';
 
 type ElementOf<L> = NonNullable<L> extends ReadonlyArray<infer R> ? NonNullable<R> : never;
@@ -25,12 +26,14 @@ export function rowsOf<R>(list: readonly (R | null | undefined)[] | null | undef
  * or a plain list (the coupon offers). Null when the answer failed or the field
  * holds neither, so the list treats it as a failed load. A missing
  * `totalCount` counts the rows received, so the list settles as complete.
- * A null row has nothing to show and is left out.
+ * A row that is not a record (a null in the list) has nothing to show and is
+ * left out; a given `totalCount` is kept as the server counts them, with
+ * `skipped` telling the list how many of them it will never hold.
  */
 export function pageOf<TData, K extends PagedField<TData>>(data: TData | null | undefined, field: K): PageAnswer<RowOf<TData[K]>> | null {
   if (!data) return null;
   const value: unknown = data[field];
-  const rows = (list: unknown[]) => list.filter((row) => row != null) as RowOf<TData[K]>[];
+  const rows = (list: unknown[]) => (list.every(isRecord) ? list : list.filter(isRecord)) as RowOf<TData[K]>[];
   if (Array.isArray(value)) {
     const items = rows(value);
     return { items, totalCount: items.length };
@@ -39,5 +42,7 @@ export function pageOf<TData, K extends PagedField<TData>>(data: TData | null | 
   const page = value as { items?: unknown; totalCount?: unknown };
   if (!Array.isArray(page.items)) return null;
   const items = rows(page.items);
-  return { items, totalCount: typeof page.totalCount === 'number' ? page.totalCount : items.length };
+  const skipped = page.items.length - items.length;
+  if (typeof page.totalCount !== 'number') return { items, totalCount: items.length };
+  return skipped > 0 ? { items, totalCount: page.totalCount, skipped } : { items, totalCount: page.totalCount };
 }

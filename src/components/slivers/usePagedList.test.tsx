@@ -102,6 +102,40 @@ describe('usePagedList', () => {
     expect(result.current.items).toHaveLength(25);
   });
 
+  it('a local removal asks for nothing: a complete list stays complete, a longer one keeps its page cursor', async () => {
+    const { load, calls } = controlled();
+    const { result } = renderHook(() => usePagedList({ load }));
+    await act(async () => calls[0].resolve(page(0, 5, 5)));
+    act(() => result.current.setItems((rows) => rows.slice(0, -1)));
+    expect(result.current.items).toHaveLength(4);
+    // the server sent all 5: the list is not one short, so no page 2 is asked
+    expect(result.current.noMore).toBe(true);
+    act(() => void result.current.loadMore());
+    expect(calls).toHaveLength(1);
+
+    await act(async () => void result.current.refresh());
+    await act(async () => calls[1].resolve(page(0, 20, 45)));
+    act(() => result.current.setItems((rows) => rows.filter((r) => r !== 3)));
+    act(() => void result.current.loadMore());
+    expect(calls[2].input).toEqual({ page: 2, pageSize: 20 });
+    await act(async () => calls[2].resolve(page(20, 20, 45)));
+    act(() => void result.current.loadMore());
+    expect(calls[3].input.page).toBe(3);
+    await act(async () => calls[3].resolve(page(40, 5, 45)));
+    expect(result.current.items).toHaveLength(44);
+    expect(result.current.noMore).toBe(true);
+  });
+
+  it('rows left out of a page (not records) still count as sent: the list completes', async () => {
+    const { load, calls } = controlled();
+    const { result } = renderHook(() => usePagedList({ load }));
+    await act(async () => calls[0].resolve({ items: [1, 2, 3], totalCount: 4, skipped: 1 }));
+    expect(result.current.items).toEqual([1, 2, 3]);
+    expect(result.current.noMore).toBe(true);
+    act(() => void result.current.loadMore());
+    expect(calls).toHaveLength(1);
+  });
+
   it('a load that throws counts as failed', async () => {
     const load = vi.fn().mockRejectedValue(new Error('boom'));
     const { result } = renderHook(() => usePagedList<number>({ load }));

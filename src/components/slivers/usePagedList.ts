@@ -10,6 +10,8 @@ export interface PageInput {
 export interface PageAnswer<T> {
   items: T[];
   totalCount: number;
+  /** rows of `totalCount` the server sent in this page that were left out (not records) */
+  skipped?: number;
 }
 
 export interface UsePagedListOptions<T> {
@@ -30,11 +32,12 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** a pull-up fetch is running */
   loadingMore: boolean;
-  /** the list holds all `totalCount` rows: pull-up fetches nothing */
+  /** the server has sent all `totalCount` rows: pull-up fetches nothing (rows removed locally still count as sent) */
   noMore: boolean;
   /**
    * the last pull-up failed or brought no rows (cleared by the next answer):
-   * only a new gesture asks again, never the footer staying in view
+   * only a new gesture asks again (a scroll, the end coming into view again,
+   * a pull-up), never the footer staying in view
    */
   moreFailed: boolean;
   /** what the footer says: Loading during a pull-up fetch, NoMore otherwise */
@@ -44,7 +47,7 @@ export interface PagedList<T> {
   refresh: () => Promise<void>;
   /** ask for the next page and append it (ignored while a load runs or when all rows are in) */
   loadMore: () => Promise<void>;
-  /** change rows locally (a like, a hidden post) without a load */
+  /** change rows locally (a like, a hidden post) without a load; nothing is asked because of it */
   setItems: (update: (items: T[]) => T[]) => void;
   /** set by a pull-down gesture: refresh with the header's refreshing/completed states */
   pullRefresh: () => Promise<void>;
@@ -52,6 +55,11 @@ export interface PagedList<T> {
 
 export const FIRST_LOAD_DELAY_MS = 300;
 export const COMPLETED_HOLD_MS = 600;
+
+/** Rows of `totalCount` that the answer's page brought, those left out included. */
+function sentIn(answer: PageAnswer<unknown>): number {
+  return answer.items.length + (answer.skipped ?? 0);
+}
 
 async function ask<T>(load: UsePagedListOptions<T>['load'], input: PageInput): Promise<PageAnswer<T> | null> {
   try {
@@ -81,6 +89,7 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
 
   const [items, setItemsState] = useState<T[]>([]);
   const [totalCount, setTotalCount] = useState(0);
+  const [sent, setSent] = useState(0);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -90,6 +99,8 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
   const generation = useRef(0);
   const refreshRunning = useRef(false);
   const moreRunning = useRef(false);
+  // rows the server has sent (those left out as no records included) and its total:
+  // a local removal changes neither, so it never makes the list look short
   const countRef = useRef({ length: 0, total: 0 });
   // pages whose rows are in the list; a failed refresh puts the cursor back here
   const pagesIn = useRef(0);
@@ -130,9 +141,10 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
     setMoreFailed(false);
     if (answer) {
       pagesIn.current = 1;
-      countRef.current = { length: answer.items.length, total: answer.totalCount };
+      countRef.current = { length: sentIn(answer), total: answer.totalCount };
       setItemsState(answer.items);
       setTotalCount(answer.totalCount);
+      setSent(countRef.current.length);
     } else if (pagesIn.current > 0) {
       // the old rows stay, so the next pull-up goes on after them, not from page 2
       cursor.current.init({ pages: pagesIn.current, sizes: cursor.current.size });
@@ -162,16 +174,17 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
       return;
     }
     pagesIn.current = page;
-    const nextLength = countRef.current.length + answer.items.length;
+    const nextLength = countRef.current.length + sentIn(answer);
     countRef.current = { length: nextLength, total: answer.totalCount };
     // a page of rows builds in slices between frames, so that the list keeps
     // scrolling meanwhile; the footer says "loading" until they are in
     startTransition(() => {
       setLoadingMore(false);
       // a page without rows cannot grow the list: asking again at once would never end
-      setMoreFailed(answer.items.length === 0);
+      setMoreFailed(sentIn(answer) === 0);
       setItemsState((old) => old.concat(answer.items));
       setTotalCount(answer.totalCount);
+      setSent(nextLength);
     });
   }, []);
 
@@ -185,11 +198,7 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
   }, [refresh, later]);
 
   const setItems = useCallback((update: (items: T[]) => T[]) => {
-    setItemsState((old) => {
-      const next = update(old);
-      countRef.current = { ...countRef.current, length: next.length };
-      return next;
-    });
+    setItemsState(update);
   }, []);
 
   useEffect(() => {
@@ -198,7 +207,7 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const noMore = items.length >= totalCount;
+  const noMore = sent >= totalCount;
   return useMemo(
     () => ({
       items,

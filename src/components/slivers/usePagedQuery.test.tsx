@@ -30,6 +30,13 @@ describe('pageOf', () => {
     ['items that are no list', { f: { items: 'x', totalCount: 1 } }, null],
     ['null rows are left out', { f: { items: [null, { id: 1 }, null] } }, { items: [{ id: 1 }], totalCount: 1 }],
     ['null rows of a plain list too', { f: [{ id: 1 }, null] }, { items: [{ id: 1 }], totalCount: 1 }],
+    [
+      'rows that are no records are left out, the total kept',
+      { f: { items: [null, { id: 1 }, 'x', 7, [], { id: 2 }], totalCount: 30 } },
+      { items: [{ id: 1 }, { id: 2 }], totalCount: 30, skipped: 4 },
+    ],
+    ['a plain list without its nulls', { f: [{ id: 1 }, null] }, { items: [{ id: 1 }], totalCount: 1 }],
+    ['a missing total with a null row', { f: { items: [null, { id: 1 }] } }, { items: [{ id: 1 }], totalCount: 1 }],
   ])('%s', (_, data, expected) => {
     expect(pageOf(data as Json | null, 'f')).toEqual(expected);
   });

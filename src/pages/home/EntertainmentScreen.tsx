@@ -73,7 +73,7 @@ export default function EntertainmentScreen() {
   // titled after the home icon that opens it
   return (
     <Screen title="娱乐">
-      <PagedList list={list} renderItem={renderItem} itemKey={(offer, i) => offer.id ?? `at-${i}`} footer={false} />
+      <PagedList list={list} renderItem={renderItem} footer={false} />
     </Screen>
   );
 }

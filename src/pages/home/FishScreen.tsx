@@ -109,7 +109,7 @@ export default function FishScreen() {
         </button>,
       ]}
     >
-      <PagedList list={list} renderItem={renderItem} itemKey={(r, i) => (r.id == null ? `at-${i}` : String(r.id))} />
+      <PagedList list={list} renderItem={renderItem} />
       {reportSheet}
       <AlertDialog
         open={shielding != null}

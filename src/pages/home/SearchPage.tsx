@@ -13,7 +13,7 @@ import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { highlightPieces } from './homeParts/highlight';
-import { received } from '../../utils/format';
+import { rowKeys, received } from '../../utils/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
@@ -71,6 +71,7 @@ const SearchItem = memo(function SearchItem({
   context: NavContext;
 }) {
   const goods = Array.isArray(shop.storeSearchGoodsList) ? (shop.storeSearchGoodsList as Json[]) : [];
+  const keys = rowKeys(goods);
   return (
     <div
       role="button"
@@ -97,7 +98,7 @@ const SearchItem = memo(function SearchItem({
           <span style={{ color: Config.subtitleColor }}>{`  已售${received(shop.orderNum)}  ¥${received(shop.startDeliver)}起送`}</span>
         </div>
         {goods.map((g, i) => (
-          <Product key={g.id ?? i} goods={g} keyword={keyword} />
+          <Product key={keys[i]} goods={g} keyword={keyword} />
         ))}
       </div>
     </div>

@@ -10,6 +10,7 @@ import { StoreInfoUtils } from './utils/StoreInfoUtils';
 import { goodsOf } from './utils/storeFormat';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
 import './utils/store.css';
+import { rowKeys } from '../../utils/format';
 
 export interface StoreSearchProps {
   storeId?: number;
@@ -81,13 +82,14 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
 
   // a cart change brings fresh counts by searching again with the field as it is now
   const onChanged = useCallback(() => void getData(field.current?.value ?? ''), [getData, field]);
+  const keys = rowKeys(goods ?? []);
 
   return (
     <MulSheetHost>
       <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
         <div data-testid="search-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => field.current?.blur()}>
           {(goods ?? []).map((g, i) => (
-            <GoodsRow key={g?.id ?? `i${i}`} goods={g ?? {}} storeId={storeId} tenantId={tenantId} userId={userId} onChanged={onChanged} />
+            <GoodsRow key={keys[i]} goods={g ?? {}} storeId={storeId} tenantId={tenantId} userId={userId} onChanged={onChanged} />
           ))}
         </div>
       </Screen>

@@ -38,7 +38,7 @@ export default function WorkScreen() {
 
   return (
     <Screen title="勤工助学">
-      <PagedList list={list} renderItem={renderItem} itemKey={(job, i) => job.id ?? `at-${i}`} />
+      <PagedList list={list} renderItem={renderItem} />
     </Screen>
   );
 }

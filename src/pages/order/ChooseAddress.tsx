@@ -16,6 +16,7 @@ import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import type { StoredUser } from '../../utils/storage';
 import { Chevron } from './parts/common';
 import { useAddressSavedLate } from '../user/addressSaved';
+import { rowKeys } from '../../utils/format';
 
 type Address = Json;
 
@@ -92,6 +93,7 @@ export default function ChooseAddress() {
   const list = data ?? [];
   // a save answered after its form had closed
   useAddressSavedLate(reload);
+  const keys = rowKeys(list);
 
   const choose = useCallback((record: Address) => route.pop(record), [route]);
 
@@ -129,7 +131,7 @@ export default function ChooseAddress() {
               </div>
             </SliverAppBarDelegate>
             {list.map((record, i) => (
-              <AddressRow key={record?.id ?? `i${i}`} record={record ?? {}} onTap={choose} />
+              <AddressRow key={keys[i]} record={record ?? {}} onTap={choose} />
             ))}
             <div
               role="button"

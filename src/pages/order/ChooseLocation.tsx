@@ -8,6 +8,7 @@ import { rowsOf } from '../../components/slivers/pageOf';
 import { getSchoolAreaListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
+import { rowKeys } from '../../utils/format';
 
 async function loadAreas(): Promise<Json[] | null> {
   const data = await querys(getSchoolAreaListOptions());
@@ -20,6 +21,7 @@ export default function ChooseLocation() {
   // no loading view: the page stays empty until the areas come
   const { data } = useScreenData(loadAreas);
   const areas = data ?? [];
+  const keys = rowKeys(areas);
 
   return (
     <Screen appBar={<WhiteAppBar title="选择区域" />} background={Config.white}>
@@ -27,7 +29,7 @@ export default function ChooseLocation() {
         <div style={{ padding: 15, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {areas.map((area, i) => (
             <button
-              key={area?.id ?? `i${i}`}
+              key={keys[i]}
               type="button"
               className="qc-btn-reset qc-press qc-fade-press"
               onClick={() => route.pop(area)}

@@ -10,6 +10,7 @@ import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys, type Json } from '../../graphql/request';
 import { timesDifferenceOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
+import { numberOf } from '../../utils/format';
 import { useSingleFlight } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
 import { startPayment, whenShownAgain } from '../../utils/pay';
@@ -78,7 +79,9 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
 /** The seconds left to pay, or null when the server gave no number. */
 function secondsLeft(data: Json | null): number | null {
   const raw = data?.timesDifference;
-  return typeof raw === 'number' && Number.isFinite(raw) ? roundSeconds(raw) : null;
+  // a number out of the sane range (1e308) is no time left that could be shown
+  const n = typeof raw === 'number' ? numberOf(raw) : null;
+  return n === null ? null : roundSeconds(n);
 }
 
 export default function OrderPay({ totalFee, orderId }: OrderPayProps) {

@@ -48,11 +48,7 @@ export default function NoticePage() {
   });
   return (
     <Screen title="通知中心">
-      <PagedList
-        list={list}
-        itemKey={(r, i) => r?.id ?? i}
-        renderItem={(r, i) => <NoticeRow record={r ?? {}} last={i === list.items.length - 1} />}
-      />
+      <PagedList list={list} renderItem={(r, i) => <NoticeRow record={r ?? {}} last={i === list.items.length - 1} />} />
     </Screen>
   );
 }

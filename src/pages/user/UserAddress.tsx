@@ -12,6 +12,7 @@ import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { useAddressSavedLate } from './addressSaved';
+import { rowKeys } from '../../utils/format';
 
 export default function UserAddress() {
   const route = useRoute();
@@ -28,6 +29,7 @@ export default function UserAddress() {
   const list = data ?? [];
   // a save answered after its form had closed
   useAddressSavedLate(reload);
+  const keys = rowKeys(list);
 
   const openForm = useCallback(
     (addressInfo?: Json) =>
@@ -61,7 +63,7 @@ export default function UserAddress() {
           <div data-testid="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {list.map((record, i) => (
               <AddressItem
-                key={record?.id ?? i}
+                key={keys[i]}
                 areaName={text(record?.schoolAreaName)}
                 address={text(record?.address)}
                 person={text(record?.person)}

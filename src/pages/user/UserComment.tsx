@@ -17,7 +17,6 @@ export default function UserComment() {
     <Screen title="我的评价">
       <PagedList
         list={list}
-        itemKey={(r, i) => r?.id ?? i}
         renderItem={(r, i) => (
           <div data-testid="my-evaluation" style={{ marginBottom: i === list.items.length - 1 ? 0 : 10 }}>
             {/* the user's own reviews: shown with their name even when written anonymously */}

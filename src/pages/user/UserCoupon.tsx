@@ -59,13 +59,7 @@ export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
     // without a stored user nothing is asked and the loading view stays
     needsUser: true,
   });
-  return (
-    <PagedList
-      list={list}
-      itemKey={(r, i) => r?.id ?? i}
-      renderItem={(r) => <CouponRow record={r ?? {}} status={couponStatus} context={route} />}
-    />
-  );
+  return <PagedList list={list} renderItem={(r) => <CouponRow record={r ?? {}} status={couponStatus} context={route} />} />;
 }
 
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {

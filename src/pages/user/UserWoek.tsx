@@ -43,7 +43,6 @@ export default function UserWoek() {
     <Screen title="我的勤工助学">
       <PagedList
         list={list}
-        itemKey={(r, i) => r?.id ?? i}
         // the last row of the whole list has no gap below it
         renderItem={(r, i) => <JobRow record={r ?? {}} last={i === list.totalCount - 1} context={route} />}
       />

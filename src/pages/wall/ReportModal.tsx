@@ -26,6 +26,7 @@ import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight, type SuccessWrite } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
+import { rowKeys } from '../../utils/format';
 
 /** What is reported and by whom. */
 export interface ReportTarget {
@@ -79,6 +80,8 @@ export default function ReportModal({ reportId, pomeloUserId, type, onClose }: R
     };
   }, [type]);
 
+  const keys = rowKeys(reasons);
+
   const done = () =>
     void run(async () => {
       let passed = false;
@@ -102,7 +105,7 @@ export default function ReportModal({ reportId, pomeloUserId, type, onClose }: R
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role="radiogroup" aria-label="举报原因">
         {reasons.map((r, i) => (
           <div
-            key={String(r.id ?? i)}
+            key={keys[i]}
             role="radio"
             aria-checked={i === selected}
             className="qc-press"

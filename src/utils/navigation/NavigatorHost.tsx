@@ -10,6 +10,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { Screen } from '../../components/frame/Screen';
+import { Config } from '../config';
 import { installBackButton } from './back';
 import { RouteContext } from './RouteContext';
 import {
@@ -163,8 +165,32 @@ function Ready({ onReady }: { onReady: () => void }) {
   return null;
 }
 
-// A screen that fails to draw leaves an empty page that back can close,
-// instead of taking the whole app down with it.
+/** What a screen that failed to draw shows instead: the frame, so back still closes it, and a line. */
+export const SCREEN_FAILED_TEXT = '页面出错了，请返回重试';
+
+function FailedScreen() {
+  return (
+    <Screen title="">
+      <div
+        role="alert"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 30,
+          fontSize: 14,
+          color: Config.bodyColor3,
+        }}
+      >
+        {SCREEN_FAILED_TEXT}
+      </div>
+    </Screen>
+  );
+}
+
+// A screen that fails to draw leaves a frame with a back button and a message,
+// instead of taking the whole app down with it (or leaving a blank page).
 class ScreenBoundary extends Component<{ onFail: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -178,7 +204,7 @@ class ScreenBoundary extends Component<{ onFail: () => void; children: ReactNode
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <FailedScreen /> : this.props.children;
   }
 }
 

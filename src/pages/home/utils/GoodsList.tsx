@@ -7,6 +7,7 @@ import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollControl
 import { IconBtns, type CartWrite } from './IconBtns';
 import type { Json } from '../../../graphql/request';
 import { countOf, goodsOf, HEADER_EXTENT, ITEM_EXTENT } from './storeFormat';
+import { rowKeys } from '../../../utils/format';
 
 export interface RowContext {
   tenantId: number;
@@ -156,9 +157,10 @@ const GoodsBlock = memo(function GoodsBlock({ ci, name, goods, near, first, last
   const height = HEADER_EXTENT + ITEM_EXTENT * goods.length;
   if (!near) return <section className="goods-block" style={{ height }} data-testid="goods-block" />;
   const rows = [];
+  const keys = rowKeys(goods);
   for (let j = first; j <= last; j++) {
     const g = goods[j];
-    rows.push(<GoodsRow key={g?.id ?? `i${j}`} ci={ci} j={j} goods={g ?? {}} count={countOf(g, 'ShopGoodsNum')} row={row} />);
+    rows.push(<GoodsRow key={keys[j]} ci={ci} j={j} goods={g ?? {}} count={countOf(g, 'ShopGoodsNum')} row={row} />);
   }
   return (
     <section className="goods-block" style={{ height }} data-testid="goods-block">

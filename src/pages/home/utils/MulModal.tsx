@@ -11,7 +11,7 @@ import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import type { SheetRequest, SpecChange, SpecHandler } from './IconBtns';
 import type { Json } from '../../../graphql/request';
-import { received } from '../../../utils/format';
+import { rowKeys, received } from '../../../utils/format';
 import { countOf, specList, specPriceLine } from './storeFormat';
 
 let sheetH: number | null = null;
@@ -45,6 +45,7 @@ export interface MulModalProps {
 export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulModalProps) {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const specs = useMemo(() => specList(goods), [goods]);
+  const keys = useMemo(() => rowKeys(specs), [specs]);
   if (goods == null) return null;
 
   const change = (spec: Json, delta: 1 | -1) => {
@@ -78,7 +79,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
       </div>
       <div className="mul-list">
         {specs.map((spec, i) => (
-          <div className="mul-row" key={String(spec.id ?? i)} data-testid="mul-spec">
+          <div className="mul-row" key={keys[i]} data-testid="mul-spec">
             <span className="mul-pill" style={{ background: Config.subMainColor }}>
               {`￥${spec.price == null ? '--' : received(spec.price)} / ${spec.unit == null ? '' : String(spec.unit)}`}
             </span>

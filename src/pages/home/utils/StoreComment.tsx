@@ -75,7 +75,6 @@ export function StoreComment({ storeInfo }: { storeInfo: Json }) {
         {/* no empty view: the scores stand over the footer alone */}
         <PagedRows
           list={list}
-          itemKey={(review, i) => review.id ?? i}
           empty={null}
           renderItem={(review) => (
             <div style={{ borderBottom: `0.5px solid ${Config.dividerColor}` }}>
