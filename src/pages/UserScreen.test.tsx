@@ -58,6 +58,16 @@ describe('mine tab', () => {
     expect((header.firstElementChild as HTMLElement).style.paddingTop).toBe('24px');
   });
 
+  it.each([
+    ['a list (its first record)', [MEMBER, { ...MEMBER, integral: 1 }]],
+    ['one object', MEMBER],
+  ])('the member record answered as %s shows on the card', async (_, answer) => {
+    await renderScreen(<UserScreen />, { answers: { pomeloUserMemberPage: { pomeloUserMemberPage: answer } } });
+    expect(await screen.findByText('V3 会员')).toBeInTheDocument();
+    expect(screen.getByText('520 积分')).toBeInTheDocument();
+    expect(screen.getByText('9.5折')).toBeInTheDocument();
+  });
+
   it('an empty avatar, an empty phone and an empty member list: the circle, the empty pill, the empty card', async () => {
     await renderScreen(<UserScreen />, {
       user: { ...STUDENT, headImg: '', phone: '' },

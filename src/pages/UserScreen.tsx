@@ -13,6 +13,7 @@ import { pomeloUserMemberPageOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
 import { earlyAnswer } from '../utils/earlyAnswer';
+import { firstRecord } from '../utils/format';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
 import type { StoredUser } from '../utils/storage';
@@ -57,11 +58,13 @@ function MenuGroup({ children }: { children: ReactNode }) {
   );
 }
 
-/** The member record of the stored user: the first of its member page; null when the load failed or there is none. */
+/** The member record of the stored user: the answer's record, or the first of its list; null when the load failed or there is none. */
 async function loadMember(stored: StoredUser): Promise<Json | null> {
-  const list = (await querys(pomeloUserMemberPageOptions({ id: stored.id })))?.pomeloUserMemberPage;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return (list[0] as Json | null) ?? {};
+  const answer: unknown = (await querys(pomeloUserMemberPageOptions({ id: stored.id })))?.pomeloUserMemberPage;
+  // one object or a list (builders answer either)
+  if (!Array.isArray(answer)) return firstRecord(answer);
+  if (answer.length === 0) return null;
+  return firstRecord(answer) ?? {};
 }
 
 // asked for at the tab's tap (see prefetchMine), for the tab's first load

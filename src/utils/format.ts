@@ -37,6 +37,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The record of a one-record answer that comes as one object or as a list (its first element); null when neither. */
+export function firstRecord(value: unknown): Record<string, any> | null {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return isRecord(first) ? first : null;
+}
+
 /**
  * React keys for a list of received rows: the row's id where it is there and
  * unique in the list, else its position, so that repeated or missing ids

@@ -95,6 +95,28 @@ describe('an owned coupon', () => {
     expect(screen.queryByTestId('coupon-status')).toBeNull();
   });
 
+  it.each([
+    ['3,000 characters', 'qyz'.repeat(1000)],
+    ['1,000 Chinese characters (3,000 bytes)', '券'.repeat(1000)],
+  ])('a code longer than a QR code holds (%s): the code is shown, without a QR code', async (_, code) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await owned({ ...coupon, code });
+    expect(screen.getByTestId('coupon-code')).toHaveTextContent(code);
+    expect(screen.queryByTestId('coupon-qr')).toBeNull();
+    expect(screen.getByText('满减优惠券（满 ￥20 减 ￥5）')).toBeInTheDocument();
+    expect(screen.getByText('免责申明')).toBeInTheDocument();
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['a list (its first record)', (record: object) => [record, { ...record, code: 'OTHER' }]],
+    ['one object', (record: object) => record],
+  ])('the answer as %s: the coupon shows', async (_, shape) => {
+    await open(CouponStatus.Unused, { userCouponInfo: { userCouponInfo: shape(coupon) } });
+    expect(screen.getByTestId('coupon-code')).toHaveTextContent(/^QYZ3F9A0C21B7$/);
+    expect(decodeQr(screen.getByTestId('coupon-qr').querySelector('svg')!)).toBe('QYZ3F9A0C21B7');
+  });
+
   it('a discount reads the same on both faces', async () => {
     await owned({ ...coupon, type: 2, discount: 8.8 });
     expect(screen.getByText('8.8折优惠券')).toBeInTheDocument();
@@ -131,6 +153,15 @@ describe('an offer', () => {
     expect(screen.getByText('0771-3260000')).toBeInTheDocument();
     expect(screen.getByText(formatDate(END))).toBeInTheDocument();
     expect(screen.queryByTestId('coupon-qr')).toBeNull();
+    expect(screen.getByRole('button', { name: '立即领券' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a list', [offer]],
+    ['one object', offer],
+  ])('the answer as %s: the offer shows', async (_, answer) => {
+    await open(CouponStatus.UnBought, { storeCouponInfo: { storeCouponInfo: answer } });
+    expect(screen.getByText('东校区学生公寓8栋一楼')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即领券' })).toBeEnabled();
   });
 

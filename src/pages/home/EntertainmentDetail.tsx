@@ -1,6 +1,6 @@
 // One coupon: an offer not claimed yet, with the shop's address and a claim
 // button, or a coupon the student owns, with its code and QR code.
-import type { CSSProperties } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { BorderContainer } from '../../components/container/BorderContainer';
@@ -14,7 +14,7 @@ import { querys, type Json } from '../../graphql/request';
 import { userCouponAddOptions } from '../../graphql/mutation_options';
 import { storeCouponInfoOptions, userCouponInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
-import { numberOf, received } from '../../utils/format';
+import { firstRecord, numberOf, received } from '../../utils/format';
 import { useMutation } from '../../utils/mutation';
 import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
@@ -52,6 +52,20 @@ export function statusBoxText(userStatus: unknown): string {
 }
 
 const card: CSSProperties = { background: Config.white, padding: 15 };
+
+// A code longer than a QR code holds ("Data too long") draws no QR code; the
+// code itself is still shown above it.
+class QrOrNothing extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
 
 function UnBoughtCard({ record }: { record: Json }) {
   return (
@@ -95,21 +109,23 @@ function BoughtCard({ record }: { record: Json }) {
       {usable ? (
         // the code the shop scans; a coupon without a code has nothing to scan
         code !== '' ? (
-          <div
-            data-testid="coupon-qr"
-            style={{ width: QR_SIZE, height: QR_SIZE, padding: QR_MARGIN, boxSizing: 'border-box', margin: '15px 0' }}
-          >
-            <QRCodeSVG
-              value={code}
-              size={QR_SIZE - 2 * QR_MARGIN}
-              level="L"
-              boostLevel={false}
-              marginSize={0}
-              bgColor="transparent"
-              fgColor={Config.black}
-              title={`优惠券码 ${code}`}
-            />
-          </div>
+          <QrOrNothing key={code} fallback={<div style={{ height: 15 }} />}>
+            <div
+              data-testid="coupon-qr"
+              style={{ width: QR_SIZE, height: QR_SIZE, padding: QR_MARGIN, boxSizing: 'border-box', margin: '15px 0' }}
+            >
+              <QRCodeSVG
+                value={code}
+                size={QR_SIZE - 2 * QR_MARGIN}
+                level="L"
+                boostLevel={false}
+                marginSize={0}
+                bgColor="transparent"
+                fgColor={Config.black}
+                title={`优惠券码 ${code}`}
+              />
+            </div>
+          </QrOrNothing>
         ) : (
           <div style={{ height: 15 }} />
         )
@@ -162,9 +178,9 @@ export default function EntertainmentDetail({ id, couponStatus }: EntertainmentD
     const list = offer
       ? (await querys(storeCouponInfoOptions({ id })))?.storeCouponInfo
       : (await querys(userCouponInfoOptions({ id })))?.userCouponInfo;
-    const first = Array.isArray(list) ? list[0] : null;
-    // a coupon that did not come shows the empty view, not a face of blanks
-    return first != null && typeof first === 'object' ? first : null;
+    // one object or a list of one (builders answer either); a coupon that did
+    // not come shows the empty view, not a face of blanks
+    return firstRecord(list);
   });
 
   const claim = async () => {

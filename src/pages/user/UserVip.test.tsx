@@ -44,6 +44,7 @@ describe('member centre', () => {
     ['an empty level list: no table, not even its header', { pomeloUserMemberPage: [MEMBER], integralLevelList: [] }, 'V3 会员'],
     ['no level list and no member record: the empty card', { pomeloUserMemberPage: [] }, 'V0 会员'],
     ['a null member record: the empty card', { pomeloUserMemberPage: [null], integralLevelList: null }, 'V0 会员'],
+    ['the member record as one object', { pomeloUserMemberPage: MEMBER, integralLevelList: [] }, 'V3 会员'],
   ])('%s', async (_, answer, level) => {
     await renderScreen(<UserVip />, { answers: { pomeloUserMemberPage: answer as Json } });
     expect(await screen.findByText(level)).toBeInTheDocument();

@@ -10,7 +10,7 @@ import { VipCard, discountText } from '../../components/vip/VipCard';
 import { querys, type Json } from '../../graphql/request';
 import { integralLevelListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
-import { received } from '../../utils/format';
+import { firstRecord, received } from '../../utils/format';
 
 interface MemberCentre {
   member: Json;
@@ -21,7 +21,8 @@ interface MemberCentre {
 export function memberCentreOf(data: Json | null): MemberCentre | null {
   if (!data) return null;
   const members = data.pomeloUserMemberPage;
-  const member = Array.isArray(members) && members.length > 0 && members[0] != null ? (members[0] as Json) : {};
+  // one object or a list (builders answer either)
+  const member = firstRecord(members) ?? {};
   const levels = Array.isArray(data.integralLevelList) ? (data.integralLevelList as Json[]) : [];
   return { member, levels };
 }
