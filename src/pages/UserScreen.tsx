@@ -13,15 +13,15 @@ import { pomeloUserMemberPageOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
 import { earlyAnswer } from '../utils/earlyAnswer';
-import { firstRecord } from '../utils/format';
+import { firstRecord, received } from '../utils/format';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
 import type { StoredUser } from '../utils/storage';
 
 /** "138*****678": the first three and the last three of an 11-digit number; empty when there is none. */
 export function maskPhone(phone: unknown): string {
-  if (phone == null || String(phone) === '') return '';
-  const p = String(phone);
+  const p = received(phone, '');
+  if (p === '') return '';
   return `${p.slice(0, 3)}*****${p.slice(8, 11)}`;
 }
 

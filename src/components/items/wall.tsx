@@ -146,7 +146,7 @@ export interface WallItemProps {
 /** One wall post: author header, text and photo grid. */
 export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, onReport, onShield }: WallItemProps) {
   const route = useRoute();
-  const keys: string[] = Array.isArray(data.enclosures) ? data.enclosures.map((k) => (k == null ? '' : String(k))) : [];
+  const keys: string[] = Array.isArray(data.enclosures) ? data.enclosures.map((k: unknown) => (typeof k === 'string' ? k : '')) : [];
   const full = keys.map((k) => imageUrl(k));
   const { w, h, thumb } = photoTile(keys.length);
   const content = data.content;

@@ -27,13 +27,7 @@ const divider = { height: 0.8, background: Config.dividerColor } as const;
 export const OrderProductItem = memo(function OrderProductItem({ goods }: { goods: GoodsLine }) {
   return (
     <div data-testid="order-goods" style={{ display: 'flex', alignItems: 'stretch', padding: '5px 0' }}>
-      <NetImage
-        src={goods.cover != null ? imageUrl(String(goods.cover)) : ''}
-        width={54}
-        height={54}
-        radius={2}
-        background={Config.appBgColor}
-      />
+      <NetImage src={imageUrl(goods.cover)} width={54} height={54} radius={2} background={Config.appBgColor} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
           <span className="qc-ellipsis1" style={{ flex: 1, color: Config.titleColor }}>

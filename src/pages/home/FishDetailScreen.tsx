@@ -22,6 +22,7 @@ import { RegUtils } from '../../utils/regUtils';
 import { relativeTime } from '../../utils/time';
 import { ToastUtil } from '../../utils/toast';
 import { AlertDialog } from '../../components/dialog/AlertDialog';
+import { received } from '../../utils/format';
 
 export interface FishDetailScreenProps {
   id?: number;
@@ -71,7 +72,7 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const photos = keysOf(info.enclosures);
-  const headImg = info.headImg == null ? '' : String(info.headImg);
+  const headImg = received(info.headImg, '');
 
   const completeTrade = () =>
     run(async () => {
@@ -90,7 +91,7 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
     });
 
   const contactSeller = () => {
-    const phone = info.phone == null ? '' : String(info.phone);
+    const phone = received(info.phone, '');
     // only a mobile number goes to the dialler; anything else would dial nonsense
     if (!RegUtils.isMobileExact(phone)) {
       ToastUtil.show('联系方式无效');

@@ -23,7 +23,7 @@ const PRICE_TEXT = '线下交易';
 const REPORT_MARKET_ITEM = 3;
 
 function thumb(key: unknown, width: number): string {
-  return key == null || key === '' ? '' : imageUrl(String(key), { width });
+  return imageUrl(key, { width });
 }
 
 /** What the detail screen gets of a row before it loads the item itself. */

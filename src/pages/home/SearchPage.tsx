@@ -44,7 +44,7 @@ function Product({ goods, keyword }: { goods: Json; keyword: string }) {
         <PlaceImage width={60} height={60} radius={4} />
       )}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <HighlightedName name={goods.name == null ? '' : String(goods.name)} keyword={keyword} />
+        <HighlightedName name={received(goods.name, '')} keyword={keyword} />
         <div style={{ fontSize: 14, color: Config.subtitleColor }}>{`已售${received(goods.salesCount)}`}</div>
         <PriceTag
           price={mul ? received(goods.discountPrice) : received(goods.price)}
@@ -90,7 +90,7 @@ const SearchItem = memo(function SearchItem({
       )}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
         <div className="qc-ellipsis1" style={{ fontSize: 16, lineHeight: '22px', color: Config.titleColor }}>
-          {shop.storeName == null ? '' : String(shop.storeName)}
+          {received(shop.storeName, '')}
         </div>
         <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', fontSize: 14, whiteSpace: 'pre' }}>
           <Icon glyph="star" size={16} color={Config.subMainColor} />

@@ -17,6 +17,7 @@ import { StoreHead } from './utils/StoreHead';
 import { StoreInfoUtils } from './utils/StoreInfoUtils';
 import { useSideSwipe } from './utils/useSideSwipe';
 import './utils/store.css';
+import { received } from '../../utils/format';
 
 export interface StoreScreenCopyProps {
   storeId?: number;
@@ -147,7 +148,7 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
               data-testid="store-title"
               style={{ color: Config.titleColor, opacity: titleOpacity }}
             >
-              {storeInfo.storeName == null ? '' : String(storeInfo.storeName)}
+              {received(storeInfo.storeName, '')}
             </div>
             <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="搜索" onClick={openSearch}>
               <Icon glyph="search" color={iconColor} />

@@ -16,7 +16,7 @@ import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import type { StoredUser } from '../../utils/storage';
 import { Chevron } from './parts/common';
 import { useAddressSavedLate } from '../user/addressSaved';
-import { rowKeys } from '../../utils/format';
+import { received, rowKeys } from '../../utils/format';
 
 type Address = Json;
 
@@ -27,7 +27,7 @@ async function loadAddresses(user: StoredUser | null): Promise<Address[] | null>
   return rowsOf(data.addressList);
 }
 
-const str = (v: unknown) => (v == null ? '' : String(v));
+const str = (v: unknown) => received(v, '');
 
 /**
  * Area name and address. A saved address already begins with its area's

@@ -8,7 +8,7 @@ import { rowsOf } from '../../components/slivers/pageOf';
 import { getSchoolAreaListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
-import { rowKeys } from '../../utils/format';
+import { received, rowKeys } from '../../utils/format';
 
 async function loadAreas(): Promise<Json[] | null> {
   const data = await querys(getSchoolAreaListOptions());
@@ -44,7 +44,7 @@ export default function ChooseLocation() {
                 lineHeight: '20px',
               }}
             >
-              {area?.name == null ? '' : String(area.name)}
+              {received(area?.name, '')}
             </button>
           ))}
         </div>

@@ -17,6 +17,7 @@ import { useMutation } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './parts/detailFormat';
+import { received } from '../../utils/format';
 
 export interface OrderDetailProps {
   orderId?: number;
@@ -28,7 +29,7 @@ const URGE_HINT = '下单10分钟后才可以催单哦~';
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const amount = (v: unknown) => (v == null ? 0.0 : v);
-const str = (v: unknown) => (v == null ? '' : String(v));
+const str = (v: unknown) => received(v, '');
 
 function InfoRow({ label, children, small }: { label: string; children: ReactNode; small?: boolean }) {
   return (

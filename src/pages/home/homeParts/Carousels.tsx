@@ -13,6 +13,7 @@ import { Config } from '../../../utils/config';
 import { animationsOff } from '../../../utils/motion';
 import { useRoute } from '../../../utils/navigator';
 import { heightPicture } from './homeData';
+import { received } from '../../../utils/format';
 
 const BANNER_HEIGHT = 120;
 /** a swipe further than this share of the width turns the page */
@@ -173,7 +174,7 @@ export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { head
                 className="qc-ellipsis1"
                 style={{ fontSize: 16, color: Config.bodyColor2, lineHeight: `${TICKER_HEIGHT}px`, width: '100%' }}
               >
-                {item.title == null ? '' : String(item.title)}
+                {received(item.title, '')}
               </span>
             </div>
           );

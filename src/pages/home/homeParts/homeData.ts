@@ -1,6 +1,6 @@
 // Reading the home tab's one answer and the small rules of its blocks.
 import type { Json } from '../../../graphql/request';
-import { toNumber } from '../../../utils/format';
+import { isRecord, toNumber } from '../../../utils/format';
 import { imageUrl } from '../../../utils/qiniu';
 
 export interface IndexInfo {
@@ -10,8 +10,9 @@ export interface IndexInfo {
   cartNum: number;
 }
 
+// rows that are not records (a null in the list) are left out
 function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? (value as Json[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as Json[]) : [];
 }
 
 /** The four parts of a `getIndexInfo` answer, missing parts taken as empty / 0. */

@@ -7,7 +7,7 @@ import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollControl
 import { IconBtns, type CartWrite } from './IconBtns';
 import type { Json } from '../../../graphql/request';
 import { countOf, goodsOf, HEADER_EXTENT, ITEM_EXTENT } from './storeFormat';
-import { rowKeys } from '../../../utils/format';
+import { received, rowKeys } from '../../../utils/format';
 
 export interface RowContext {
   tenantId: number;
@@ -165,7 +165,7 @@ const GoodsBlock = memo(function GoodsBlock({ ci, name, goods, near, first, last
   return (
     <section className="goods-block" style={{ height }} data-testid="goods-block">
       <div className="goods-head qc-ellipsis1">
-        <span className="qc-ellipsis1">{name == null ? '' : String(name)}</span>
+        <span className="qc-ellipsis1">{received(name, '')}</span>
       </div>
       <div className="goods-rows" style={{ height: ITEM_EXTENT * goods.length }}>
         {rows}

@@ -70,7 +70,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
         />
         <div className="mul-head-text">
           <div className="qc-clamp2" style={{ color: Config.titleColor }}>
-            {goods.name == null ? '' : String(goods.name)}
+            {received(goods.name, '')}
           </div>
           <div style={{ color: Config.subMainColor }} data-testid="mul-price">
             {specPriceLine(specs)}
@@ -81,7 +81,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
         {specs.map((spec, i) => (
           <div className="mul-row" key={keys[i]} data-testid="mul-spec">
             <span className="mul-pill" style={{ background: Config.subMainColor }}>
-              {`￥${spec.price == null ? '--' : received(spec.price)} / ${spec.unit == null ? '' : String(spec.unit)}`}
+              {`￥${spec.price == null ? '--' : received(spec.price)} / ${received(spec.unit, '')}`}
             </span>
             <CartButtons count={countOf(spec, 'shopCartNum')} onAdd={() => change(spec, 1)} onRemove={() => change(spec, -1)} />
           </div>

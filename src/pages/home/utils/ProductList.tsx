@@ -15,6 +15,7 @@ import { useGoodsScroll } from './goodsScroll';
 import { MulSheetHost, type CartWrite } from './IconBtns';
 import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
 import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategories } from './storeFormat';
+import { received } from '../../../utils/format';
 
 export interface ProductListProps {
   storeId: number;
@@ -232,7 +233,7 @@ const NavEntry = memo(function NavEntry({ index, name, total, selected, onTap }:
       onClick={() => onTap(index)}
     >
       <span className="goods-nav-name">
-        {name == null ? '' : String(name)}
+        {received(name, '')}
         {total > 0 && (
           <span className="goods-nav-badge" data-testid="category-badge">
             {total}

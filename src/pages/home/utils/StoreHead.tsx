@@ -6,9 +6,9 @@ import { gradient } from '../../../components/style';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import { Marquee } from './Marquee';
-import { received } from '../../../utils/format';
 import { fixed2, plainDecimal } from './storeFormat';
 import type { Json } from '../../../graphql/request';
+import { received } from '../../../utils/format';
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -21,7 +21,7 @@ interface StoreHeadProps {
 /** The top of the store page: background, logo, name, score, sales, minimum order and the notice. */
 export const StoreHead = memo(function StoreHead({ storeInfo, height }: StoreHeadProps) {
   const { backGroundImg, logo } = storeInfo;
-  const name = storeInfo.storeName == null ? '' : String(storeInfo.storeName);
+  const name = received(storeInfo.storeName, '');
   return (
     <div className="store-head" style={{ height }} data-testid="store-head">
       {filled(backGroundImg) && (
