@@ -3,7 +3,7 @@
 // range. Every screen still draws its frame and its other rows, and nothing
 // prints "[object Object]", "Infinity", NaN, undefined or null.
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, shot } from './fixtures';
 
 type Row = Record<string, unknown>;
 
@@ -202,7 +202,7 @@ for (const s of screens) {
       const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
       for (const src of sources) expect(src).not.toMatch(/\/img\/(\?|$)|%5Bobject|\[object/);
       expect(thrown).toEqual([]);
-      if (kind === 'a null row' && s.name === 'market') await page.screenshot({ path: test.info().outputPath('market-null-row.png') });
+      await shot(page, `${s.name}-${kind}`);
     });
   }
 }
