@@ -17,6 +17,23 @@ export type Received<T> = { [K in keyof T]?: T[K] | null };
 
 // --- storefront and cart
 
+/** A shop of the home tab's hot shops, with a few of its goods. */
+export type IndexStore = RowOf<Answer.GetIndexInfoQuery['storeAndStoreGoodsIndexList']>;
+/** A banner of the home tab. */
+export type Banner = RowOf<Answer.GetIndexInfoQuery['bannerList']>;
+/** A headline of the home tab's ticker. */
+export type IndexHeadline = ItemOf<Answer.GetIndexInfoQuery['headlinesPage']>;
+/** A store as its page shows it. */
+export type StoreInfo = NonNullable<Answer.UserStoreInfoQuery['userStoreInfo']>;
+/** A goods category of a store page; `totalNum` is counted on the phone from its goods. */
+export type StoreCategory = RowOf<NonNullable<Answer.UserStoreProductListQuery['userStoreInfo']>['storeGoodsCategoryList']> & {
+  totalNum?: number;
+};
+/** A shop found by a goods search, with the goods that matched. */
+export type SearchShop = RowOf<Answer.StoreGoodsListSearchQuery['storeGoodsListSearch']>;
+/** A store's review scores. */
+export type OrderScore = RowOf<Answer.StoreOrderEvaluatePageQuery['orderScoreList']>;
+
 /** A shop of the shop lists. */
 export type StoreEntry = ItemOf<Answer.GetStoreIndexPageQuery['storeIndexPage']>;
 /** One goods row of a store page's category. */
@@ -27,6 +44,8 @@ export type StoreGoods = RowOf<
 export type SearchGoods = RowOf<RowOf<Answer.StoreGoodsListSearchQuery['storeGoodsListSearch']>['storeSearchGoodsList']>;
 /** A goods row as the goods lists print it, from a store page or a search. */
 export type Goods = StoreGoods | SearchGoods;
+/** One specification of goods with several. */
+export type GoodsSpec = RowOf<StoreGoods['storeGoodsMulSpecList']>;
 /** One shop's cart. */
 export type CartStore = RowOf<Answer.ShopCartListQuery['shopCartList']>;
 /** One line of a cart. */
@@ -59,6 +78,8 @@ export type WallComment = ItemOf<ItemOf<Answer.PomeloRingCommentPageQuery['pomel
 export type Headline = ItemOf<Answer.HeadlinesPageQuery['headlinesPage']>;
 /** An item of the second-hand market. */
 export type MarketItem = ItemOf<Answer.CampusSecoundPageQuery['campusSecoundPage']>;
+/** What the market's detail screen shows of a row before it loads the item: the seller's `mobile` as `phone`. */
+export type MarketHandOver = Received<Pick<MarketItem, 'nickName' | 'headImg' | 'enclosures'> & { phone: MarketItem['mobile'] }>;
 /** A work-study job of the job board. */
 export type Job = ItemOf<Answer.RecruitPageQuery['recruitPage']>;
 /** A job the student has enrolled for. */

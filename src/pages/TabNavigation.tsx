@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Icon } from '../components/icons/Icon';
 import type { GlyphName } from '../components/icons/glyphs';
 import { lazyScreen, type LazyScreen } from '../utils/lazyScreen';
@@ -8,11 +8,11 @@ import { UpdateApkUtil } from '../utils/update';
 import styles from '../styles/tab.module.css';
 
 let homeCode: typeof import('./HomeScreen') | null = null;
-const HomeScreen = lazyScreen(() => import('./HomeScreen').then((m) => (homeCode = m)));
+const HomeScreen = lazyScreen<object>(() => import('./HomeScreen').then((m) => (homeCode = m)));
 const WallScreen = lazyScreen(() => import('./WallScreen'));
 const OrderScreen = lazyScreen(() => import('./OrderScreen'));
 let userCode: typeof import('./UserScreen') | null = null;
-const UserScreen = lazyScreen(() => import('./UserScreen').then((m) => (userCode = m)));
+const UserScreen = lazyScreen<object>(() => import('./UserScreen').then((m) => (userCode = m)));
 
 /** The frame opens on the home tab: its code can come ahead of the frame's opening. */
 export function preloadFirstTab(): Promise<void> {
@@ -28,7 +28,7 @@ interface Tab {
   label: string;
   icon: GlyphName;
   activeIcon: GlyphName;
-  screen: LazyScreen<ComponentType>;
+  screen: LazyScreen;
   gated: boolean;
   /** asks for the tab's first answer as it is tapped, once its code is in, so that the request runs while the tab is built */
   ahead?: (user: StoredUser) => void;

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-export type LazyScreen<T extends ComponentType<any>> = LazyExoticComponent<T> & {
+export type LazyScreen<P extends object = object> = LazyExoticComponent<ComponentType<P>> & {
   /** Fetches the screen's code ahead of its first opening; never fails. */
   preload(): Promise<void>;
 };
@@ -11,7 +11,8 @@ export type LazyScreen<T extends ComponentType<any>> = LazyExoticComponent<T> & 
  * back for up to 300 ms (its fallback throttle). Once this screen's code has
  * been fetched (a `preload`, or an earlier opening), it renders at once.
  */
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyScreen<T> {
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+  type T = ComponentType<P>;
   let loaded: { default: T } | null = null;
   let loading: Promise<{ default: T }> | null = null;
   const fetchCode = () =>

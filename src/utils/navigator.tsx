@@ -20,6 +20,7 @@ import type { SetAddressProps } from '../pages/user/SetAddress';
 import type { UserNickNameProps } from '../pages/user/UserNickName';
 import type { CropImageProps } from '../pages/user/CropImage';
 import type { WallDetailProps } from '../pages/wall/WallDetail';
+import type { Address, Received, SchoolArea, WallPost } from '../graphql/records';
 
 export { useRoute, useBackHandler, RouteContext } from './navigation/RouteContext';
 export { NavigatorHost } from './navigation/NavigatorHost';
@@ -40,7 +41,7 @@ export interface CommentValue {
 
 // Every screen is its own chunk, loaded when it is first opened.
 let tabFrameCode: typeof import('../pages/TabNavigation') | null = null;
-const TabNavigation = lazyScreen(() => import('../pages/TabNavigation').then((m) => (tabFrameCode = m)));
+const TabNavigation = lazyScreen<object>(() => import('../pages/TabNavigation').then((m) => (tabFrameCode = m)));
 const LoginScreen = lazyScreen(() => import('../pages/LoginScreen'));
 const Argument = lazyScreen(() => import('../pages/common/Argument'));
 const PublishNotice = lazyScreen(() => import('../pages/common/PublishNotice'));
@@ -103,13 +104,14 @@ function closed(context: NavContext): boolean {
   return !!context && context.id !== 0 && !context.isActive();
 }
 
-function open<P extends object>(context: NavContext, kind: RouteKind, screen: ComponentType<P>, props: P, callback?: Callback<any>): void {
+function open<P extends object, T>(context: NavContext, kind: RouteKind, screen: ComponentType<P>, props: P, callback?: Callback<T>): void {
   if (closed(context)) return;
-  const onClose: CloseCallback | undefined = callback ? (value) => callback(value) : undefined;
+  // a screen closes with the value its entry point's callback names
+  const onClose: CloseCallback | undefined = callback ? (value) => callback(value as T | undefined) : undefined;
   push(kind, createElement(screen, props), onClose);
 }
 
-const side = <P extends object>(context: NavContext, screen: ComponentType<P>, props: P, callback?: Callback<any>) =>
+const side = <P extends object, T>(context: NavContext, screen: ComponentType<P>, props: P, callback?: Callback<T>) =>
   open(context, 'side', screen, props, callback);
 
 /** Every move between screens. Entry points return at once; they do not wait for the screen. */
@@ -172,11 +174,11 @@ export class NavigatorUtils {
     side(context, Argument, { argumentType });
   }
 
-  static goChooseAddress(context: NavContext, { callback }: { callback?: Callback<Record<string, any>> } = {}): void {
+  static goChooseAddress(context: NavContext, { callback }: { callback?: Callback<Address> } = {}): void {
     side(context, ChooseAddress, {}, callback);
   }
 
-  static goChooseLocation(context: NavContext, { callback }: { callback?: Callback<Record<string, any>> } = {}): void {
+  static goChooseLocation(context: NavContext, { callback }: { callback?: Callback<SchoolArea> } = {}): void {
     open(context, 'slideUp', ChooseLocation, {}, callback);
   }
 
@@ -355,7 +357,7 @@ export class NavigatorUtils {
     photos = [],
   }: {
     context: NavContext;
-    detail?: Record<string, any>;
+    detail?: Received<WallPost>;
     initialPage?: number;
     photos?: string[];
   }): void {

@@ -16,9 +16,9 @@ export type RowOf<F> = 0 extends 1 & F
 /** The fields of an answer type that hold a page or a plain list. */
 export type PagedField<TData> = { [K in keyof TData]: [RowOf<TData[K]>] extends [never] ? never : K }[keyof TData] & string;
 
-/** The records of a received list: its non-null rows; anything that is no list gives none. */
-export function rowsOf<R>(list: readonly (R | null | undefined)[] | null | undefined): R[] {
-  return Array.isArray(list) ? list.filter((row): row is R => row != null) : [];
+/** The records of a received list: rows that are not records (a null) are left out; anything that is no list gives none. */
+export function rowsOf<R extends object>(list: readonly (R | null | undefined)[] | null | undefined): R[] {
+  return Array.isArray(list) ? list.filter((row): row is R => isRecord(row)) : [];
 }
 
 /**

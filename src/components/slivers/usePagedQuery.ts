@@ -4,11 +4,11 @@ import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { pageOf, type PagedField, type RowOf } from './pageOf';
 import { usePagedList, type PagedList, type PageInput } from './usePagedList';
 
-export interface PagedQueryOptions<TData, K extends PagedField<TData>> {
+export interface PagedQueryOptions<TData, K extends string> {
   /** the page's operation for this user; null asks nothing (counts as a failed load) */
   query: (user: StoredUser | null, pageInput: PageInput) => OperationOptions<TData, unknown> | null;
   /** the answer's field that holds the page */
-  field: K;
+  field: K & PagedField<TData>;
   /** page 1 only: the answer is the whole list, pull-up asks nothing */
   firstPageOnly?: boolean;
   /** read the user and load page 1 again when one of these changes */
@@ -21,7 +21,7 @@ export interface PagedQueryOptions<TData, K extends PagedField<TData>> {
    * sees every answer whole (null: failed) before its page is read, for what the
    * answer carries beside the page; `first`: the answer to this list's first ask
    */
-  onAnswer?: (data: TData | null, first: boolean) => void;
+  onAnswer?: (data: NoInfer<TData> | null, first: boolean) => void;
 }
 
 export interface PagedQuery<T> extends PagedList<T> {
@@ -35,7 +35,7 @@ export interface PagedQuery<T> extends PagedList<T> {
  * loading hold), every answer read by `pageOf`. The rows are typed from the
  * operation's answer: the elements of `field`.
  */
-export function usePagedQuery<TData, K extends PagedField<TData> = PagedField<TData>>({
+export function usePagedQuery<TData, K extends string = PagedField<TData>>({
   query,
   field,
   firstPageOnly = false,
@@ -43,7 +43,7 @@ export function usePagedQuery<TData, K extends PagedField<TData> = PagedField<TD
   auto = true,
   needsUser = false,
   onAnswer,
-}: PagedQueryOptions<TData, K>): PagedQuery<RowOf<TData[K]>> {
+}: PagedQueryOptions<TData, K>): PagedQuery<RowOf<TData[K & keyof TData]>> {
   const latest = useRef({ query, field, firstPageOnly, onAnswer, needsUser });
   useLayoutEffect(() => {
     latest.current = { query, field, firstPageOnly, onAnswer, needsUser };
@@ -67,7 +67,7 @@ export function usePagedQuery<TData, K extends PagedField<TData> = PagedField<TD
     return page && onePage ? { items: page.items, totalCount: page.items.length } : page;
   }, []);
 
-  const list = usePagedList<RowOf<TData[K]>>({ load, auto: false });
+  const list = usePagedList<RowOf<TData[K & keyof TData]>>({ load, auto: false });
   const { refresh } = list;
 
   useEffect(() => {

@@ -10,7 +10,8 @@ import { TextItem } from '../../components/container/TextItem';
 import { Screen } from '../../components/frame/Screen';
 import { CouponCard, CouponStatus, CouponType, couponTypeOf } from '../../components/items/coupon';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { Coupon, Received } from '../../graphql/records';
 import { userCouponAddOptions } from '../../graphql/mutation_options';
 import { storeCouponInfoOptions, userCouponInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
@@ -20,7 +21,7 @@ import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
 
 export interface EntertainmentDetailProps {
-  id?: number;
+  id?: number | null;
   /** `CouponStatus.UnBought` shows the offer; any other status the owned coupon */
   couponStatus?: string;
 }
@@ -30,14 +31,14 @@ const QR_SIZE = 180;
 const QR_MARGIN = 10;
 
 /** The offer face's value: "满￥20减￥5", or "9.5折优惠券". */
-export function offerValueText(record: Json): string {
+export function offerValueText(record: Received<Coupon>): string {
   return couponTypeOf(record.type) === CouponType.Reduction
     ? `满￥${received(record.fullAmount, '')}减￥${received(record.subAmount, '')}`
     : `${received(record.discount, '')}折优惠券`;
 }
 
 /** The owned face's value line: "满减优惠券（满 ￥20 减 ￥5）", or "9.5折优惠券". */
-export function ownedValueText(record: Json): string {
+export function ownedValueText(record: Received<Coupon>): string {
   return couponTypeOf(record.type) === CouponType.Reduction
     ? `满减优惠券（满 ￥${received(record.fullAmount, '')} 减 ￥${received(record.subAmount, '')}）`
     : `${received(record.discount, '')}折优惠券`;
@@ -67,7 +68,7 @@ class QrOrNothing extends Component<{ fallback: ReactNode; children: ReactNode }
   }
 }
 
-function UnBoughtCard({ record }: { record: Json }) {
+function UnBoughtCard({ record }: { record: Received<Coupon> }) {
   return (
     <BorderContainer radius={6}>
       <CouponCard
@@ -85,7 +86,7 @@ function UnBoughtCard({ record }: { record: Json }) {
   );
 }
 
-function BoughtCard({ record }: { record: Json }) {
+function BoughtCard({ record }: { record: Received<Coupon> }) {
   const usable = numberOf(record.userStatus) === 1;
   const code = received(record.code, '');
   return (
@@ -152,7 +153,7 @@ function BoughtCard({ record }: { record: Json }) {
   );
 }
 
-function ExplanationCard({ record, onDisclaimer }: { record: Json; onDisclaimer: () => void }) {
+function ExplanationCard({ record, onDisclaimer }: { record: Received<Coupon>; onDisclaimer: () => void }) {
   return (
     <BorderContainer radius={6} style={{ ...card, marginTop: 15 }}>
       <div style={{ fontSize: 14, color: Config.bodyColor1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
@@ -174,7 +175,7 @@ export default function EntertainmentDetail({ id, couponStatus }: EntertainmentD
   const route = useRoute();
   const { mutate } = useMutation();
   const offer = couponStatus === CouponStatus.UnBought;
-  const { data, loading, user } = useScreenData<Json>(async () => {
+  const { data, loading, user } = useScreenData(async () => {
     const list = offer
       ? (await querys(storeCouponInfoOptions({ id })))?.storeCouponInfo
       : (await querys(userCouponInfoOptions({ id })))?.userCouponInfo;

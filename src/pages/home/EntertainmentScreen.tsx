@@ -4,7 +4,7 @@ import { Screen } from '../../components/frame/Screen';
 import { CouponItem, CouponStatus, couponTypeOf, CouponType } from '../../components/items/coupon';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
-import type { Json } from '../../graphql/request';
+import type { Coupon, Received } from '../../graphql/records';
 import { userCouponAddOptions } from '../../graphql/mutation_options';
 import { storeCouponPageOptions } from '../../graphql/query_options';
 import { received } from '../../utils/format';
@@ -13,7 +13,7 @@ import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
 
 /** A coupon row's value: "满20减5" or "9.5折优惠券", the numbers as received. */
-export function couponRowText(record: Json): string {
+export function couponRowText(record: Received<Coupon>): string {
   return couponTypeOf(record.type) === CouponType.Reduction
     ? `满${received(record.fullAmount, '')}减${received(record.subAmount, '')}`
     : `${received(record.discount, '')}折优惠券`;
@@ -23,7 +23,7 @@ export default function EntertainmentScreen() {
   const route = useRoute();
   const { mutate } = useMutation();
   // the server answers one plain list; only page 1 is ever asked for
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => storeCouponPageOptions({ pageInput, pomeloUserId: user!.id }),
     field: 'storeCouponPage',
     firstPageOnly: true,
@@ -34,7 +34,7 @@ export default function EntertainmentScreen() {
   const count = list.items.length;
 
   const renderItem = useCallback(
-    (offer: Json, index: number) => {
+    (offer: Coupon, index: number) => {
       const open = () =>
         void NavigatorUtils.checkeUserLogin(route, () =>
           NavigatorUtils.goEntertainmentDetail(route, {

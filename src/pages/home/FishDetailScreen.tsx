@@ -9,7 +9,8 @@ import { PlaceImage } from '../../components/image/PlaceImage';
 import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { gradient, text } from '../../components/style';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { MarketHandOver, MarketItem, Received } from '../../graphql/records';
 import { campusSecoundDelOptions } from '../../graphql/mutation_options';
 import { campusSecoundPageOptions } from '../../graphql/query_options';
 import { dial } from '../../plugins/dialer';
@@ -25,9 +26,9 @@ import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { received } from '../../utils/format';
 
 export interface FishDetailScreenProps {
-  id?: number;
+  id?: number | null;
   /** what the list row gives: "nickName", "headImg", "enclosures" (image keys) and "phone" (the contact number) */
-  info?: Record<string, any>;
+  info?: MarketHandOver;
   /**
    * Runs as soon as the trade is marked complete. The screen then closes with
    * true, but the user may leave before that; the list learns of it either way.
@@ -43,7 +44,7 @@ function keysOf(value: unknown): string[] {
 }
 
 /** The item as its list reads it: a list of one, empty when it is gone, undefined without an answer. */
-async function readItem(id: number | undefined, userId: number): Promise<unknown[] | undefined> {
+async function readItem(id: number | null | undefined, userId: number): Promise<MarketItem[] | undefined> {
   const data = await querys(campusSecoundPageOptions({ pageInput: { page: 1, pageSize: 20, id }, pomeloUserId: userId }));
   return data ? (pageOf(data, 'campusSecoundPage')?.items ?? []) : undefined;
 }
@@ -56,13 +57,13 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
     data: post,
     loading,
     shown,
-  } = useScreenData<Json>(async (stored) => {
+  } = useScreenData(async (stored) => {
     if (!stored) return null;
     const items = await readItem(id, stored.id);
     if (!items || items.length === 0) return null;
-    return (items[0] as Json | null) ?? {};
+    return items[0] ?? {};
   });
-  const record: Json = post ?? {};
+  const record: Received<MarketItem> = post ?? {};
   // "own" only once the item has loaded: until then anyone may contact the seller
   const own = post != null && user != null && record.pomeloUserId === user.id;
 

@@ -5,7 +5,7 @@ import { FishItem } from '../../components/items/market';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { text } from '../../components/style';
-import type { Json } from '../../graphql/request';
+import type { MarketHandOver, MarketItem, Received } from '../../graphql/records';
 import { campusSecoundShieldAddOptions } from '../../graphql/mutation_options';
 import { campusSecoundPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
@@ -27,21 +27,21 @@ function thumb(key: unknown, width: number): string {
 }
 
 /** What the detail screen gets of a row before it loads the item itself. */
-export function handOver(record: Json): Json {
+export function handOver(record: Received<MarketItem>): MarketHandOver {
   return { nickName: record.nickName, headImg: record.headImg, enclosures: record.enclosures, phone: record.mobile };
 }
 
 /** The campus second-hand market "校园二手". */
 export default function FishScreen() {
   const route = useRoute();
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => (user ? campusSecoundPageOptions({ pomeloUserId: user.id, pageInput }) : null),
     field: 'campusSecoundPage',
   });
   const { user, setItems, refresh } = list;
   const { mutate } = useMutation();
   const { sheet: reportSheet, openReport } = useReportSheet();
-  const [shielding, setShielding] = useState<Json | null>(null);
+  const [shielding, setShielding] = useState<MarketItem | null>(null);
 
   // by id: the list may have changed under an open dialog or detail
   const removeRow = useCallback((id: unknown) => setItems((items) => items.filter((x) => x.id !== id)), [setItems]);
@@ -53,7 +53,7 @@ export default function FishScreen() {
       }),
     );
 
-  const openDetail = (record: Json) =>
+  const openDetail = (record: MarketItem) =>
     NavigatorUtils.goFishDetailScreen(route, {
       id: record.id,
       info: handOver(record),
@@ -66,7 +66,7 @@ export default function FishScreen() {
   const onReport = (id: unknown) =>
     openReport({ reportId: id as number, pomeloUserId: typeof user?.id === 'number' ? user.id : 0, type: REPORT_MARKET_ITEM });
 
-  const onShield = async (record: Json) => {
+  const onShield = async (record: MarketItem) => {
     // the user may have logged in since the list opened
     const current = await StorageUtils.getUser().catch(() => null);
     const ok = await mutate(campusSecoundShieldAddOptions({ campusSecoundId: record.id, pomeloUserId: current?.id ?? 0 }), {
@@ -77,7 +77,7 @@ export default function FishScreen() {
     removeRow(record.id);
   };
 
-  const renderItem = (record: Json) => (
+  const renderItem = (record: MarketItem) => (
     <FishItem
       coverUrl={thumb(record.cover, 160)}
       title={text(record.title)}

@@ -5,9 +5,10 @@ import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { PriceTag } from '../../components/rating/PriceTag';
-import { pageOf } from '../../components/slivers/pageOf';
+import { pageOf, rowsOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { SearchGoods, SearchShop } from '../../graphql/records';
 import { storeGoodsListSearchOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
@@ -34,7 +35,7 @@ function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
   );
 }
 
-function Product({ goods, keyword }: { goods: Json; keyword: string }) {
+function Product({ goods, keyword }: { goods: SearchGoods; keyword: string }) {
   const mul = goods.IsMulSpec === true;
   return (
     <div data-testid="search-goods" style={{ display: 'flex', marginTop: 10 }}>
@@ -67,10 +68,10 @@ const SearchItem = memo(function SearchItem({
 }: {
   top: number;
   keyword: string;
-  shop: Json;
+  shop: SearchShop;
   context: NavContext;
 }) {
-  const goods = Array.isArray(shop.storeSearchGoodsList) ? (shop.storeSearchGoodsList as Json[]) : [];
+  const goods = rowsOf(shop.storeSearchGoodsList);
   const keys = rowKeys(goods);
   return (
     <div
@@ -116,7 +117,7 @@ export default function SearchPage() {
     data: shops,
     loading,
     reload,
-  } = useScreenData<Json[]>(
+  } = useScreenData(
     async (user) => {
       const name = term.current;
       if (name === null) return null;

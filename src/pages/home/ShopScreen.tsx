@@ -3,7 +3,7 @@ import { Screen } from '../../components/frame/Screen';
 import { ShopItem } from '../../components/items/ShopItem';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
-import type { Json } from '../../graphql/request';
+import type { StoreEntry } from '../../graphql/records';
 import { getStoreIndexPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
@@ -15,7 +15,7 @@ export interface ShopScreenProps {
   storeType?: number;
 }
 
-const ShopRow = memo(function ShopRow({ shop, context }: { shop: Json; context: NavContext }) {
+const ShopRow = memo(function ShopRow({ shop, context }: { shop: StoreEntry; context: NavContext }) {
   return (
     <ShopItem
       logo={shop.logo}
@@ -34,13 +34,13 @@ const ShopRow = memo(function ShopRow({ shop, context }: { shop: Json; context: 
 export default function ShopScreen({ title, storeType }: ShopScreenProps) {
   const route = useRoute();
   // without a stored user nothing is loaded (the launch screen always writes one)
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => getStoreIndexPageOptions({ pageInput, schoolAreaId: user!.schoolAreaId, storeTypeId: storeType ?? null }),
     field: 'storeIndexPage',
     needsUser: true,
   });
 
-  const renderItem = useCallback((shop: Json) => <ShopRow shop={shop} context={route} />, [route]);
+  const renderItem = useCallback((shop: StoreEntry) => <ShopRow shop={shop} context={route} />, [route]);
   return (
     <Screen title={title ?? ''}>
       <PagedList list={list} renderItem={renderItem} />

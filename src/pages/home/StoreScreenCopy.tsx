@@ -4,7 +4,7 @@ import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Icon } from '../../components/icons/Icon';
 import { dialPhone, telLink } from '../../components/order/dial';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import type { Json } from '../../graphql/request';
+import type { Received, StoreInfo } from '../../graphql/records';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
@@ -20,8 +20,8 @@ import './utils/store.css';
 import { received } from '../../utils/format';
 
 export interface StoreScreenCopyProps {
-  storeId?: number;
-  tenantId?: number;
+  storeId?: number | null;
+  tenantId?: number | null;
 }
 
 // read once per run: the status-bar height and the full header height
@@ -35,13 +35,13 @@ function statusBarH(): number {
 const FADE_START = Math.max(0, 1 - 56 / COLLAPSE_EXTENT);
 const TITLE_AT = 110;
 const TABS = ['点单', '评价'] as const;
-const EMPTY: Json = {};
+const EMPTY: Received<StoreInfo> = {};
 
 export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyProps) {
   const route = useRoute();
   // stored user, then the store record; the page shows 300 ms after it came (without a user it stays loading)
-  const { data, loading: isLoading } = useScreenData<Json>(
-    (user) => new StoreInfoUtils(storeId as number, user!.id, user!.schoolAreaId).getStoreInfo(),
+  const { data, loading: isLoading } = useScreenData(
+    async (user) => (user ? new StoreInfoUtils(storeId as number, user.id, user.schoolAreaId).getStoreInfo() : null),
     { needsUser: true },
   );
   const storeInfo = data ?? EMPTY;

@@ -5,7 +5,7 @@ import { useScreenData } from '../../components/slivers/useScreenData';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { MASK_HOLD_MS } from '../../utils/mutation';
 import { IconBtns, MulSheetHost } from './utils/IconBtns';
-import type { Json } from '../../graphql/request';
+import type { StoreGoods } from '../../graphql/records';
 import { StoreInfoUtils } from './utils/StoreInfoUtils';
 import { goodsOf } from './utils/storeFormat';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
@@ -13,8 +13,8 @@ import './utils/store.css';
 import { rowKeys } from '../../utils/format';
 
 export interface StoreSearchProps {
-  storeId?: number;
-  tenantId?: number;
+  storeId?: number | null;
+  tenantId?: number | null;
 }
 
 const noop = () => {};
@@ -26,9 +26,9 @@ const GoodsRow = memo(function GoodsRow({
   userId,
   onChanged,
 }: {
-  goods: Json;
-  storeId: number;
-  tenantId: number;
+  goods: StoreGoods;
+  storeId: number | null;
+  tenantId: number | null;
   userId: number;
   onChanged: () => void;
 }) {
@@ -52,7 +52,7 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
     data: goods,
     loading,
     reload,
-  } = useScreenData<Json[]>(
+  } = useScreenData(
     async (stored) => {
       const searchName = term.current;
       if (searchName === null || !stored) return null;

@@ -12,7 +12,7 @@ import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
 
 export interface WorkAddProps {
-  recruitId?: number;
+  recruitId?: number | null;
 }
 
 export type EnrolField = 'name' | 'phone' | 'department' | 'major';

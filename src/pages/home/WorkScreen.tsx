@@ -4,7 +4,7 @@ import { Screen } from '../../components/frame/Screen';
 import { WorkItem } from '../../components/items/market';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
-import type { Json } from '../../graphql/request';
+import type { Job } from '../../graphql/records';
 import { recruitPageOptions } from '../../graphql/query_options';
 import { received } from '../../utils/format';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
@@ -12,7 +12,7 @@ import { formatDateTime, relativeTime } from '../../utils/time';
 
 export default function WorkScreen() {
   const route = useRoute();
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => recruitPageOptions({ pageInput, isActive: true, pomeloUserId: user!.id }),
     field: 'recruitPage',
     // without a stored user nothing is asked and the loading view stays
@@ -20,7 +20,7 @@ export default function WorkScreen() {
   });
 
   const renderItem = useCallback(
-    (job: Json) => (
+    (job: Job) => (
       <WorkItem
         title={received(job.title, '')}
         unitName={received(job.unitName, '')}

@@ -7,7 +7,8 @@ import { TextItem } from '../../components/container/TextItem';
 import { Screen } from '../../components/frame/Screen';
 import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { Job, Received } from '../../graphql/records';
 import { recruitPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { numberOf, received } from '../../utils/format';
@@ -16,7 +17,7 @@ import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDateTime, relativeTime } from '../../utils/time';
 
 export interface WprkDetailProps {
-  id?: number;
+  id?: number | null;
 }
 
 export interface SignUpState {
@@ -25,7 +26,7 @@ export interface SignUpState {
 }
 
 /** The button for a job record: hired, not signed up (with the pay), or signed up. */
-export function signUpState(job: Json): SignUpState {
+export function signUpState(job: Received<Job>): SignUpState {
   if (numberOf(job.selection) === 1) return { label: '已录用', enabled: false };
   if (numberOf(job.isSign) === 0) {
     const amount = numberOf(job.amount);
@@ -45,9 +46,10 @@ const textStyle: CSSProperties = {
 export default function WprkDetail({ id }: WprkDetailProps) {
   const route = useRoute();
   const opening = useSingleFlight();
-  const { data, loading, reload } = useScreenData<Json>(
+  const { data, loading, reload } = useScreenData(
     async (user) => {
-      const answer = await querys(recruitPageOptions({ pageInput: { page: 1, pageSize: 20, id }, isActive: true, pomeloUserId: user!.id }));
+      if (!user) return null;
+      const answer = await querys(recruitPageOptions({ pageInput: { page: 1, pageSize: 20, id }, isActive: true, pomeloUserId: user.id }));
       const items = pageOf(answer, 'recruitPage')?.items ?? [];
       // no items keeps the job shown before
       if (items.length === 0) return null;
@@ -56,7 +58,7 @@ export default function WprkDetail({ id }: WprkDetailProps) {
     // without a stored user nothing is asked and the loading view stays
     { needsUser: true },
   );
-  const job: Json = data ?? {};
+  const job: Received<Job> = data ?? {};
   // without a job there is nothing to sign up for: no button rather than a made-up state
   const hasJob = Object.keys(job).length > 0;
   const state = signUpState(job);

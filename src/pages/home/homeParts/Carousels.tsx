@@ -8,7 +8,7 @@
 // while the tab is covered by another screen or the app is in the background.
 import { memo, useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import './home.css';
-import type { Json } from '../../../graphql/request';
+import type { Banner, IndexHeadline, Received } from '../../../graphql/records';
 import { Config } from '../../../utils/config';
 import { animationsOff } from '../../../utils/motion';
 import { useRoute } from '../../../utils/navigator';
@@ -65,7 +65,7 @@ function withCopies<T>(items: T[]): { item: T; index: number; copy: boolean }[] 
 
 const BOX = { margin: '10px 15px 0', borderRadius: 6, overflow: 'hidden', background: Config.white, flex: 'none' } as const;
 
-export const BannerCard = memo(function BannerCard({ banners, width }: { banners: Json[]; width: number }) {
+export const BannerCard = memo(function BannerCard({ banners, width }: { banners: Received<Banner>[]; width: number }) {
   const [drag, setDrag] = useState<number | null>(null);
   const { track, active, move, looping } = useLoop(banners.length, 4000, 800, drag != null);
   const gesture = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
@@ -150,7 +150,7 @@ export const BannerCard = memo(function BannerCard({ banners, width }: { banners
 
 const TICKER_HEIGHT = 44;
 
-export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { headlines: Json[] }) {
+export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { headlines: Received<IndexHeadline>[] }) {
   const { track, active } = useLoop(headlines.length, 3000, 300, false);
   if (headlines.length === 0) return <div data-testid="ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }} />;
   return (

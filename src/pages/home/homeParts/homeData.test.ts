@@ -4,15 +4,18 @@ import { received } from '../../../utils/format';
 import { scoreText } from './format';
 import { Qiniu } from '../../../utils/qiniu';
 
+// partial answers, as a server that leaves fields out sends them
+const read = (data: object) => readIndexInfo(data as Parameters<typeof readIndexInfo>[0]);
+
 describe('readIndexInfo', () => {
   it('takes missing parts as empty lists and a zero count', () => {
-    expect(readIndexInfo({})).toEqual({ hotShops: [], banners: [], headlines: [], cartNum: 0 });
-    expect(readIndexInfo({ headlinesPage: null, shopCartNum: null }).headlines).toEqual([]);
-    expect(readIndexInfo({ headlinesPage: {} }).headlines).toEqual([]);
+    expect(read({})).toEqual({ hotShops: [], banners: [], headlines: [], cartNum: 0 });
+    expect(read({ headlinesPage: null, shopCartNum: null }).headlines).toEqual([]);
+    expect(read({ headlinesPage: {} }).headlines).toEqual([]);
   });
 
   it('keeps the answer order and the count', () => {
-    const info = readIndexInfo({
+    const info = read({
       storeAndStoreGoodsIndexList: [{ id: 2 }, { id: 1 }],
       bannerList: [{ path: 'b' }],
       headlinesPage: { items: [{ title: 't' }] },

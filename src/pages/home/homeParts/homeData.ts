@@ -1,26 +1,23 @@
 // Reading the home tab's one answer and the small rules of its blocks.
-import type { Json } from '../../../graphql/request';
-import { isRecord, toNumber } from '../../../utils/format';
+import type { Banner, IndexHeadline, IndexStore, Received } from '../../../graphql/records';
+import type { GetIndexInfoQuery } from '../../../graphql/generated';
+import { rowsOf } from '../../../components/slivers/pageOf';
+import { toNumber } from '../../../utils/format';
 import { imageUrl } from '../../../utils/qiniu';
 
 export interface IndexInfo {
-  hotShops: Json[];
-  banners: Json[];
-  headlines: Json[];
+  hotShops: IndexStore[];
+  banners: Banner[];
+  headlines: IndexHeadline[];
   cartNum: number;
 }
 
-// rows that are not records (a null in the list) are left out
-function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as Json[]) : [];
-}
-
 /** The four parts of a `getIndexInfo` answer, missing parts taken as empty / 0. */
-export function readIndexInfo(data: Json): IndexInfo {
+export function readIndexInfo(data: Received<GetIndexInfoQuery>): IndexInfo {
   return {
-    hotShops: listOf(data.storeAndStoreGoodsIndexList),
-    banners: listOf(data.bannerList),
-    headlines: listOf(data.headlinesPage?.items),
+    hotShops: rowsOf(data.storeAndStoreGoodsIndexList),
+    banners: rowsOf(data.bannerList),
+    headlines: rowsOf(data.headlinesPage?.items),
     cartNum: toNumber(data.shopCartNum),
   };
 }
@@ -47,6 +44,6 @@ export function widthPicture(key: unknown, width: number): string {
 }
 
 /** The floating cart button belongs to a logged-in user of the last answer. */
-export function showsCartButton(user: Json): boolean {
+export function showsCartButton(user: { id?: unknown }): boolean {
   return user.id != null && user.id !== 0;
 }

@@ -5,13 +5,13 @@ import { PlaceImage } from '../../../components/image/PlaceImage';
 import { hasText } from '../../../components/style';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
-import type { Json } from '../../../graphql/request';
+import type { Received, StoreInfo } from '../../../graphql/records';
 import type { CartAmount } from './StoreInfoUtils';
 import { received } from '../../../utils/format';
 import { belowMinimum } from './storeFormat';
 
 interface CartBarProps {
-  storeInfo: Json;
+  storeInfo: Received<StoreInfo>;
   cartAmount: CartAmount;
   onCheckout: () => void;
 }

@@ -5,7 +5,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StoreItem } from '../../../components/items/StoreItem';
 import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollController } from './goodsScroll';
 import { IconBtns, type CartWrite } from './IconBtns';
-import type { Json } from '../../../graphql/request';
+import type { StoreCategory, StoreGoods } from '../../../graphql/records';
 import { countOf, goodsOf, HEADER_EXTENT, ITEM_EXTENT } from './storeFormat';
 import { received, rowKeys } from '../../../utils/format';
 
@@ -13,7 +13,7 @@ export interface RowContext {
   tenantId: number;
   storeId: number;
   userId: number;
-  onCount: (categoryIndex: number, goods: Json, n: number, sent?: CartWrite) => void;
+  onCount: (categoryIndex: number, goods: StoreGoods, n: number, sent?: CartWrite) => void;
   getCartMount: () => void;
 }
 
@@ -39,7 +39,7 @@ function firstScreen(scroll: GoodsScrollController | null): Window {
 type Window = readonly [number, number];
 
 interface GoodsListProps {
-  categories: Json[];
+  categories: StoreCategory[];
   offsets: number[];
   /** changes when a count inside the records changed */
   version: number;
@@ -143,7 +143,7 @@ function rowsIn(top: number, count: number, win: Window): { near: boolean; first
 interface GoodsBlockProps {
   ci: number;
   name: unknown;
-  goods: Json[];
+  goods: StoreGoods[];
   /** near the screen: the header and the rows below are built */
   near: boolean;
   /** the rows built: those near the screen */
@@ -177,7 +177,7 @@ const GoodsBlock = memo(function GoodsBlock({ ci, name, goods, near, first, last
 interface GoodsRowProps {
   ci: number;
   j: number;
-  goods: Json;
+  goods: StoreGoods;
   /** the count shown, so that a row redraws when its own count moves */
   count: number;
   row: RowContext;

@@ -8,28 +8,28 @@ import { NavigatorUtils, useRoute, type NavContext } from '../../../utils/naviga
 import { received } from '../../../utils/format';
 import { runMutation } from '../../../utils/mutation';
 import { countOf, hasSpecs } from './storeFormat';
-import type { Json } from '../../../graphql/request';
+import type { StoreGoods } from '../../../graphql/records';
 
 /** What a successful write sent. */
 export interface CartWrite {
-  storeGoodsId: number;
+  storeGoodsId?: number | null;
   goodsMulSpecId: number | null;
   number: number;
 }
 
 /** The change record that the sheet hands to its owner. */
 export interface SpecChange {
-  storeGoodsId: number;
-  goodsMulSpecId: number;
+  storeGoodsId?: number | null;
+  goodsMulSpecId: number | null;
   ShopGoodsNum: number;
 }
 
 export type SpecHandler = (change: SpecChange | null, applied: () => void) => void;
 
 export interface IconBtnsProps {
-  item: Json;
-  tenantId: number;
-  storeId: number;
+  item: StoreGoods;
+  tenantId: number | null;
+  storeId: number | null;
   userId: number;
   /** after each successful write: +1 or -1, and what was sent */
   setTotalNum: (n: number, sent?: CartWrite) => void;
@@ -39,7 +39,7 @@ export interface IconBtnsProps {
 // Cart lines with a write on the way. A second tap would send the same
 // absolute number again, so taps on a line are ignored until its answer.
 const pending = new Set<string>();
-const lineKey = (storeId: number, goodsId: unknown, specId: unknown) =>
+const lineKey = (storeId: number | null, goodsId: unknown, specId: unknown) =>
   `${storeId}/${String(goodsId)}/${specId == null ? '' : String(specId)}`;
 
 /** For tests: whether a write for this cart line is on the way. */
@@ -48,11 +48,11 @@ export function isWritePending(storeId: number, goodsId: unknown, specId?: unkno
 }
 
 async function writeCart(input: {
-  tenantId: number;
-  storeId: number;
+  tenantId: number | null;
+  storeId: number | null;
   pomeloUserId: number;
   goodsMulSpecId: number | null;
-  storeGoodsId: number;
+  storeGoodsId?: number | null;
   number: number;
 }): Promise<boolean> {
   return runMutation(shopCartAddOptions({ input }));
@@ -80,7 +80,7 @@ async function guarded(context: NavContext, key: string, action: () => Promise<v
 }
 
 export interface SheetRequest {
-  item: Json;
+  item: StoreGoods;
   onAdd: SpecHandler;
   onRemove: SpecHandler;
 }

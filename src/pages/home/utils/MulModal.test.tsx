@@ -1,3 +1,4 @@
+import type { StoreGoods } from '../../../graphql/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MulModal } from './MulModal';
@@ -17,7 +18,7 @@ const goods = () => ({
 
 describe('variant sheet', () => {
   it('shows the price range and keeps the specifications in their order', () => {
-    render(<MulModal goods={goods()} onAdd={vi.fn()} onRemove={vi.fn()} />);
+    render(<MulModal goods={goods() as StoreGoods} onAdd={vi.fn()} onRemove={vi.fn()} />);
     expect(screen.getByTestId('mul-price').textContent).toBe('￥5 ~ ￥12');
     expect(screen.getAllByTestId('mul-spec').map((r) => r.querySelector('.mul-pill')!.textContent)).toEqual([
       '￥8 / 中杯',
@@ -27,7 +28,7 @@ describe('variant sheet', () => {
   });
 
   it('asks for the new absolute count and shows it only once applied', () => {
-    const record = goods();
+    const record = goods() as StoreGoods;
     const onRemove = vi.fn<(c: SpecChange | null, applied: () => void) => void>();
     const onAdd = vi.fn<(c: SpecChange | null, applied: () => void) => void>();
     render(<MulModal goods={record} onAdd={onAdd} onRemove={onRemove} />);
@@ -38,7 +39,7 @@ describe('variant sheet', () => {
     act(() => onRemove.mock.calls[0][1]());
     expect(within(small).getByTestId('cart-count').textContent).toBe('1');
     // written into the caller's record, so a reopened sheet sees it
-    expect(record.storeGoodsMulSpecList[1].shopCartNum).toBe(1);
+    expect(record.storeGoodsMulSpecList?.[1]?.shopCartNum).toBe(1);
 
     const large = screen.getAllByTestId('mul-spec')[2];
     fireEvent.click(within(large).getByRole('button', { name: '增加' }));

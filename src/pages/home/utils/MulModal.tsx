@@ -10,7 +10,7 @@ import { ClientInfo } from '../../../utils/clientInfo';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import type { SheetRequest, SpecChange, SpecHandler } from './IconBtns';
-import type { Json } from '../../../graphql/request';
+import type { GoodsSpec, Received, StoreGoods } from '../../../graphql/records';
 import { rowKeys, received } from '../../../utils/format';
 import { countOf, specList, specPriceLine } from './storeFormat';
 
@@ -36,7 +36,7 @@ export default function MulSheet({ request, onClose }: { request: SheetRequest |
 }
 
 export interface MulModalProps {
-  goods: Json | null;
+  goods: Received<StoreGoods> | null;
   onAdd: SpecHandler;
   onRemove: SpecHandler;
 }
@@ -48,7 +48,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
   const keys = useMemo(() => rowKeys(specs), [specs]);
   if (goods == null) return null;
 
-  const change = (spec: Json, delta: 1 | -1) => {
+  const change = (spec: GoodsSpec, delta: 1 | -1) => {
     const now = countOf(spec, 'shopCartNum');
     const next = delta > 0 ? now + 1 : Math.max(0, now - 1);
     const record: SpecChange = { storeGoodsId: goods.id, goodsMulSpecId: spec.id, ShopGoodsNum: next };

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, use
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
 import { useScreenData } from '../../../components/slivers/useScreenData';
-import type { Json } from '../../../graphql/request';
+import type { Received, StoreCategory, StoreGoods, StoreInfo } from '../../../graphql/records';
 import { NavigatorUtils, useRoute } from '../../../utils/navigator';
 import type { StoredUser } from '../../../utils/storage';
 import { ToastUtil } from '../../../utils/toast';
@@ -20,7 +20,7 @@ import { received } from '../../../utils/format';
 export interface ProductListProps {
   storeId: number;
   tenantId: number;
-  storeInfo: Json;
+  storeInfo: Received<StoreInfo>;
 }
 
 const LISTEN_AGAIN_MS = 400;
@@ -29,7 +29,7 @@ const SCROLL_MS = 300;
 const NAV_ENTRY_EXTENT = 48;
 
 interface Goods {
-  categories: Json[];
+  categories: StoreCategory[];
   /** where each category's block ends in the goods list */
   offsets: number[];
 }
@@ -70,7 +70,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   const navShown = whole ? categories.length : Math.ceil(firstScreenExtent(goodsController) / NAV_ENTRY_EXTENT);
 
   const offsets = useRef<number[]>([]);
-  const categoriesRef = useRef<Json[]>([]);
+  const categoriesRef = useRef<StoreCategory[]>([]);
   const current = useRef(0);
   const lastPixels = useRef(0);
   const leftNav = useRef<HTMLDivElement>(null);
@@ -153,9 +153,9 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   );
 
   // a successful write moves the row's count and its category's badge
-  const onCount = useCallback((ci: number, goods: Json, n: number, sent?: CartWrite) => {
+  const onCount = useCallback((ci: number, goods: StoreGoods, n: number, sent?: CartWrite) => {
     const category = categoriesRef.current[ci];
-    if (!category || category.storeGoods?.indexOf(goods) < 0) return;
+    if (!category?.storeGoods?.includes(goods)) return;
     let delta = n;
     if (sent && sent.goodsMulSpecId == null && !hasSpecs(goods)) {
       // show what the server now holds: the number that was sent

@@ -8,7 +8,8 @@ import { StaticRatingBar } from '../../../components/rating/RatingBar';
 import { HEADER_HEIGHT, PagedRows, PullContent, usePullGestures } from '../../../components/slivers/PagedList';
 import { usePagedQuery } from '../../../components/slivers/usePagedQuery';
 import { storeOrderEvaluatePageOptions } from '../../../graphql/query_options';
-import type { Json } from '../../../graphql/request';
+import type { OrderScore, Received, StoreInfo } from '../../../graphql/records';
+import { rowsOf } from '../../../components/slivers/pageOf';
 import { Config } from '../../../utils/config';
 import { useGoodsScroll } from './goodsScroll';
 import { cappedRate, plainDecimal } from './storeFormat';
@@ -18,18 +19,18 @@ interface Scores {
   deliveryScore?: unknown;
 }
 
-export function StoreComment({ storeInfo }: { storeInfo: Json }) {
+export function StoreComment({ storeInfo }: { storeInfo: Received<StoreInfo> }) {
   const [scores, setScores] = useState<Scores>({});
   const storeId = storeInfo.id;
   // without a stored user nothing loads and the loading view stays
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (_user, pageInput) => storeOrderEvaluatePageOptions({ pageInput, storeId }),
     field: 'storeOrderEvaluatePage',
     needsUser: true,
     onAnswer: (data, first) => {
       // the scores are those of the first answer; later loads leave them
       if (!first || !data) return;
-      const head: Json = (Array.isArray(data.orderScoreList) && data.orderScoreList[0]) || {};
+      const head: Received<OrderScore> = rowsOf(data.orderScoreList)[0] ?? {};
       setScores({ storeScore: head.storeScore, deliveryScore: head.deliveryScore });
     },
   });

@@ -7,13 +7,13 @@ import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import { Marquee } from './Marquee';
 import { fixed2, plainDecimal } from './storeFormat';
-import type { Json } from '../../../graphql/request';
+import type { Received, StoreInfo } from '../../../graphql/records';
 import { received } from '../../../utils/format';
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 interface StoreHeadProps {
-  storeInfo: Json;
+  storeInfo: Received<StoreInfo>;
   /** the whole header's height, status bar included */
   height: number;
 }

@@ -1,3 +1,4 @@
+import type { StoreCategory } from '../../../graphql/records';
 import { describe, expect, it } from 'vitest';
 import { received } from '../../../utils/format';
 import {
@@ -72,11 +73,11 @@ describe('variant price line', () => {
 
 describe('category blocks', () => {
   it('gives offsets from the fixed heights and writes the totals', () => {
-    const list: Record<string, unknown>[] = [
+    const list = [
       { storeGoods: [{ ShopGoodsNum: 2 }, {}] },
       { storeGoods: [{ ShopGoodsNum: 1 }, { ShopGoodsNum: 3 }, { ShopGoodsNum: 0 }] },
       {},
-    ];
+    ] as StoreCategory[];
     expect(initCategories(list)).toEqual([244, 588, 632]);
     expect(list.map((c) => c.totalNum)).toEqual([2, 4, 0]);
   });

@@ -1,6 +1,7 @@
 // Number forms and small rules of the store page. Amounts are the server's;
 // these only print them or compare them.
-import type { Json } from '../../../graphql/request';
+import type { Goods, GoodsSpec, Received, StoreCategory, StoreGoods } from '../../../graphql/records';
+import { rowsOf } from '../../../components/slivers/pageOf';
 import { received, toNumber } from '../../../utils/format';
 
 /** Exactly two decimals: 4 → "4.00", 4.567 → "4.57". */
@@ -29,17 +30,18 @@ export function belowMinimum(startDeliver: unknown, discountAmount: unknown): bo
   return toNumber(startDeliver) > toNumber(discountAmount);
 }
 
-export function specList(goods: Json | null | undefined): Json[] {
-  const list = goods?.storeGoodsMulSpecList;
-  return Array.isArray(list) ? (list as Json[]) : [];
+export function specList(goods: Received<Pick<StoreGoods, 'storeGoodsMulSpecList'>> | null | undefined): GoodsSpec[] {
+  return rowsOf(goods?.storeGoodsMulSpecList);
 }
 
-export function hasSpecs(goods: Json | null | undefined): boolean {
+export function hasSpecs(goods: Received<Pick<StoreGoods, 'storeGoodsMulSpecList'>> | null | undefined): boolean {
   return specList(goods).length > 0;
 }
 
-export function countOf(record: Json | null | undefined, key: 'ShopGoodsNum' | 'shopCartNum' | 'totalNum'): number {
-  const v = record?.[key];
+type Counted = Received<Pick<Goods, 'ShopGoodsNum'>> & Received<Pick<GoodsSpec, 'shopCartNum'>> & Pick<StoreCategory, 'totalNum'>;
+
+export function countOf(record: Counted | null | undefined, key: keyof Counted): number {
+  const v: unknown = record?.[key];
   return typeof v === 'number' ? v : 0;
 }
 
@@ -48,7 +50,7 @@ export function countOf(record: Json | null | undefined, key: 'ShopGoodsNum' | '
  * "￥lo ~ ￥hi" for several, "￥p" for one. Specifications without a price
  * take no part in the range.
  */
-export function specPriceLine(specs: Json[]): string {
+export function specPriceLine(specs: Received<Pick<GoodsSpec, 'price'>>[]): string {
   const priced = specs.filter((s) => s.price !== undefined && s.price !== null);
   if (priced.length === 0) return '';
   if (specs.length === 1) return `￥${received(priced[0].price)}`;
@@ -63,11 +65,11 @@ export const ITEM_EXTENT = 100;
  * Writes each category's `totalNum` (the sum of its goods' `ShopGoodsNum`)
  * and returns the offsets at which each category's block ends.
  */
-export function initCategories(list: Json[]): number[] {
+export function initCategories(list: StoreCategory[]): number[] {
   const offsets: number[] = [];
   let sum = 0;
   for (const category of list) {
-    const goods = Array.isArray(category.storeGoods) ? (category.storeGoods as Json[]) : [];
+    const goods = rowsOf(category.storeGoods);
     let total = 0;
     sum += HEADER_EXTENT;
     for (const item of goods) {
@@ -80,8 +82,8 @@ export function initCategories(list: Json[]): number[] {
   return offsets;
 }
 
-export function goodsOf(category: Json | undefined): Json[] {
-  return Array.isArray(category?.storeGoods) ? (category!.storeGoods as Json[]) : [];
+export function goodsOf(category: StoreCategory | undefined): StoreGoods[] {
+  return rowsOf(category?.storeGoods);
 }
 
 /** Where a tap on category i scrolls the goods list to. */
