@@ -119,7 +119,7 @@ test('a refused visit still shows the article; a failed read shows the empty vie
   await expect(toast).toHaveText('访问记录失败');
   await expect(page.getByTestId('news-title')).toHaveText(headline.title);
   await expect(page.getByTestId('news-author')).toHaveText(`作者：${headline.author}`);
-  await page.screenshot({ path: `${SHOTS}/visit-refused.png` });
+  await shot(page, 'visit-refused');
   await page.getByRole('button', { name: '返回' }).last().click();
 
   mock.fail('headlinesPage', 1, '头条读取失败');
@@ -127,5 +127,5 @@ test('a refused visit still shows the article; a failed read shows the empty vie
   await expect(toast).toHaveText('头条读取失败');
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByTestId('news-title')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/read-failed.png` });
+  await shot(page, 'read-failed');
 });
