@@ -7,6 +7,7 @@ import { shopCartEmptyOptions } from '../graphql/mutation_options';
 import { shopCartListOptions } from '../graphql/query_options';
 import { StorageUtils } from './storage';
 import { orderLines } from './orderLines';
+import { rowsOf } from '../components/slivers/pageOf';
 
 /** One store's cart to empty: the goods text of the order made of it. */
 interface LeftCart {
@@ -62,14 +63,14 @@ async function retry(userId: number): Promise<void> {
   const left = [...(await listOf(userId))];
   if (left.length === 0) return;
   const data = await querys(shopCartListOptions({ pomeloUserId: userId }));
-  const carts: unknown = data?.shopCartList;
+  const carts = data?.shopCartList;
   // unread carts: the next showing tries again
   if (!Array.isArray(carts)) return;
   const settled: LeftCart[] = [];
   for (const entry of left) {
     const cart = carts.find((c) => c?.storeId === entry.storeId);
-    const goods: unknown = cart?.goodsList;
-    const list = Array.isArray(goods) ? goods : [];
+    // a null line is left out, as the confirmation leaves it out of the order
+    const list = rowsOf(cart?.goodsList);
     // a cart emptied meanwhile, or one the student has changed since: their own goods stay
     if (list.length === 0 || orderLines(list).purchaseGoods !== entry.purchaseGoods) {
       settled.push(entry);

@@ -8,7 +8,8 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { Address, Received } from '../../graphql/records';
 import { rowsOf } from '../../components/slivers/pageOf';
 import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
@@ -17,8 +18,6 @@ import type { StoredUser } from '../../utils/storage';
 import { Chevron } from './parts/common';
 import { useAddressSavedLate } from '../user/addressSaved';
 import { received, rowKeys } from '../../utils/format';
-
-type Address = Json;
 
 async function loadAddresses(user: StoredUser | null): Promise<Address[] | null> {
   if (!user) return null;
@@ -33,7 +32,7 @@ const str = (v: unknown) => received(v, '');
  * Area name and address. A saved address already begins with its area's
  * name (the address form writes it so), which is then not shown twice.
  */
-export function firstLine(record: Address): string {
+export function firstLine(record: Received<Pick<Address, 'schoolAreaName' | 'address'>>): string {
   const area = str(record.schoolAreaName);
   const address = str(record.address);
   return area !== '' && address.startsWith(area) ? address : area + address;
@@ -131,7 +130,7 @@ export default function ChooseAddress() {
               </div>
             </SliverAppBarDelegate>
             {list.map((record, i) => (
-              <AddressRow key={keys[i]} record={record ?? {}} onTap={choose} />
+              <AddressRow key={keys[i]} record={record} onTap={choose} />
             ))}
             <div
               role="button"

@@ -3,14 +3,15 @@
 import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { Screen } from '../../components/frame/Screen';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { SchoolArea } from '../../graphql/records';
 import { rowsOf } from '../../components/slivers/pageOf';
 import { getSchoolAreaListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
 import { received, rowKeys } from '../../utils/format';
 
-async function loadAreas(): Promise<Json[] | null> {
+async function loadAreas(): Promise<SchoolArea[] | null> {
   const data = await querys(getSchoolAreaListOptions());
   if (!data) return null;
   return rowsOf(data.schoolAreaList);
@@ -44,7 +45,7 @@ export default function ChooseLocation() {
                 lineHeight: '20px',
               }}
             >
-              {received(area?.name, '')}
+              {received(area.name, '')}
             </button>
           ))}
         </div>

@@ -9,7 +9,9 @@ import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { OrderProduct } from '../../components/order/OrderProduct';
 import { OrderProductType, OrderStatus, orderStatusOf } from '../../components/order/orderTypes';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { OrderDetail as OrderRecord, Received } from '../../graphql/records';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { orderCancleOptions, orderUrgeOptions } from '../../graphql/mutation_options';
 import { orderDetailInfoOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
@@ -27,7 +29,8 @@ export interface OrderDetailProps {
 
 const URGE_HINT = '下单10分钟后才可以催单哦~';
 
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+// the type says a record; a wrong-typed answer still arrives at run time
+const isMap = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 const amount = (v: unknown) => (v == null ? 0.0 : v);
 const str = (v: unknown) => received(v, '');
 
@@ -121,17 +124,18 @@ const StatusCard = memo(function StatusCard({ status, actions }: { status: Order
 
 export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailProps) {
   const route = useRoute();
-  const { data, loading, reload, shown } = useScreenData<Json>(
+  const { data, loading, reload, shown } = useScreenData<OrderRecord>(
     async (user) => {
-      const answer = await querys(orderDetailInfoOptions({ pomeloUserId: user!.id, orderId: orderId ?? null, storeId: storeId ?? null }));
+      if (!user) return null;
+      const answer = await querys(orderDetailInfoOptions({ pomeloUserId: user.id, orderId: orderId ?? null, storeId: storeId ?? null }));
       const record = answer?.orderDetailInfo;
-      return isMap(record) ? record : null;
+      return record && isMap(record) ? record : null;
     },
     { needsUser: true },
   );
-  const order = data ?? {};
+  const order: Received<OrderRecord> = data ?? {};
   // a cancel or an evaluation changes the shown status until the next record comes
-  const [changed, setChanged] = useState<{ record: Json | null; status: OrderStatus } | null>(null);
+  const [changed, setChanged] = useState<{ record: OrderRecord | null; status: OrderStatus } | null>(null);
   const status = changed && changed.record === data ? changed.status : data ? orderStatusOf(data.status) : OrderStatus.Complete;
   const setStatus = (next: OrderStatus) => setChanged({ record: latest.current.data, status: next });
   const [confirming, setConfirming] = useState(false);
@@ -172,7 +176,7 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
     },
     reorder: () => {
       const { order: o, tenantId: tenant } = latest.current;
-      NavigatorUtils.goStoreScreen(route, { storeId: o.storeId, tenantId: tenant });
+      NavigatorUtils.goStoreScreen(route, { storeId: o.storeId ?? undefined, tenantId: tenant });
     },
   }));
 
@@ -184,7 +188,7 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
     }
   };
 
-  const goodsList = Array.isArray(order.goodsList) ? (order.goodsList as Json[]) : [];
+  const goodsList = rowsOf(order.goodsList);
 
   return (
     <Screen appBar={<GradientAppBar title="订单详情" />}>

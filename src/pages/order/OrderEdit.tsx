@@ -10,8 +10,8 @@ import { useRoute } from '../../utils/navigator';
 import { LimitedField } from '../../components/input/LimitedField';
 
 export interface OrderEditProps {
-  orderId?: number;
-  remark?: string;
+  orderId?: number | null;
+  remark?: string | null;
 }
 
 const REMARK_MAX = 50;

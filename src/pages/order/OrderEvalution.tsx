@@ -6,18 +6,19 @@ import { Screen } from '../../components/frame/Screen';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { RatingBar } from '../../components/rating/RatingBar';
 import { orderEvaluateAddOptions } from '../../graphql/mutation_options';
-import type { Json } from '../../graphql/request';
+import type { OrderDetail, Received } from '../../graphql/records';
 import { Config } from '../../utils/config';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
+import type { StoredUser } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
 import { LimitedField } from '../../components/input/LimitedField';
 import { CheckCircle } from './parts/common';
 
 export interface OrderEvalutionProps {
-  storeInfo?: { storeName?: string; storeId?: number };
-  orderId?: number;
+  storeInfo?: Received<Pick<OrderDetail, 'storeName' | 'storeId'>>;
+  orderId?: number | null;
 }
 
 const CONTENT_MAX = 120;
@@ -29,7 +30,7 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
   // the bars keep their own lit stars; the scores need no redraw
   const storeScore = useRef<number | null>(null);
   const deliveryScore = useRef<number | null>(null);
-  const user = useRef<Json>({});
+  const user = useRef<StoredUser | null>(null);
   const { mutate } = useMutation();
 
   useStoredUser(
@@ -54,7 +55,7 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
       isAnonymous: anonymous,
       storeId: storeInfo?.storeId ?? null,
       orderId: orderId ?? null,
-      pomeloUserId: user.current.id ?? null,
+      pomeloUserId: user.current?.id ?? null,
     };
     // the mask stays a moment after the answer, over the screen below after a close
     const saved = await mutate(orderEvaluateAddOptions({ data }), { mask: '评价中', holdMask: true, success: '评价成功' });

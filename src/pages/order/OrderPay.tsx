@@ -7,7 +7,8 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { TimesDifferenceQuery } from '../../graphql/generated';
 import { timesDifferenceOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { numberOf } from '../../utils/format';
@@ -19,7 +20,7 @@ import wechatPayLogo from './parts/wechart_pay.svg';
 
 export interface OrderPayProps {
   totalFee?: number;
-  orderId?: number;
+  orderId?: number | null;
 }
 
 /** Whole seconds, halves away from zero. */
@@ -77,7 +78,7 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
 });
 
 /** The seconds left to pay, or null when the server gave no number. */
-function secondsLeft(data: Json | null): number | null {
+function secondsLeft(data: TimesDifferenceQuery | null): number | null {
   const raw = data?.timesDifference;
   // a number out of the sane range (1e308) is no time left that could be shown
   const n = typeof raw === 'number' ? numberOf(raw) : null;

@@ -12,7 +12,9 @@ import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { OrderProduct } from '../../components/order/OrderProduct';
 import { OrderProductType } from '../../components/order/orderTypes';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { Address, CartStore, Received } from '../../graphql/records';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { shopCartListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { numberOf, received } from '../../utils/format';
@@ -56,9 +58,12 @@ function Divider() {
   return <div style={{ height: 0.5, background: Config.dividerColor, margin: '0 15px' }} />;
 }
 
+/** Where the order goes: the cart's own address, or one picked from the list. */
+type DeliveryAddress = Received<Pick<Address, 'id' | 'address' | 'person' | 'phone'>>;
+
 interface Loaded {
-  cart: Json;
-  address: Json;
+  cart: Received<CartStore>;
+  address: DeliveryAddress;
 }
 
 export default function OrderUpdate({ storeId }: OrderUpdateProps) {
@@ -83,15 +88,15 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
         const answer = await querys(shopCartListOptions({ pomeloUserId: stored.id, storeId: store }));
         if (!answer) return null;
         const list = answer.shopCartList;
-        const record: Json = (Array.isArray(list) && list[0]) || {};
+        const record: Received<CartStore> = (Array.isArray(list) && list[0]) || {};
         return { cart: record, address: { address: record.address, person: record.person, phone: record.phone, id: record.addressId } };
       },
       [store],
     ),
   );
-  const cart: Json = data?.cart ?? {};
-  const address: Json = data?.address ?? {};
-  const goodsList: Json[] = Array.isArray(cart.goodsList) ? cart.goodsList : [];
+  const cart = data?.cart ?? {};
+  const address = data?.address ?? {};
+  const goodsList = rowsOf(cart.goodsList);
   const userId = user?.id ?? null;
 
   const chooseAddress = () => {
@@ -103,7 +108,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
     }
     NavigatorUtils.goChooseAddress(route, {
       callback: (record) => {
-        if (record != null && shown()) setData((d) => ({ cart: d?.cart ?? {}, address: record as Json }));
+        if (record != null && shown()) setData((d) => ({ cart: d?.cart ?? {}, address: record }));
       },
     });
   };

@@ -5,7 +5,8 @@
 // until the road has handed the order over), so that no retry, from this
 // screen, a new one or after a restart, makes the same order twice.
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { mutationOutcome, type Json } from '../../graphql/request';
+import { mutationOutcome } from '../../graphql/request';
+import type { OrderDetailsInput } from '../../graphql/generated';
 import { orderPaymentAndDeliveryTimeEditOptions, shopCartEmptyOptions, storeOrderAddOptions } from '../../graphql/mutation_options';
 import { numberOf } from '../../utils/format';
 import { runMutation } from '../../utils/mutation';
@@ -14,7 +15,7 @@ import { readNewestOrders, wechartPay } from '../../utils/pay';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { cartEmptied, keepCartToEmpty, resetLeftCartsForTests } from '../../utils/leftCarts';
-import { orderLines } from '../../utils/orderLines';
+import { orderLines, type LineSource } from '../../utils/orderLines';
 
 export { orderLines };
 
@@ -22,7 +23,7 @@ export interface RoadInput {
   userId: number | null;
   storeId: number | null;
   /** the cart's goods, as the confirmation shows them */
-  goodsList: readonly Json[];
+  goodsList: readonly LineSource[];
   addressId: number | null;
   remark: string;
   deliveryType: 1 | 2;
@@ -117,7 +118,7 @@ export function roadRunning(userId: number | null, storeId: number | null): Prom
 }
 
 /** Whether the order of these goods already exists: its address can no longer change. */
-export function orderMade(userId: number | null, storeId: number | null, goodsList: readonly Json[]): boolean {
+export function orderMade(userId: number | null, storeId: number | null, goodsList: readonly LineSource[]): boolean {
   const p = progress.get(keyOf(userId, storeId));
   return p?.orderId != null && p.purchaseGoods === orderLines(goodsList).purchaseGoods;
 }
@@ -146,7 +147,7 @@ async function findLostOrder(input: RoadInput, p: Progress): Promise<number | nu
   const earliest = p.since / 1000 - CLOCK_SLACK_S;
   const found = orders.find(
     (o) =>
-      o?.status === 1 &&
+      o.status === 1 &&
       o.storeId === input.storeId &&
       o.purchaseGoods === p.purchaseGoods &&
       (numberOf(o.created_on) ?? 0) >= earliest &&
@@ -160,13 +161,13 @@ async function stillUnpaid(input: RoadInput, orderId: number): Promise<boolean |
   if (input.userId == null) return false;
   const orders = await readNewestOrders(input.userId);
   if (orders == null) return undefined;
-  return orders.some((o) => numberOf(o?.id) === orderId && o?.status === 1);
+  return orders.some((o) => numberOf(o.id) === orderId && o.status === 1);
 }
 
 const NOT_CONFIRMED = '订单状态确认失败，请稍后再试';
 
 /** The order to go on with: the one made before, a lost one found again, or a new one. Null: stop. */
-async function theOrder(input: RoadInput, key: string, p: Progress, details: Json[]): Promise<number | null> {
+async function theOrder(input: RoadInput, key: string, p: Progress, details: OrderDetailsInput[]): Promise<number | null> {
   if (p.orderId != null && p.earlier) {
     // an order of an earlier run may have been paid in the orders tab, or cancelled, since
     const unpaid = await stillUnpaid(input, p.orderId);

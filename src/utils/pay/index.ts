@@ -1,6 +1,7 @@
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { pageOf } from '../../components/slivers/pageOf';
-import { mutations, querys, type Json } from '../../graphql/request';
+import { mutations, querys } from '../../graphql/request';
+import type { Order } from '../../graphql/records';
 import { microPayOptions } from '../../graphql/mutation_options';
 import { orderHistoryListOptions } from '../../graphql/query_options';
 import { isWechatInstalled, listenPayResponses, Wechat, type WechatPayRequest } from '../../plugins/wechat';
@@ -27,14 +28,14 @@ function isClosed(context: NavContext): boolean {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The user's newest orders (page 1 of the order history, newest first); null when the read failed. */
-export async function readNewestOrders(pomeloUserId: number): Promise<Json[] | null> {
+export async function readNewestOrders(pomeloUserId: number): Promise<Order[] | null> {
   const data = await querys(orderHistoryListOptions({ pomeloUserId, pageInput: { page: 1, pageSize: 20 } }));
   return pageOf(data, 'orderHistoryList')?.items ?? null;
 }
 
 // Statuses of an order the server has been paid for: awaiting delivery,
 // in delivery, awaiting evaluation, completed.
-const PAID_STATUSES = new Set([2, 3, 4, 5]);
+const PAID_STATUSES = new Set<number | null>([2, 3, 4, 5]);
 
 /** Waits between the reads that confirm a payment with the server: about 5 s in all. */
 export const CONFIRM_WAITS_MS: readonly number[] = [0, 1000, 1500, 2500];
@@ -50,7 +51,7 @@ async function serverHasPaid(orderId: number, shown: () => boolean): Promise<boo
   for (const wait of CONFIRM_WAITS_MS) {
     if (wait > 0) await sleep(wait);
     if (!shown()) return false;
-    const order = (await readNewestOrders(user.id))?.find((o) => o?.id === orderId);
+    const order = (await readNewestOrders(user.id))?.find((o) => o.id === orderId);
     if (order && PAID_STATUSES.has(order.status)) return true;
   }
   return false;

@@ -2,7 +2,7 @@
 // rules can be checked on their own.
 import { OrderStatus } from '../../../components/order/orderTypes';
 import { formatSeconds } from '../../../utils/time';
-import type { Json } from '../../../graphql/request';
+import type { OrderDetail, Received } from '../../../graphql/records';
 
 /** The detail names every state, a cancelled order included. */
 export const DETAIL_STATUS_LABEL: Record<OrderStatus, string> = {
@@ -15,14 +15,14 @@ export const DETAIL_STATUS_LABEL: Record<OrderStatus, string> = {
 };
 
 /** "送达时间": the chosen slot for delivery kind 2, else immediate delivery. */
-export function deliveryText(order: Json): string {
+export function deliveryText(order: Received<Pick<OrderDetail, 'deliveryType' | 'deliveryTime'>>): string {
   if (Number(order.deliveryType) !== 2) return '立即送达';
   // a slot order without its time shows nothing rather than a made-up time
   return formatSeconds(order.deliveryTime, 'YYYY-MM-DD HH:mm');
 }
 
 /** "下单时间" with seconds; empty when the record has none. */
-export function createdText(order: Json): string {
+export function createdText(order: Received<Pick<OrderDetail, 'orderCreatedOn'>>): string {
   return formatSeconds(order.orderCreatedOn, 'YYYY-MM-DD HH:mm:ss');
 }
 
