@@ -43,6 +43,7 @@ import { installProbe, type Mark, type ProbeOptions, type Watch } from './bench/
 import { startCpuLoad, type CpuLoad } from './bench/load.ts';
 import {
   look,
+  lookSame,
   median,
   medianInterval,
   selfCheck,
@@ -253,7 +254,8 @@ async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => t
         f.ours.push(ov);
         f.twin.push(tv);
         f.ratios.push(pairRatio(f, ov, tv));
-        const l = look(f.ratios, f.budget, f.rule);
+        // in the self-check a longest-task figure sits on its budget: it is asked for 1.00 inside its interval only
+        const l = AA && f.kind === 'task' ? lookSame(f.ratios, f.rule) : look(f.ratios, f.budget, f.rule);
         f.interval = l.interval;
         if (VERBOSE)
           console.log(

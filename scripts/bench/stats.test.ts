@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { binomialHalfCdf, look, median, medianInterval, selfCheck, STOP_RULE, taskRatio, type Verdict } from './stats.ts';
+import { binomialHalfCdf, look, lookSame, median, medianInterval, selfCheck, STOP_RULE, taskRatio, type Verdict } from './stats.ts';
 
 const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 /** n ratios, `above` of them over the budget of 1.3 and the rest under it, in no order */
@@ -113,6 +113,18 @@ describe('the self-check', () => {
   ];
   it.each(cases)('%s with [%s, %s] is %s', (verdict, lo, hi, want) => {
     expect(selfCheck(verdict, { lo, hi, coverage: 0.99 })).toBe(want);
+  });
+});
+
+describe('the self-check of a longest-task figure', () => {
+  const cases: [what: string, ratios: number[], verdict: Verdict | null][] = [
+    ['fewer than 10 pairs', [1.1, 0.9, 1.05], null],
+    ['10 pairs around 1', [1.1, 0.9, 1.05, 0.95, 1.2, 0.8, 1.0, 1.02, 0.98, 1.3], 'ok'],
+    ['10 pairs all over 1', Array(10).fill(1.2), 'MISS'],
+    ['10 ties at 1: both under the floor', Array(10).fill(1), 'ok'],
+  ];
+  it.each(cases)('%s', (_, ratios, verdict) => {
+    expect(lookSame(ratios).verdict).toBe(verdict);
   });
 });
 

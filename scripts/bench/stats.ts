@@ -84,6 +84,19 @@ export function look(ratios: readonly number[], budget: number, rule: StopRule =
 }
 
 /**
+ * The self-check of a longest-task figure: the twin against itself sits on
+ * the budget of 1.0 by construction, so the interval can never clear it.
+ * What the self-check can ask is that the instrument sees no difference where
+ * there is none: at the rule's first look, ok when 1.00 is inside the interval.
+ */
+export function lookSame(ratios: readonly number[], rule: StopRule = STOP_RULE): Look {
+  const n = ratios.length;
+  const interval = medianInterval(ratios, rule.confidence);
+  if (n < Math.min(rule.minPairs, rule.maxPairs)) return { verdict: null, interval };
+  return { verdict: interval.lo <= 1 && 1 <= interval.hi ? 'ok' : 'MISS', interval };
+}
+
+/**
  * The self-check's verdict (the twin against itself): ok only when the figure
  * is ok against its budget and 1.00 lies inside its interval.
  */
