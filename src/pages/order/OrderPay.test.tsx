@@ -100,6 +100,8 @@ describe('payment screen', () => {
     ['null', { timesDifference: null }],
     ['the text "125"', { timesDifference: '125' }],
     ['the text "abc"', { timesDifference: 'abc' }],
+    ['1e308 (no "1.67e+306:56")', { timesDifference: 1e308 }],
+    ['-1e308', { timesDifference: -1e308 }],
   ])('with %s the time shows as unknown and the button stays usable', async (_label, answer) => {
     await show(answer);
     await screen.findByTestId('pay-countdown');
