@@ -324,3 +324,43 @@ test('log-out: 取消 keeps the student; 确定 leaves the login screen alone on
   await expect(page.getByText(demoUser.nickName)).toHaveCount(0);
   await expect(page.getByText(demoUser.phone)).toHaveCount(0);
 });
+
+test.describe('a push alias the log-out could not remove', () => {
+  const KEPT = 'CapacitorStorage.pushAliasToRemove';
+  const pushCalls = (page: Page) => page.evaluate(() => window.__QYZ_JPUSH__!.calls.map((c) => c.method));
+
+  async function logOutWithPushDown(page: Page) {
+    await openMine(page);
+    await expect.poll(() => page.evaluate(() => window.__QYZ_JPUSH__?.alias)).toBe(demoUser.phone);
+    await page.evaluate(() => window.__QYZ_JPUSH__!.failNext.push('deleteAlias'));
+    await page.getByTestId('profile-row').click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('登录青柚子小卖部')).toBeVisible();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT)).toBe('true');
+    // the phone would still get the student's pushes
+    expect(await page.evaluate(() => window.__QYZ_JPUSH__?.alias)).toBe(demoUser.phone);
+  }
+
+  test('goes before the next student’s log-in sets hers', async ({ page, mock }) => {
+    await logOutWithPushDown(page);
+    const number = '19112345678';
+    await page.getByLabel('手机号').fill(number);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await mock.waitFor('verifyCode');
+    await page.getByLabel('验证码').fill(mock.code(number)!);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__QYZ_JPUSH__?.alias)).toBe(number);
+    expect((await pushCalls(page)).slice(-3)).toEqual(['deleteAlias', 'deleteAlias', 'setAlias']);
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEPT)).toBeNull();
+  });
+
+  test('goes at the next start', async ({ page }) => {
+    await logOutWithPushDown(page);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+    await expect.poll(() => pushCalls(page)).toContain('deleteAlias');
+    expect(await pushCalls(page)).not.toContain('setAlias');
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEPT)).toBeNull();
+  });
+});

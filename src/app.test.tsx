@@ -9,6 +9,7 @@ const fakes = vi.hoisted(() => ({
     setup: vi.fn(async () => {}),
     applyPushAuthority: vi.fn(async () => {}),
     setAlias: vi.fn(async () => {}),
+    deleteAlias: vi.fn(async () => {}),
     setBadge: vi.fn(async () => {}),
     addListener: vi.fn(async () => ({ remove: async () => {} })),
   },
@@ -108,6 +109,26 @@ describe('start-up', () => {
     else expect(fakes.jpush.setAlias).not.toHaveBeenCalled();
     // the stored user (with the phone) never goes to the console
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['logged out', placeholder, ['deleteAlias']],
+    [
+      'with the next student stored',
+      '{"headImg":"","id":6,"nickName":"b","phone":"13900000000","schoolAreaId":1}',
+      ['deleteAlias', 'setAlias'],
+    ],
+  ])('an alias a log-out could not remove goes at the next start, %s', async (_name, record, calls) => {
+    localStorage.setItem('CapacitorStorage.userData', record);
+    localStorage.setItem('CapacitorStorage.pushAliasToRemove', 'true');
+    const { setAlias } = await freshApp();
+    await setAlias();
+    const order = (['deleteAlias', 'setAlias'] as const)
+      .flatMap((m) => fakes.jpush[m].mock.invocationCallOrder.map((at) => [at, m] as const))
+      .sort((a, b) => a[0] - b[0])
+      .map(([, m]) => m);
+    expect(order).toEqual(calls);
+    expect(localStorage.getItem('CapacitorStorage.pushAliasToRemove')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { NavigatorHost } from './utils/navigator';
 import { activeRoutes, setRoot } from './utils/navigation/stack';
 import { isAndroid, isIOS } from './utils/platform';
 import { jpushAppKey, jpushChannel } from './utils/settings';
+import { removeKeptAlias, setAliasTo } from './utils/pushAlias';
 import { StorageUtils } from './utils/storage';
 import { applyTheme } from './styles/theme';
 import { Config } from './utils/config';
@@ -28,15 +29,14 @@ async function getNet(): Promise<void> {
   }
 }
 
-/** Sets the stored user's phone as the push alias; failures are dropped. */
+/** Sets the stored user's phone as the push alias, after an alias left by a log-out has gone; failures are dropped. */
 export async function setAlias(): Promise<void> {
   try {
     const user = await StorageUtils.getUser();
     // the record carries the phone number: it is not written to the console
-    if (!user) return;
-    const phone = user.phone;
-    if (phone == null || String(phone) === '') return;
-    await JPush.setAlias({ alias: String(phone) });
+    const phone = user?.phone;
+    if (phone == null || String(phone) === '') await removeKeptAlias();
+    else await setAliasTo(String(phone));
   } catch {
     // the alias stays as the push service had it
   }

@@ -5,7 +5,7 @@ import { Icon } from '../components/icons/Icon';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import type { Json } from '../graphql/request';
 import { pomeloUserLoginOptions, verifyCodeOptions } from '../graphql/mutation_options';
-import { JPush } from '../plugins/jpush';
+import { setAliasTo } from '../utils/pushAlias';
 import { Config } from '../utils/config';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { RegUtils } from '../utils/regUtils';
@@ -67,7 +67,8 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
         } else {
           void StorageUtils.setUser(user);
           try {
-            if (user.phone != null) await JPush.setAlias({ alias: String(user.phone) });
+            // an alias a log-out could not remove goes first
+            if (user.phone != null) await setAliasTo(String(user.phone));
           } catch {
             // the login stands without the alias
           }

@@ -8,7 +8,7 @@ import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
 import { hasText, text } from '../../components/style';
 import { pomeloUserEditOptions } from '../../graphql/mutation_options';
-import { JPush } from '../../plugins/jpush';
+import { removeAlias } from '../../utils/pushAlias';
 import { Config } from '../../utils/config';
 import { runWrite, useSingleFlight } from '../../utils/mutation';
 import { useShown } from '../../utils/navigation/useShown';
@@ -30,16 +30,12 @@ export function editInput(user: Partial<StoredUser>, value: string, type: 1 | 2)
 /**
  * Log-out, in this order: the placeholder user is written, the login screen
  * becomes the only screen, then the push alias is removed (a failure there
- * changes nothing: the login screen is already shown).
+ * changes nothing on screen: the removal is kept and tried again later).
  */
 export async function logOut(context: Parameters<typeof NavigatorUtils.goLogin>[0]): Promise<void> {
   await StorageUtils.cleanUser();
   NavigatorUtils.goLogin(context, true);
-  try {
-    await JPush.deleteAlias();
-  } catch {
-    // ignored
-  }
+  await removeAlias();
 }
 
 const Row = memo(function Row({
