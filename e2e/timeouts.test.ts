@@ -1,6 +1,6 @@
 // A server that never answers: after the gateway's time-out every mask comes
 // down with the connection failure's toast, and the student can go on.
-import { test, expect, openApp, demoUser, toast } from './fixtures';
+import { test, expect, openApp, demoUser, shot, toast } from './fixtures';
 import { enterCode } from './newStudent';
 
 const TIMEOUT_TOAST = '网络请求超时，请稍后再试';
@@ -78,6 +78,6 @@ for (const [kind, text] of [
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-toast]')).toHaveText(text);
     await expect(mask(page)).toHaveCount(0);
-    if (kind === 'non-json') await page.screenshot({ path: '/tmp/road/connection-failure-toast.png' });
+    if (kind === 'non-json') await shot(page, 'connection-failure-toast');
   });
 }
