@@ -10,7 +10,7 @@ export type RowOf<L> = NonNullable<NonNullable<L> extends ReadonlyArray<infer R>
 export type ItemOf<P> = RowOf<NonNullable<P> extends { items: infer I } ? I : never>;
 
 /**
- * A record as a component takes it: any field may be missing as well as null,
+ * A record as a component takes it: each field may be missing as well as null,
  * as when the server leaves it out; the component says what it shows instead.
  */
 export type Received<T> = { [K in keyof T]?: T[K] | null };

@@ -5,7 +5,7 @@ import { OrderItem } from '../components/order/OrderItem';
 import { orderStatusOf } from '../components/order/orderTypes';
 import { PagedList } from '../components/slivers/PagedList';
 import { usePagedQuery } from '../components/slivers/usePagedQuery';
-import type { Json } from '../graphql/request';
+import type { Order } from '../graphql/records';
 import { orderHistoryListOptions } from '../graphql/query_options';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 
@@ -16,7 +16,7 @@ interface CardActions {
   evaluated: (orderId: unknown) => void;
 }
 
-const OrderRow = memo(function OrderRow({ order, actions }: { order: Json; actions: CardActions }) {
+const OrderRow = memo(function OrderRow({ order, actions }: { order: Order; actions: CardActions }) {
   const { context, reload, evaluated } = actions;
   return (
     <div style={{ marginBottom: 10 }}>
@@ -44,7 +44,7 @@ const OrderRow = memo(function OrderRow({ order, actions }: { order: Json; actio
 
 export default function OrderScreen() {
   const route = useRoute();
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => orderHistoryListOptions({ pageInput, pomeloUserId: user!.id }),
     field: 'orderHistoryList',
     needsUser: true,
@@ -61,7 +61,7 @@ export default function OrderScreen() {
     [route, refresh, setItems],
   );
 
-  const renderItem = useCallback((order: Json) => <OrderRow order={order} actions={cardActions} />, [cardActions]);
+  const renderItem = useCallback((order: Order) => <OrderRow order={order} actions={cardActions} />, [cardActions]);
 
   return (
     <Screen title="订单">

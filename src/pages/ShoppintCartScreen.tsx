@@ -8,7 +8,10 @@ import { OrderProductType } from '../components/order/orderTypes';
 import { PullToRefresh } from '../components/slivers/PagedList';
 import { usePullRefresh } from '../components/slivers/usePullRefresh';
 import { useScreenData } from '../components/slivers/useScreenData';
-import { querys, type Json } from '../graphql/request';
+import { querys } from '../graphql/request';
+import type { CartStore } from '../graphql/records';
+import type { ShopCartListQuery } from '../graphql/generated';
+import { rowsOf } from '../components/slivers/pageOf';
 import { shopCartListOptions } from '../graphql/query_options';
 import { shopCartEmptyOptions } from '../graphql/mutation_options';
 import { Config } from '../utils/config';
@@ -18,7 +21,7 @@ import type { StoredUser } from '../utils/storage';
 import { TextAction } from './home/homeParts/TextAction';
 import { emptyLeftCarts } from '../utils/leftCarts';
 
-const CartCard = memo(function CartCard({ cart, context, reload }: { cart: Json; context: NavContext; reload: () => void }) {
+const CartCard = memo(function CartCard({ cart, context, reload }: { cart: CartStore; context: NavContext; reload: () => void }) {
   return (
     <div data-testid="cart-card" style={{ marginBottom: 10 }}>
       <OrderProduct
@@ -30,18 +33,18 @@ const CartCard = memo(function CartCard({ cart, context, reload }: { cart: Json;
         discountAmount={cart.discountAmount}
         finalAmount={cart.finalAmount}
         startDeliver={cart.startDeliver}
-        goodsList={Array.isArray(cart.goodsList) ? cart.goodsList : []}
+        goodsList={rowsOf(cart.goodsList)}
       />
     </div>
   );
 });
 
-function cartsOf(data: Json): Json[] {
+function cartsOf(data: ShopCartListQuery): CartStore[] {
   // an answer without the list shows no card
-  return Array.isArray(data.shopCartList) ? (data.shopCartList as Json[]) : [];
+  return rowsOf(data.shopCartList);
 }
 
-async function loadCarts(user: StoredUser | null): Promise<Json[] | null> {
+async function loadCarts(user: StoredUser | null): Promise<CartStore[] | null> {
   // a cart a made order left full is emptied before the carts are shown
   await emptyLeftCarts(user?.id ?? null);
   const data = await querys(shopCartListOptions({ pomeloUserId: user?.id ?? null }));

@@ -16,7 +16,7 @@ import { WallItem } from '../components/items/wall';
 import { PagedList } from '../components/slivers/PagedList';
 import { usePagedQuery } from '../components/slivers/usePagedQuery';
 import { hasText, text } from '../components/style';
-import type { Json } from '../graphql/request';
+import type { Received, WallPost } from '../graphql/records';
 import { pomeloRingPageOptions } from '../graphql/query_options';
 import { pomeloRingShieldAddOptions } from '../graphql/mutation_options';
 import { Config } from '../utils/config';
@@ -38,7 +38,7 @@ const TABS = ['最新', '热门'] as const;
 const REPORT_POST = 1;
 
 /** The post shows its author unless it is someone else's anonymous post. */
-export function shownAnonymous(row: Json, userId: unknown): boolean {
+export function shownAnonymous(row: Received<WallPost>, userId: unknown): boolean {
   const own = userId != null && row.pomeloUserId === userId;
   return !own && row.isAnonymous === true;
 }
@@ -47,7 +47,7 @@ export function shownAnonymous(row: Json, userId: unknown): boolean {
  * The row as handed to the item and the detail: an anonymous author's name,
  * avatar and phone are left out, so they cannot reach the page.
  */
-export function shownRow(row: Json, anonymous: boolean): Json {
+export function shownRow(row: Received<WallPost>, anonymous: boolean): Received<WallPost> {
   if (!anonymous) return row;
   const { nickName: _n, headImg: _h, phone: _p, ...rest } = row;
   return rest;
@@ -63,11 +63,11 @@ function Counter({ glyph, value }: { glyph: 'like' | 'comments'; value: unknown 
 }
 
 interface RowProps {
-  row: Json;
+  row: WallPost;
   userId: unknown;
-  onOpen: (row: Json) => void;
-  onReport: (row: Json) => void;
-  onShield: (row: Json) => void;
+  onOpen: (row: Received<WallPost>) => void;
+  onReport: (row: WallPost) => void;
+  onShield: (row: WallPost) => void;
 }
 
 const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield }: RowProps) {
@@ -87,7 +87,7 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
 
 /** A hide the user has asked for: the post, and how its feed takes it out. */
 interface ShieldAsk {
-  row: Json;
+  row: WallPost;
   /** the feed's user id, when no stored user can be read at the confirmation */
   userId: number;
   remove: () => void;
@@ -96,7 +96,7 @@ interface ShieldAsk {
 /** One feed: the latest or the hot posts. */
 function WallFeed({ isHot, onShieldAsk }: { isHot: boolean; onShieldAsk: (ask: ShieldAsk) => void }) {
   const route = useRoute();
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => pomeloRingPageOptions({ isHot, loginUserId: user?.id ?? 0, pageInput }),
     field: 'pomeloRingPage',
     // no stored user at all: nothing is asked and the loading view stays
@@ -105,13 +105,13 @@ function WallFeed({ isHot, onShieldAsk }: { isHot: boolean; onShieldAsk: (ask: S
   const { user, setItems } = list;
   const { sheet, openReport } = useReportSheet();
 
-  const onOpen = useCallback((row: Json) => NavigatorUtils.goWallDetail(route, { detail: row }), [route]);
+  const onOpen = useCallback((row: Received<WallPost>) => NavigatorUtils.goWallDetail(route, { detail: row }), [route]);
   const onReport = useCallback(
-    (row: Json) => openReport({ reportId: row.id, pomeloUserId: user?.id ?? 0, type: REPORT_POST }),
+    (row: WallPost) => openReport({ reportId: row.id, pomeloUserId: user?.id ?? 0, type: REPORT_POST }),
     [openReport, user],
   );
   const onShield = useCallback(
-    (row: Json) =>
+    (row: WallPost) =>
       void NavigatorUtils.checkeUserLogin(route, () =>
         onShieldAsk({
           row,

@@ -22,9 +22,9 @@ import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './p
 import { received } from '../../utils/format';
 
 export interface OrderDetailProps {
-  orderId?: number;
-  storeId?: number;
-  tenantId?: number;
+  orderId?: number | null;
+  storeId?: number | null;
+  tenantId?: number | null;
 }
 
 const URGE_HINT = '下单10分钟后才可以催单哦~';

@@ -19,7 +19,7 @@ import { ToastUtil } from '../../utils/toast';
 import wechatPayLogo from './parts/wechart_pay.svg';
 
 export interface OrderPayProps {
-  totalFee?: number;
+  totalFee?: number | null;
   orderId?: number | null;
 }
 

@@ -29,7 +29,7 @@ import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from '
 export { orderLines } from './orderRoad';
 
 export interface OrderUpdateProps {
-  storeId?: number;
+  storeId?: number | null;
 }
 
 const REMARK_MAX = 50;

@@ -14,7 +14,9 @@ import { BottomSheet } from '../../components/container/BottomSheet';
 import { ModalCard } from '../../components/container/ModalCard';
 import { Icon } from '../../components/icons/Icon';
 import { text } from '../../components/style';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { PomeloRingReportInput, ReportTypeListQuery } from '../../graphql/generated';
+import type { RowOf } from '../../graphql/records';
 import { rowsOf } from '../../components/slivers/pageOf';
 import { reportTypeListOptions } from '../../graphql/query_options';
 import {
@@ -31,7 +33,7 @@ import { rowKeys } from '../../utils/format';
 /** What is reported and by whom. */
 export interface ReportTarget {
   /** the reported record's `id` */
-  reportId: number;
+  reportId: number | null;
   /** the reporting user's `id`, from the stored user */
   pomeloUserId: number;
   /** 1 wall post, 2 wall comment, 3 market item */
@@ -46,9 +48,9 @@ export interface ReportModalProps extends ReportTarget {
 /** The report of one kind: its mutation with the target's key filled in. */
 function reportOptions(
   type: number,
-  reportId: number,
+  reportId: number | null,
   pomeloUserId: number,
-  reason: { reportTypeId: any; reason: string },
+  reason: Pick<PomeloRingReportInput, 'reportTypeId' | 'reason'>,
 ): SuccessWrite | null {
   switch (type) {
     case 1:
@@ -65,7 +67,7 @@ function reportOptions(
 /** The sheet's body: the server's reasons for this kind, one selectable, and "完成". */
 export default function ReportModal({ reportId, pomeloUserId, type, onClose }: ReportModalProps) {
   const route = useRoute();
-  const [reasons, setReasons] = useState<Json[]>([]);
+  const [reasons, setReasons] = useState<RowOf<ReportTypeListQuery['reportTypeList']>[]>([]);
   const [selected, setSelected] = useState(-1);
   const { run } = useSingleFlight();
 

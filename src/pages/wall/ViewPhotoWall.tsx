@@ -15,18 +15,19 @@ import { imageUrl } from '../../utils/qiniu';
 import { relativeTime } from '../../utils/time';
 import { PhotoPager } from '../common/PhotoPager';
 import { usePostActions } from './postActions';
+import type { Received, WallPost } from '../../graphql/records';
 
 export interface ViewPhotoWallProps {
   /** full-size addresses of the post's photos, in order */
   photos?: string[];
   initialPage?: number;
   /** the post as the wall item holds it */
-  detail?: Record<string, any>;
+  detail?: Received<WallPost>;
 }
 
 const SAFE_BOTTOM = 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
 
-function AuthorAvatar({ detail }: { detail: Record<string, any> }) {
+function AuthorAvatar({ detail }: { detail: Received<WallPost> }) {
   let face;
   if (detail.isAnonymous === true) {
     face = (

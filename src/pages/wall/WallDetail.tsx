@@ -9,7 +9,8 @@ import { PagedList } from '../../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
 import { pageOf, rowsOf } from '../../components/slivers/pageOf';
 import { usePagedList, type PageAnswer, type PageInput } from '../../components/slivers/usePagedList';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { Received, WallComment, WallPost } from '../../graphql/records';
 import { pomeloRingCommentPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { numberOf, toNumber } from '../../utils/format';
@@ -20,10 +21,10 @@ import { useReportSheet } from './ReportModal';
 
 export interface WallDetailProps {
   /** the post as the feed received it */
-  detail?: Record<string, any>;
+  detail?: Received<WallPost>;
 }
 
-const NOTHING: PageAnswer<Json> = { items: [], totalCount: 0 };
+const NOTHING: PageAnswer<WallComment> = { items: [], totalCount: 0 };
 
 /** One glyph and its count in the counts row under the post. */
 const IconText = memo(function IconText({ glyph, count }: { glyph: GlyphName; count: number }) {
@@ -54,7 +55,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
   const likeEpoch = useRef(0);
 
   const load = useCallback(
-    async (pageInput: PageInput): Promise<PageAnswer<Json> | null> => {
+    async (pageInput: PageInput): Promise<PageAnswer<WallComment> | null> => {
       const withLike = pageInput.page === 1 && readLike.current;
       readLike.current = false;
       if (pageInput.page === 1) epoch.current += 1;
@@ -75,7 +76,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
   // Paged by hand from the list hook: the comments sit inside the answer's one
   // post, each answer must know whether its load reads the like state, and a
   // post gone from the answer is an empty page rather than a failed load.
-  const list = usePagedList<Json>({ load, auto: false });
+  const list = usePagedList<WallComment>({ load, auto: false });
   const { refresh } = list;
 
   // settles once the answer has set the like state (or brought none)
