@@ -22,6 +22,27 @@ const noColourLiterals = [
   { selector: `TemplateElement[value.raw=/${COLOUR}/]`, message: colourMessage },
 ];
 
+// Style sheets are read as one string per line (comments blanked, lines kept),
+// so that the same colour rule holds in them: a sheet writes var(--main-color),
+// which applyTheme sets on the root from Config.
+const cssAsStrings = {
+  meta: { name: 'css-as-strings' },
+  preprocess(text) {
+    const uncommented = text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+    return [
+      {
+        text: uncommented
+          .split('\n')
+          .map((line) => `${JSON.stringify(line)};`)
+          .join('\n'),
+        filename: 'sheet.js',
+      },
+    ];
+  },
+  postprocess: (messages) => messages.flat(),
+  supportsAutofix: false,
+};
+
 export default tseslint.config(
   // src/graphql/generated.ts is written by `npm run codegen`
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'src/graphql/generated.ts'] },
@@ -59,8 +80,14 @@ export default tseslint.config(
     ignores: ['src/utils/config.ts', 'src/styles/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-syntax': noColourLiterals },
   },
+  { files: ['src/**/*.css'], processor: cssAsStrings },
+  {
+    files: ['src/**/*.css/*.js'],
+    rules: { 'no-restricted-syntax': noColourLiterals },
+  },
   {
     files: ['**/*.{js,mjs}'],
+    ignores: ['src/**/*.css/*.js'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },

@@ -8,6 +8,7 @@ import { usePagedQuery } from '../components/slivers/usePagedQuery';
 import type { Order } from '../graphql/records';
 import { orderHistoryListOptions } from '../graphql/query_options';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
+import styles from './OrderScreen.module.css';
 
 /** What a card's buttons and tap do; one object for the whole list, so the rows stay memoised. */
 interface CardActions {
@@ -19,7 +20,7 @@ interface CardActions {
 const OrderRow = memo(function OrderRow({ order, actions }: { order: Order; actions: CardActions }) {
   const { context, reload, evaluated } = actions;
   return (
-    <div style={{ marginBottom: 10 }}>
+    <div className={styles.item}>
       <OrderItem
         orderStatus={orderStatusOf(order.status)}
         order={order}

@@ -14,13 +14,27 @@ export const theme = {
   displayTextColor: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * Every colour of Config as a custom property of the root, so that style sheets
+ * hold no colour of their own: `Config.bodyColor3` is `var(--body-color3)`, and
+ * a gradient's two colours are `--main-colors-1` and `--main-colors-2`.
+ */
+export function themeProperties(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(Config)) {
+    if (typeof value === 'string') out[`--${kebab(name)}`] = value;
+    else if (Array.isArray(value) && value.length === 2) {
+      out[`--${kebab(name)}-1`] = value[0];
+      out[`--${kebab(name)}-2`] = value[1];
+    }
+  }
+  out['--display-text-color'] = theme.displayTextColor;
+  return out;
+}
+
 /** Hands the theme's colours to the style sheets. */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
-  root.style.setProperty('--main-color', theme.primaryColor);
-  root.style.setProperty('--sub-main-color', theme.primaryColorLight);
-  root.style.setProperty('--app-bg-color', theme.scaffoldBackgroundColor);
-  root.style.setProperty('--title-color', Config.titleColor);
-  root.style.setProperty('--subtitle-color', Config.subtitleColor);
-  root.style.setProperty('--divider-color', Config.dividerColor);
-  root.style.setProperty('--display-text-color', theme.displayTextColor);
+  for (const [name, value] of Object.entries(themeProperties())) root.style.setProperty(name, value);
 }

@@ -20,8 +20,8 @@ function insets(): { top: number; bottom: number } {
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
       'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:var(--safe-area-inset-top, env(safe-area-inset-top, 0px));' +
-      'padding-bottom:var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px));';
+      'padding-top:var(--safe-top);' +
+      'padding-bottom:var(--safe-bottom);';
     document.body.appendChild(probe);
   }
   const style = getComputedStyle(probe);

@@ -133,4 +133,12 @@ export class Config {
   static readonly wechatTextColor = '#111111';
   static readonly wechatNoteColor = '#888888';
   static readonly wechatGreen = '#07C160';
+  /** the ink of a pressed button or row (black, 6 %) */
+  static readonly inkColor = 'rgba(0, 0, 0, 0.06)';
+  /** the shadow of the tab bar and of a screen sliding in (black, 8 %) */
+  static readonly barShadowColor = 'rgba(0, 0, 0, 0.08)';
+  /** the three shadows of a raised button (black, 20 %, 14 % and 12 %) */
+  static readonly raisedShadowColor1 = 'rgba(0, 0, 0, 0.2)';
+  static readonly raisedShadowColor2 = 'rgba(0, 0, 0, 0.14)';
+  static readonly raisedShadowColor3 = 'rgba(0, 0, 0, 0.12)';
 }

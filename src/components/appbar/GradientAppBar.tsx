@@ -164,7 +164,7 @@ export const GradientAppBar = memo(function GradientAppBar({
         position: 'relative',
         zIndex: 2,
         flex: 'none',
-        paddingTop: primary ? 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))' : 0,
+        paddingTop: primary ? 'var(--safe-top)' : 0,
         boxShadow:
           elev > 0 ? `0 ${Math.min(elev, 4) * 0.5}px ${Math.min(elev, 4)}px ${Config.shade(Math.min(0.1 + elev * 0.04, 0.26))}` : 'none',
         color: titleColor,

@@ -50,7 +50,7 @@ function TopSheet({ open, onClose, title, children }: BottomSheetProps) {
             borderTopLeftRadius: 6,
             borderTopRightRadius: 6,
             overflow: 'hidden',
-            paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))',
+            paddingBottom: 'var(--safe-bottom)',
             background: Config.white,
           }}
         >

@@ -160,7 +160,7 @@ export function ScreenSheet({ open, onClose, title, children }: ScreenSheetProps
                 borderTopLeftRadius: 6,
                 borderTopRightRadius: 6,
                 overflow: 'hidden',
-                paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))',
+                paddingBottom: 'var(--safe-bottom)',
                 background: Config.white,
                 transform: up ? `translateY(${drag}px)` : 'translateY(100%)',
                 transition: still ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.32, 0.72, 0, 1)`,

@@ -25,7 +25,7 @@ export default function ViewPhoto({ photos = [], initialPage = 0 }: ViewPhotoPro
         style={{
           position: 'absolute',
           left: 15,
-          bottom: 'calc(15px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))',
+          bottom: 'calc(15px + var(--safe-bottom))',
           zIndex: 2,
           fontSize: 14,
           color: Config.white,

@@ -18,6 +18,7 @@ import type { StoredUser } from '../../utils/storage';
 import { Chevron } from './parts/common';
 import { useAddressSavedLate } from '../user/addressSaved';
 import { received, rowKeys } from '../../utils/format';
+import styles from './ChooseAddress.module.css';
 
 async function loadAddresses(user: StoredUser | null): Promise<Address[] | null> {
   if (!user) return null;
@@ -40,47 +41,12 @@ export function firstLine(record: Received<Pick<Address, 'schoolAreaName' | 'add
 
 const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address; onTap: (r: Address) => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="qc-press qc-ink"
-      onClick={() => onTap(record)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '12px 15px',
-        background: Config.white,
-        borderBottom: `0.5px solid ${Config.dividerColor}`,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, fontWeight: 700, color: Config.titleColor, lineHeight: '22px', wordBreak: 'break-all' }}>
-          {firstLine(record)}
-        </div>
-        <div style={{ marginTop: 4, fontSize: 14, color: Config.bodyColor1, lineHeight: '20px' }}>
-          {`${str(record.person)} ${str(record.phone)}`}
-        </div>
+    <div role="button" tabIndex={0} className={`qc-press qc-ink ${styles.row}`} onClick={() => onTap(record)}>
+      <div className={styles.rowText}>
+        <div className={styles.address}>{firstLine(record)}</div>
+        <div className={styles.person}>{`${str(record.person)} ${str(record.phone)}`}</div>
       </div>
-      {record.isDefault === 1 && (
-        <div
-          style={{
-            flex: 'none',
-            marginLeft: 10,
-            width: 58,
-            height: 32,
-            boxSizing: 'border-box',
-            border: `1px solid ${Config.subMainColor}`,
-            borderRadius: 4,
-            color: Config.subMainColor,
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          默认
-        </div>
-      )}
+      {record.isDefault === 1 && <div className={styles.edit}>默认</div>}
     </div>
   );
 });
@@ -107,24 +73,11 @@ export default function ChooseAddress() {
   return (
     <Screen appBar={<WhiteAppBar title="选择收货地址" />}>
       <LoadingContainer isLoading={loading}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+        <div className={styles.scroll}>
           {/* taller than the view by a hair, so it can always be dragged */}
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          <div className={styles.pullRoom}>
             <SliverAppBarDelegate minHeight={40} maxHeight={40}>
-              <div
-                style={{
-                  height: '100%',
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  padding: '0 15px',
-                  background: Config.white,
-                  borderBottom: `0.5px solid ${Config.dividerColor}`,
-                  color: Config.subtitleColor,
-                  fontSize: 14,
-                }}
-              >
+              <div className={styles.head}>
                 <Icon glyph="place" size={16} color={Config.subtitleColor} />
                 我的地址
               </div>
@@ -132,14 +85,8 @@ export default function ChooseAddress() {
             {list.map((record, i) => (
               <AddressRow key={keys[i]} record={record} onTap={choose} />
             ))}
-            <div
-              role="button"
-              tabIndex={0}
-              className="qc-press qc-ink"
-              onClick={addAddress}
-              style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', background: Config.white }}
-            >
-              <span style={{ flex: 1, fontSize: 16, color: Config.subMainColor }}>新增地址</span>
+            <div role="button" tabIndex={0} className={`qc-press qc-ink ${styles.addRow}`} onClick={addAddress}>
+              <span className={styles.addLabel}>新增地址</span>
               <Chevron />
             </div>
             <ListBottom type={EListBottom.NoMore} />

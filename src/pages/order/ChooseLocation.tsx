@@ -10,6 +10,7 @@ import { getSchoolAreaListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
 import { received, rowKeys } from '../../utils/format';
+import styles from './ChooseLocation.module.css';
 
 async function loadAreas(): Promise<SchoolArea[] | null> {
   const data = await querys(getSchoolAreaListOptions());
@@ -26,24 +27,14 @@ export default function ChooseLocation() {
 
   return (
     <Screen appBar={<WhiteAppBar title="选择区域" />} background={Config.white}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: 15, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <div className={styles.scroll}>
+        <div className={styles.chips}>
           {areas.map((area, i) => (
             <button
               key={keys[i]}
               type="button"
-              className="qc-btn-reset qc-press qc-fade-press"
+              className={`qc-btn-reset qc-press qc-fade-press ${styles.chip}`}
               onClick={() => route.pop(area)}
-              style={{
-                padding: 8,
-                minHeight: 16 + 20,
-                minWidth: 16,
-                borderRadius: 4,
-                background: Config.chipColor,
-                color: Config.chipTextColor,
-                fontSize: 14,
-                lineHeight: '20px',
-              }}
             >
               {received(area.name, '')}
             </button>

@@ -20,6 +20,7 @@ import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './parts/detailFormat';
 import { received } from '../../utils/format';
+import styles from './OrderDetail.module.css';
 
 export interface OrderDetailProps {
   orderId?: number | null;
@@ -36,19 +37,9 @@ const str = (v: unknown) => received(v, '');
 
 function InfoRow({ label, children, small }: { label: string; children: ReactNode; small?: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 0', fontSize: 14, color: Config.titleColor }}>
-      <span style={{ flex: 'none', color: Config.bodyColor1 }}>{label}</span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 20,
-          textAlign: 'right',
-          wordBreak: 'break-all',
-          fontSize: small ? 12 : 14,
-          lineHeight: small ? '20px' : undefined,
-        }}
-      >
+    <div className={styles.line}>
+      <span className={styles.lineLabel}>{label}</span>
+      <span className={styles.lineValue} style={{ fontSize: small ? 12 : 14, lineHeight: small ? '20px' : undefined }}>
         {children}
       </span>
     </div>
@@ -80,23 +71,7 @@ const StatusCard = memo(function StatusCard({ status, actions }: { status: Order
       buttons = (
         <>
           <NormalOutlineButton height={32} text="催单" onPressed={actions.urge} />
-          <div
-            data-testid="urge-hint"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: 32,
-              borderRadius: 4,
-              background: Config.dividerColor,
-              color: Config.subtitleColor,
-              fontSize: 12,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-            }}
-          >
+          <div data-testid="urge-hint" className={styles.urgeHint}>
             {URGE_HINT}
           </div>
         </>
@@ -112,10 +87,10 @@ const StatusCard = memo(function StatusCard({ status, actions }: { status: Order
   }
   return (
     <BorderContainer radius={4} style={{ background: Config.white, padding: 15 }}>
-      <div data-testid="detail-status" style={{ fontSize: 22, fontWeight: 700, color: Config.titleColor }}>
+      <div data-testid="detail-status" className={styles.status}>
         {DETAIL_STATUS_LABEL[status]}
       </div>
-      <div data-testid="detail-actions" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 15, minHeight: 32 }}>
+      <div data-testid="detail-actions" className={styles.actions}>
         {buttons}
       </div>
     </BorderContainer>
@@ -194,8 +169,8 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
     <Screen appBar={<GradientAppBar title="订单详情" />}>
       {/* without a record the screen keeps what it shows: on a first load, the loading view */}
       <LoadingContainer isLoading={loading || data === null}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className={styles.scroll}>
+          <div className={styles.cards}>
             <StatusCard status={status} actions={actions} />
             <OrderProduct
               type={OrderProductType.Order}
@@ -219,18 +194,7 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
               <InfoRow label="支付方式">{payTypeText(status, order.payType)}</InfoRow>
             </OrderCardContainer>
             <OrderCardContainer title="备注信息">
-              <div
-                data-testid="detail-remark"
-                style={{
-                  padding: '12px 0',
-                  fontSize: 14,
-                  color: Config.titleColor,
-                  textAlign: 'left',
-                  wordBreak: 'break-all',
-                  whiteSpace: 'pre-wrap',
-                  minHeight: 20,
-                }}
-              >
+              <div data-testid="detail-remark" className={styles.remark}>
                 {str(order.remark)}
               </div>
             </OrderCardContainer>

@@ -8,6 +8,7 @@ import { orderRemarkEditOptions } from '../../graphql/mutation_options';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
 import { LimitedField } from '../../components/input/LimitedField';
+import styles from './OrderEdit.module.css';
 
 export interface OrderEditProps {
   orderId?: number | null;
@@ -33,13 +34,13 @@ export default function OrderEdit({ orderId, remark }: OrderEditProps) {
       bottom={<BorderBgButton text="确认修改" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void handleSubmit()} />}
     >
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className={styles.scroll}
         onClick={(e) => {
           // a tap beside the field closes the keyboard
           if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
       >
-        <div style={{ minHeight: '100%' }}>
+        <div className={styles.fill}>
           <OrderCardContainer title="备注">
             <LimitedField value={text} onChange={setText} hint="请填写额外的备注信息" maxLength={REMARK_MAX} label="备注" />
           </OrderCardContainer>

@@ -15,6 +15,7 @@ import type { StoredUser } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
 import { LimitedField } from '../../components/input/LimitedField';
 import { CheckCircle } from './parts/common';
+import styles from './OrderEvalution.module.css';
 
 export interface OrderEvalutionProps {
   storeInfo?: Received<Pick<OrderDetail, 'storeName' | 'storeId'>>;
@@ -67,18 +68,8 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
       appBar={<WhiteAppBar title="订单评价" height={44} elevation={0.8} />}
       bottom={<BorderBgButton text="提交评价" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void onEvalution()} />}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        <div
-          data-testid="evaluation-store"
-          style={{
-            background: Config.white,
-            padding: 15,
-            borderBottom: `0.8px solid ${Config.dividerColor}`,
-            fontSize: 16,
-            fontWeight: 700,
-            color: Config.titleColor,
-          }}
-        >
+      <div className={styles.scroll}>
+        <div data-testid="evaluation-store" className={styles.store}>
           {storeInfo?.storeName ?? ''}
         </div>
         <OrderCardContainer
@@ -89,25 +80,24 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
               aria-checked={anonymous}
               aria-label="匿名评价"
               tabIndex={0}
-              className="qc-press"
+              className={`qc-press ${styles.anonymous}`}
               onClick={() => setAnonymous((a) => !a)}
-              style={{ width: 100, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none' }}
             >
               <CheckCircle size={20} color={anonymous ? Config.subMainColor : Config.dividerColor} />
-              <span style={{ fontSize: 16, color: Config.titleColor, marginLeft: 4 }}>匿名评价</span>
+              <span className={styles.anonymousLabel}>匿名评价</span>
             </div>
           }
         >
-          <div role="group" aria-label="商户评分" style={{ padding: '10px 0' }}>
+          <div role="group" aria-label="商户评分" className={styles.rating}>
             <RatingBar radiusRatio={1.3} onChange={(n) => (storeScore.current = n)} />
           </div>
         </OrderCardContainer>
         <OrderCardContainer title="配送评价">
-          <div role="group" aria-label="配送评分" style={{ padding: '10px 0' }}>
+          <div role="group" aria-label="配送评分" className={styles.rating}>
             <RatingBar radiusRatio={1.3} onChange={(n) => (deliveryScore.current = n)} />
           </div>
         </OrderCardContainer>
-        <div style={{ height: 10 }} />
+        <div className={styles.gap} />
         <OrderCardContainer title="文字评价">
           <LimitedField
             value={content}

@@ -17,6 +17,7 @@ import { useRoute } from '../../utils/navigator';
 import { startPayment, whenShownAgain } from '../../utils/pay';
 import { ToastUtil } from '../../utils/toast';
 import wechatPayLogo from './parts/wechart_pay.svg';
+import styles from './OrderPay.module.css';
 
 export interface OrderPayProps {
   totalFee?: number | null;
@@ -64,15 +65,12 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
   }, [start]);
 
   return (
-    <div style={{ background: Config.white, padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ fontSize: 14, color: Config.bodyColor1 }}>支付剩余时间</div>
-      <div
-        data-testid="pay-countdown"
-        style={{ fontSize: 28, color: Config.titleColor, margin: '10px 0 15px', fontVariantNumeric: 'tabular-nums' }}
-      >
+    <div className={styles.timer}>
+      <div className={styles.timerLabel}>支付剩余时间</div>
+      <div data-testid="pay-countdown" className={styles.countdown}>
         {text}
       </div>
-      <div style={{ fontSize: 16, color: Config.titleColor }}>到期未支付订单自动取消</div>
+      <div className={styles.timerNote}>到期未支付订单自动取消</div>
     </div>
   );
 });
@@ -125,23 +123,22 @@ export default function OrderPay({ totalFee, orderId }: OrderPayProps) {
   return (
     <Screen appBar={<WhiteAppBar title="订单支付" height={44} elevation={0.8} />}>
       <LoadingContainer isLoading={!loaded}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.scroll}>
           <TimeCount seconds={v === null ? null : Math.max(0, v)} callback={setExpired} />
-          <div style={{ height: 10 }} />
+          <div className={styles.gap} />
           <OrderCardContainer title="选择支付方式" radius={4}>
             <div
               role="button"
               tabIndex={0}
               aria-pressed={payType === 1}
-              className="qc-press"
+              className={`qc-press ${styles.payRow}`}
               onClick={() => setPayType(1)}
-              style={{ display: 'flex', alignItems: 'center', height: 50 }}
             >
-              <img src={wechatPayLogo} alt="" height={20} width={20} style={{ display: 'block' }} />
-              <span style={{ marginLeft: 10, flex: 1, fontSize: 14, color: Config.titleColor }}>微信支付</span>
+              <img src={wechatPayLogo} alt="" height={20} width={20} className={styles.payLogo} />
+              <span className={styles.payName}>微信支付</span>
               <Icon glyph="checkCircle" size={26} color={payType === 1 ? Config.subMainColor : Config.dividerColor} />
             </div>
-            <div style={{ height: 0.5, background: Config.dividerColor }} />
+            <div className={styles.divider} />
           </OrderCardContainer>
         </div>
         <BorderBgButton

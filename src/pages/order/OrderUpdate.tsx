@@ -8,6 +8,7 @@ import { BottomSheet } from '../../components/container/BottomSheet';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
+import { TapRow } from '../../components/items/TapRow';
 import { OrderCardContainer } from '../../components/order/OrderCardContainer';
 import { OrderProduct } from '../../components/order/OrderProduct';
 import { OrderProductType } from '../../components/order/orderTypes';
@@ -24,6 +25,7 @@ import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from '../../components/input/LimitedField';
 import { orderMade, recallRoad, roadRunning, runOrderRoad } from './orderRoad';
 import { SelectTime } from './parts/SelectTime';
+import styles from './OrderUpdate.module.css';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';
 
 export { orderLines } from './orderRoad';
@@ -40,22 +42,10 @@ function Chevron() {
 
 function ListTitle({ title, subTitle, onTap }: { title: string; subTitle: string; onTap?: () => void }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      className={onTap ? 'qc-press qc-ink' : undefined}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 10px 0 15px' }}
-    >
-      <span style={{ flex: 'none', fontSize: 16, color: Config.titleColor }}>{title}</span>
-      <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: Config.subMainColor, marginLeft: 10 }}>{subTitle}</span>
-      <Chevron />
-    </div>
+    <TapRow label={title} onTap={onTap} className={styles.slotRow} valueClassName={styles.slotValue} chevronSize={22}>
+      {subTitle}
+    </TapRow>
   );
-}
-
-function Divider() {
-  return <div style={{ height: 0.5, background: Config.dividerColor, margin: '0 15px' }} />;
 }
 
 /** Where the order goes: the cart's own address, or one picked from the list. */
@@ -156,30 +146,18 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
   if (!loading) {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
-          <div style={{ background: Config.white, borderRadius: 4, overflow: 'hidden' }}>
+        <div className={styles.scroll}>
+          <div className={styles.card}>
             <div
               role="button"
               tabIndex={0}
               aria-label="收货地址"
-              className="qc-press qc-ink"
+              className={`qc-press qc-ink ${styles.addressRow}`}
               onClick={chooseAddress}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: '12px 10px 12px 15px',
-                borderBottom: `0.5px solid ${Config.dividerColor}`,
-              }}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 16, color: Config.titleColor, lineHeight: '22px', wordBreak: 'break-all' }}>
-                  {hasAddress ? String(address.address) : '请选择收货地址'}
-                </div>
-                {address.person != null && (
-                  <div
-                    style={{ marginTop: 4, fontSize: 14, color: Config.subtitleColor, whiteSpace: 'pre-wrap' }}
-                  >{`${address.person}  ${address.phone ?? ''}`}</div>
-                )}
+              <div className={styles.addressText}>
+                <div className={styles.address}>{hasAddress ? String(address.address) : '请选择收货地址'}</div>
+                {address.person != null && <div className={styles.person}>{`${address.person}  ${address.phone ?? ''}`}</div>}
               </div>
               <Chevron />
             </div>
@@ -189,10 +167,10 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
               subTitle={`${choice.time}${dayText}`}
               onTap={open && !busy ? () => setSheetOpen(true) : undefined}
             />
-            <Divider />
+            <div className={styles.divider} />
             <ListTitle title="支付方式" subTitle="微信支付" />
           </div>
-          <div style={{ marginTop: 15 }}>
+          <div className={styles.section}>
             <OrderProduct
               type={OrderProductType.Order}
               title={cart.storeName ?? ''}
@@ -203,7 +181,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
               goodsList={goodsList}
             />
           </div>
-          <div style={{ marginTop: 15 }}>
+          <div className={styles.section}>
             <OrderCardContainer title="备注" radius={4}>
               {/* an emoji counts as one character, as in the remark edit and the evaluation */}
               <div inert={!open || busy} data-testid="remark-field">
@@ -222,21 +200,10 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
             </OrderCardContainer>
           </div>
         </div>
-        <div
-          style={{
-            flex: 'none',
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            background: Config.white,
-            borderTop: `0.5px solid ${Config.dividerColor}`,
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, paddingLeft: 15, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            <span style={{ fontSize: 22, color: Config.titleColor }}>{`¥${received(cart.finalAmount)}`}</span>
-            <span
-              style={{ fontSize: 12, color: Config.subtitleColor, whiteSpace: 'pre' }}
-            >{`   已优惠¥${received(cart.discountAmount)}`}</span>
+        <div className={styles.bar}>
+          <div className={styles.total}>
+            <span className={styles.amount}>{`¥${received(cart.finalAmount)}`}</span>
+            <span className={styles.discount}>{`   已优惠¥${received(cart.discountAmount)}`}</span>
           </div>
           <BorderBgButton
             text={open ? '确认支付' : '订单已提交'}

@@ -5,6 +5,7 @@ import { Icon } from '../../components/icons/Icon';
 import { Config } from '../../utils/config';
 import { PayResult, useRoute } from '../../utils/navigator';
 import { theme } from '../../styles/theme';
+import styles from './PayResPage.module.css';
 
 export { PayResult };
 
@@ -33,24 +34,16 @@ export default function PayResPage({ payResult }: PayResPageProps) {
       <div
         aria-hidden="true"
         data-testid="pay-badge"
-        style={{
-          width: 90,
-          height: 90,
-          borderRadius: 45,
-          background: pending ? Config.bodyColor3 : Config.mainColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
+        className={styles.badge}
+        style={{ background: pending ? Config.bodyColor3 : Config.mainColor }}
       >
         <Icon glyph={pending ? 'pending' : 'check'} size={60} color={Config.white} />
       </div>
-      <div style={{ height: 30, flex: 'none' }} />
-      <div style={{ fontSize: pending ? 18 : 24, color: Config.titleColor, textAlign: 'center', padding: '0 30px', lineHeight: 1.4 }}>
+      <div className={styles.gap} />
+      <div className={styles.result} style={{ fontSize: pending ? 18 : 24 }}>
         {resultText(payResult)}
       </div>
-      <div style={{ height: 30, flex: 'none' }} />
+      <div className={styles.gap} />
       <PlainButton text="返回" onPressed={() => route.pop(true)} />
     </Screen>
   );
@@ -62,26 +55,14 @@ function PlainButton({ text, onPressed }: { text: string; onPressed: () => void 
   return (
     <button
       type="button"
-      className="qc-btn-reset qc-press"
+      className={`qc-btn-reset qc-press ${styles.plainButton}`}
       onClick={onPressed}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: 16,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        fontSize: 17,
-        letterSpacing: -0.41,
-        // the toolkit's text-button colour: the theme's red swatch
-        color: theme.primarySwatch,
-        opacity: pressed ? 0.1 : 1,
-      }}
+      // the toolkit's text-button colour: the theme's red swatch
+      style={{ color: theme.primarySwatch, opacity: pressed ? 0.1 : 1 }}
     >
       {text}
     </button>

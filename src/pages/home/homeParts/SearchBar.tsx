@@ -32,7 +32,7 @@ export const SearchBar = memo(
         style={{
           background: Config.white,
           flex: 'none',
-          paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))',
+          paddingTop: 'var(--safe-top)',
           boxShadow: `0 0.5px 1px ${Config.cardShadowColor}`,
           position: 'relative',
           zIndex: 2,

@@ -7,6 +7,7 @@ import { FIRST_LOAD_DELAY_MS } from '../../../components/slivers/usePagedList';
 import { Config } from '../../../utils/config';
 import { CheckCircle } from './common';
 import { _li, _setKey, dayLabels, dayTapTimes, initialTimes, shownTimes, slotDate, type DeliveryChoice, type SlotDay } from './timeSlots';
+import styles from './SelectTime.module.css';
 
 export interface SelectTimeProps {
   /** the tapped time, the shown day, the delivery kind, and the calendar date of that day */
@@ -19,15 +20,8 @@ export interface SelectTimeProps {
 
 const TimeRow = memo(function TimeRow({ time, marked, onTap }: { time: string; marked: boolean; onTap: (t: string) => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={marked}
-      className="qc-press qc-ink"
-      onClick={() => onTap(time)}
-      style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}
-    >
-      <span style={{ fontSize: 14, color: Config.titleColor }}>{time}</span>
+    <div role="button" tabIndex={0} aria-pressed={marked} className={`qc-press qc-ink ${styles.slot}`} onClick={() => onTap(time)}>
+      <span className={styles.slotTime}>{time}</span>
       <CheckCircle size={20} color={marked ? Config.subMainColor : 'transparent'} />
     </div>
   );
@@ -61,15 +55,10 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
   const rows = shownTimes(list);
 
   return (
-    <ModalCard
-      title="选择配送时间"
-      height={400}
-      onClose={onClose}
-      bottom={<div style={{ padding: '8px 15px', fontSize: 12, color: Config.subtitleColor, flex: 'none' }}>配送时间每日10:00~22:30</div>}
-    >
+    <ModalCard title="选择配送时间" height={400} onClose={onClose} bottom={<div className={styles.note}>配送时间每日10:00~22:30</div>}>
       <LoadingContainer isLoading={loading}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', background: Config.appBgColor }}>
-          <div role="tablist" style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.body}>
+          <div role="tablist" className={styles.days}>
             {labels.map((label, i) => {
               const on = day === i;
               return (
@@ -78,27 +67,16 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
                   role="tab"
                   aria-selected={on}
                   tabIndex={0}
-                  className="qc-press"
+                  className={`qc-press ${styles.day}`}
                   onClick={() => tapDay(i as SlotDay)}
-                  style={{
-                    height: 50,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 14,
-                    background: on ? Config.white : Config.appBgColor,
-                    color: on ? Config.titleColor : Config.subtitleColor,
-                  }}
+                  style={{ background: on ? Config.white : Config.appBgColor, color: on ? Config.titleColor : Config.subtitleColor }}
                 >
                   {label}
                 </div>
               );
             })}
           </div>
-          <div
-            data-testid="slot-list"
-            style={{ flex: 1, minWidth: 0, background: Config.white, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <div data-testid="slot-list" className={styles.slots}>
             {rows.map((t) => (
               <TimeRow key={t} time={t} marked={_setKey(t, day) === selectedKey} onTap={tapTime} />
             ))}

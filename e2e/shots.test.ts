@@ -1,0 +1,140 @@
+// Screenshots of every screen at 390x844, taken only on request:
+// E2E_SHOTS=<folder> writes one PNG per screen there (compare two runs' folders
+// pixel by pixel to see that a restyling changed nothing). Skipped otherwise.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, demoUser, BIG_STORE, CART_USER, TEA_STORE, type MockHandle } from './fixtures';
+
+const folder = process.env.E2E_SHOTS;
+test.skip(!folder, 'screenshots are taken only when E2E_SHOTS names a folder');
+// text drawn the same way on every run: no sub-pixel glyph placement or LCD text
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-lcd-text',
+      '--font-render-hinting=none',
+      '--disable-font-subpixel-positioning',
+      '--disable-partial-raster',
+    ],
+  },
+});
+
+interface Shot {
+  name: string;
+  /** an entry point of NavigatorUtils and its props, opened on the screens harness */
+  entry?: string;
+  props?: (mock: MockHandle) => Record<string, unknown>;
+  /** or a way there through the app */
+  reach?: (page: Page) => Promise<void>;
+  user?: 'demo' | 'cart' | null;
+}
+
+const firstOrder = (mock: MockHandle) => mock.state.orders.filter((o) => o.userId === demoUser.id).sort((a, b) => b.id - a.id)[0];
+
+const shots: Shot[] = [
+  { name: 'home', reach: async () => {} },
+  { name: 'wall', reach: (page) => page.getByRole('tab', { name: '表白墙' }).click() },
+  { name: 'orders', reach: (page) => page.getByRole('tab', { name: '订单' }).click() },
+  { name: 'mine', reach: (page) => page.getByRole('tab', { name: '我的' }).click() },
+  { name: 'login', user: null, reach: (page) => page.getByRole('tab', { name: '我的' }).click() },
+  {
+    name: 'wall-detail',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '表白墙' }).click();
+      await page.locator('.swiper-slide-active').getByTestId('post-text').first().click();
+    },
+  },
+  { name: 'argument', entry: 'goArgument', props: () => ({ argumentType: 'Login' }) },
+  { name: 'publish-notice', entry: 'goPublishNotice' },
+  { name: 'shop', entry: 'goShop', props: () => ({ title: '超市', storeType: 1 }) },
+  { name: 'store', entry: 'goStoreScreen', props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }) },
+  { name: 'store-tea', entry: 'goStoreScreen', props: () => ({ storeId: TEA_STORE.id, tenantId: TEA_STORE.tenantId }) },
+  { name: 'store-search', entry: 'goStoreSearch', props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }) },
+  { name: 'search', entry: 'goSearch' },
+  { name: 'carts', entry: 'goShoppintCartScreen', user: 'cart' },
+  { name: 'entertainment', entry: 'goEntertainmentScreen' },
+  { name: 'entertainment-detail', entry: 'goEntertainmentDetail', props: (m) => ({ id: m.state.coupons[0].id, couponStatus: 'UnBought' }) },
+  { name: 'fish', entry: 'goFishScreen' },
+  { name: 'fish-publish', entry: 'goFishPublish' },
+  { name: 'work', entry: 'goWorkScreen' },
+  { name: 'work-detail', entry: 'goWprkDetail', props: (m) => ({ id: m.state.recruits[0].id }) },
+  { name: 'work-add', entry: 'goWorkAdd' },
+  { name: 'study-auth', entry: 'goStudyAuthScreen' },
+  { name: 'order-update', entry: 'goOrderUpdate', props: () => ({ storeId: BIG_STORE.id }), user: 'cart' },
+  { name: 'order-pay', entry: 'goOrderPay', props: (m) => ({ orderId: firstOrder(m).id, totalFee: 23.5 }) },
+  {
+    name: 'order-detail',
+    entry: 'goOrderDetail',
+    props: (m) => {
+      const o = firstOrder(m);
+      const st = m.state.stores.find((x) => x.id === o.storeId)!;
+      return { orderId: o.id, storeId: st.id, tenantId: st.tenantId };
+    },
+  },
+  { name: 'order-edit', entry: 'goOrderEdit', props: (m) => ({ orderId: firstOrder(m).id, remark: '少放辣' }) },
+  {
+    name: 'order-evaluation',
+    entry: 'goOrderEvalution',
+    props: (m) => ({ orderId: firstOrder(m).id, storeInfo: { storeName: BIG_STORE.storeName, storeId: BIG_STORE.id } }),
+  },
+  { name: 'choose-address', entry: 'goChooseAddress' },
+  { name: 'pay-result', entry: 'goPayResult', props: () => ({ payResult: 'LOSS' }) },
+  { name: 'news', entry: 'goNewsPage' },
+  { name: 'news-detail', entry: 'goNewsDetail', props: (m) => ({ id: m.state.news[0].id }) },
+  { name: 'user-edit', entry: 'goUserEdit' },
+  { name: 'user-nickname', entry: 'goUserNickName', props: () => ({ name: demoUser.nickName }) },
+  { name: 'user-address', entry: 'goUserAddress' },
+  { name: 'set-address', entry: 'goSetAddress' },
+  { name: 'user-coupon', entry: 'goUserCoupon' },
+  { name: 'notice', entry: 'goNoticePage' },
+  { name: 'user-vip', entry: 'goUserVip' },
+  { name: 'user-comment', entry: 'goUserComment' },
+  { name: 'user-work', entry: 'goUserWoek' },
+  { name: 'wall-publish', entry: 'goWallPublish' },
+  { name: 'comment', entry: 'goComment' },
+];
+
+/** Waits until the page has stopped asking and drawing: no request for a while, fonts and pictures in. */
+async function settle(page: Page, mock: MockHandle) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = mock.log().length;
+        const same = n === last;
+        last = n;
+        return same;
+      },
+      { intervals: [700], timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // pictures loaded lazily below the view never decode: wait a while at most
+    const decoded = Promise.all([...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))));
+    await Promise.race([decoded, new Promise((done) => setTimeout(done, 3000))]);
+  });
+  await page.waitForTimeout(500);
+}
+
+for (const shot of shots) {
+  test(`screenshot: ${shot.name}`, async ({ page, mock }) => {
+    const user = shot.user === undefined ? 'demo' : shot.user === 'cart' ? CART_USER : null;
+    if (shot.entry) {
+      const p = JSON.stringify(shot.props?.(mock) ?? {});
+      await openApp(page, { user, path: `/e2e/harness/index.html?h=screens&s=${shot.entry}&p=${encodeURIComponent(p)}` });
+    } else {
+      await openApp(page, { user });
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+      await settle(page, mock);
+      await shot.reach!(page);
+    }
+    await settle(page, mock);
+    await page.addStyleTag({
+      content: '*, *::before, *::after { caret-color: transparent !important; animation-play-state: paused !important; }',
+    });
+    await page.screenshot({ path: `${folder}/${shot.name}.png`, animations: 'disabled' });
+  });
+}
