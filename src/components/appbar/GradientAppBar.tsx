@@ -7,6 +7,7 @@ import { activeRoutes } from '../../utils/navigation/stack';
 import { Icon } from '../icons/Icon';
 import { gradient } from '../style';
 import '../components.css';
+import styles from './GradientAppBar.module.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -84,18 +85,10 @@ function BarButton({
   return (
     <button
       type="button"
-      className="qc-btn-reset qc-press"
+      className={`qc-btn-reset qc-press ${styles.iconButton}`}
       aria-label={label}
       onClick={onClick}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 24,
-        opacity: theme.opacity ?? 1,
-      }}
+      style={{ opacity: theme.opacity ?? 1 }}
     >
       <Icon glyph={glyph} size={theme.size ?? 24} color={theme.color ?? Config.white} />
     </button>
@@ -170,46 +163,23 @@ export const GradientAppBar = memo(function GradientAppBar({
         color: titleColor,
       }}
     >
-      <div style={{ height: barH, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div className={styles.bar} style={{ height: barH }}>
         {/* the 56-high tool bar sits on the bottom of a smaller box and is clipped at its top */}
-        <div style={{ position: 'relative', height: toolbarBox, overflow: 'hidden', flex: 'none' }}>
-          <div
-            data-testid="appbar-toolbar"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: toolbarBox - TOOLBAR_HEIGHT,
-              height: TOOLBAR_HEIGHT,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+        <div className={styles.toolbarBox} style={{ height: toolbarBox }}>
+          <div data-testid="appbar-toolbar" className={styles.toolbar} style={{ top: toolbarBox - TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
             {lead != null && (
-              <div
-                style={{
-                  width: TOOLBAR_HEIGHT,
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flex: 'none',
-                }}
-              >
+              <div className={styles.lead} style={{ width: TOOLBAR_HEIGHT }}>
                 {lead}
               </div>
             )}
             <div
               role="heading"
               aria-level={1}
-              className="qc-ellipsis1"
+              className={`qc-ellipsis1 ${styles.title}`}
               style={{
-                flex: 1,
                 padding: `0 ${titleSpacing}px`,
                 paddingLeft: lead != null ? titleSpacing : Math.max(titleSpacing, 16),
                 textAlign: centred ? 'center' : 'left',
-                fontSize: 18,
-                fontWeight: 500,
                 color: titleColor,
                 opacity: o,
                 // keep a centred title centred on the bar, not between leading and actions
@@ -219,24 +189,16 @@ export const GradientAppBar = memo(function GradientAppBar({
               {title}
             </div>
             {hasActions && (
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  height: '100%',
-                  flex: 'none',
-                  marginLeft: 'auto',
-                  color: icons.color,
-                  opacity: o,
-                }}
-              >
+              <div className={styles.actions} style={{ color: icons.color, opacity: o }}>
                 {actions}
               </div>
             )}
           </div>
         </div>
         {bottom && (
-          <div style={{ height: bottomHeight, flex: 'none', opacity: bottomOpacity === 1 ? 1 : fadeCurve(bottomOpacity) }}>{bottom}</div>
+          <div className={styles.bottom} style={{ height: bottomHeight, opacity: bottomOpacity === 1 ? 1 : fadeCurve(bottomOpacity) }}>
+            {bottom}
+          </div>
         )}
       </div>
     </header>

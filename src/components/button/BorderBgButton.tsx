@@ -2,6 +2,7 @@ import { memo, useState, type CSSProperties } from 'react';
 import { Config } from '../../utils/config';
 import { gradient } from '../style';
 import '../components.css';
+import styles from './BorderBgButton.module.css';
 
 export interface BorderBgButtonProps {
   text: string;
@@ -41,7 +42,7 @@ export const BorderBgButton = memo(function BorderBgButton({
   return (
     <button
       type="button"
-      className="qc-btn-reset qc-press"
+      className={`qc-btn-reset qc-press ${styles.button}`}
       aria-disabled={disabled || undefined}
       disabled={disabled}
       onClick={
@@ -56,34 +57,17 @@ export const BorderBgButton = memo(function BorderBgButton({
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: minSize,
-        minHeight: minSize,
-        width,
-        opacity: fade ? 0.7 : 1,
-        cursor: disabled ? 'default' : 'pointer',
-        flex: 'none',
-        ...style,
-      }}
+      style={{ minWidth: minSize, minHeight: minSize, width, opacity: fade ? 0.7 : 1, cursor: disabled ? 'default' : 'pointer', ...style }}
     >
       <span
+        className={styles.face}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: '100%',
           height,
           padding,
           borderRadius: radius,
           background: disabled ? disabledColor : gradient(Config.mainColors),
-          color: Config.white,
           fontSize,
           letterSpacing,
-          whiteSpace: 'nowrap',
         }}
       >
         {text}

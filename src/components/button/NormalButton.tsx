@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Config } from '../../utils/config';
-import { gradient } from '../style';
 import { usePressed } from './usePressed';
 import '../components.css';
+import styles from './NormalButton.module.css';
 
 export interface NormalButtonProps {
   height: number;
@@ -10,54 +9,31 @@ export interface NormalButtonProps {
   onPressed?: () => void;
 }
 
-const base = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  minWidth: 88,
-  padding: '0 16px',
-  borderRadius: 4,
-  fontSize: 14,
-  fontWeight: 500,
-  whiteSpace: 'nowrap',
-  flex: 'none',
-} as const;
-
-/** Small filled button of the order cards. */
-export const NormalButton = memo(function NormalButton({ height, text, onPressed }: NormalButtonProps) {
+// the tap stays on the button: the card under it opens nothing
+const SmallButton = memo(function SmallButton({ height, text, onPressed, look }: NormalButtonProps & { look: string }) {
   const press = usePressed();
   return (
     <button
       type="button"
-      className="qc-btn-reset qc-ink"
+      className={`qc-btn-reset qc-ink ${styles.button} ${look}`}
       {...press.props}
       onClick={(e) => {
         e.stopPropagation();
         onPressed?.();
       }}
-      style={{ ...base, height, background: gradient(Config.mainColors), color: Config.white }}
+      style={{ height }}
     >
       {text}
     </button>
   );
 });
 
+/** Small filled button of the order cards. */
+export const NormalButton = memo(function NormalButton(props: NormalButtonProps) {
+  return <SmallButton {...props} look={styles.filled} />;
+});
+
 /** Small outlined button of the order cards. */
-export const NormalOutlineButton = memo(function NormalOutlineButton({ height, text, onPressed }: NormalButtonProps) {
-  const press = usePressed();
-  return (
-    <button
-      type="button"
-      className="qc-btn-reset qc-ink"
-      {...press.props}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPressed?.();
-      }}
-      style={{ ...base, height, border: `1px solid ${Config.bodyColor3}`, color: Config.titleColor, background: 'transparent' }}
-    >
-      {text}
-    </button>
-  );
+export const NormalOutlineButton = memo(function NormalOutlineButton(props: NormalButtonProps) {
+  return <SmallButton {...props} look={styles.outlined} />;
 });

@@ -1,5 +1,6 @@
 import { Config } from '../../utils/config';
 import '../components.css';
+import styles from './Switch.module.css';
 
 export interface SwitchProps {
   value: boolean;
@@ -16,31 +17,11 @@ export function Switch({ value, onChange, label }: SwitchProps) {
       role="switch"
       aria-checked={value}
       aria-label={label}
-      className="qc-btn-reset qc-press"
+      className={`qc-btn-reset qc-press ${styles.track}`}
       onClick={() => onChange(!value)}
-      style={{
-        position: 'relative',
-        width: 51,
-        height: 31,
-        borderRadius: 16,
-        background: value ? Config.subMainColor : Config.switchOffColor,
-        transition: 'background 150ms',
-        flex: 'none',
-      }}
+      style={{ background: value ? Config.subMainColor : Config.switchOffColor }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: value ? 22 : 2,
-          width: 27,
-          height: 27,
-          borderRadius: 14,
-          background: Config.white,
-          boxShadow: `0 2px 4px ${Config.switchKnobShadow}`,
-          transition: 'left 150ms',
-        }}
-      />
+      <span className={styles.knob} style={{ left: value ? 22 : 2 }} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import styles from './BorderContainer.module.css';
 
 export interface BorderContainerProps {
   radius: number;
@@ -11,16 +12,7 @@ export interface BorderContainerProps {
 /** Clips its content to rounded corners, optionally inside a border. */
 export const BorderContainer = memo(function BorderContainer({ radius, children, border, style }: BorderContainerProps) {
   return (
-    <div
-      style={{
-        borderRadius: radius,
-        overflow: 'hidden',
-        border,
-        boxSizing: 'border-box',
-        flex: 'none',
-        ...style,
-      }}
-    >
+    <div className={styles.box} style={{ borderRadius: radius, border, ...style }}>
       {children}
     </div>
   );

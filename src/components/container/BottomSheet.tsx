@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../../utils/navigation/RouteContext';
 import { ScreenSheet } from './ScreenSheet';
-import { Config } from '../../utils/config';
+import styles from './BottomSheet.module.css';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -37,26 +37,9 @@ function TopSheet({ open, onClose, title, children }: BottomSheetProps) {
       repositionInputs={false}
     >
       <Drawer.Portal>
-        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: Config.sheetOverlayColor, zIndex: 5000 }} />
-        <Drawer.Content
-          aria-describedby={undefined}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 5001,
-            outline: 'none',
-            borderTopLeftRadius: 6,
-            borderTopRightRadius: 6,
-            overflow: 'hidden',
-            paddingBottom: 'var(--safe-bottom)',
-            background: Config.white,
-          }}
-        >
-          <Drawer.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-            {title}
-          </Drawer.Title>
+        <Drawer.Overlay className={styles.overlay} />
+        <Drawer.Content aria-describedby={undefined} className={styles.content}>
+          <Drawer.Title className={styles.title}>{title}</Drawer.Title>
           {children}
         </Drawer.Content>
       </Drawer.Portal>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Config } from '../../utils/config';
 import { Icon } from '../icons/Icon';
 import { SpinKitPumpingHeart } from './SpinKitPumpingHeart';
+import styles from './ListScaffold.module.css';
 
 /** What the list footer says. */
 export enum EListBottom {
@@ -22,9 +23,9 @@ export const ListHeader = memo(function ListHeader({ status, height = 60 }: { st
   if (status === 'refreshing') glyph = <SpinKitPumpingHeart color={Config.subMainColor} size={26} duration={2000} />;
   else if (status === 'idle') glyph = <Icon glyph="heartOutline" size={26} color={Config.subMainColor} />;
   else if (status === 'ready' || status === 'completed') glyph = <Icon glyph="heart" size={26} color={Config.subMainColor} />;
-  else glyph = <div style={{ width: 26, height: 26 }} />;
+  else glyph = <div className={styles.glyphRoom} />;
   return (
-    <div data-testid="list-header" data-status={status} style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="list-header" data-status={status} className={styles.header} style={{ height }}>
       {glyph}
     </div>
   );
@@ -32,19 +33,7 @@ export const ListHeader = memo(function ListHeader({ status, height = 60 }: { st
 
 export const ListBottom = memo(function ListBottom({ type }: { type?: EListBottom }) {
   return (
-    <div
-      data-testid="list-bottom"
-      style={{
-        padding: '20px 0',
-        display: 'flex',
-        justifyContent: 'center',
-        color: Config.bodyColor3,
-        fontSize: 14,
-        lineHeight: '20px',
-        minHeight: 20,
-        whiteSpace: 'pre',
-      }}
-    >
+    <div data-testid="list-bottom" className={styles.bottom}>
       {type ? LIST_BOTTOM_TEXT[type] : ''}
     </div>
   );
@@ -52,12 +41,9 @@ export const ListBottom = memo(function ListBottom({ type }: { type?: EListBotto
 
 export const EmptyContainer = memo(function EmptyContainer() {
   return (
-    <div
-      data-testid="empty"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '40px 0' }}
-    >
+    <div data-testid="empty" className={styles.empty}>
       <Icon glyph="empty" size={30} color={Config.subMainColor} />
-      <div style={{ marginTop: 15, color: Config.bodyColor3, fontSize: 14 }}>暂无数据</div>
+      <div className={styles.emptyText}>暂无数据</div>
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
 import { SpinKitPumpingHeart } from './SpinKitPumpingHeart';
 import '../components.css';
+import styles from './LoadingContainer.module.css';
 
 export interface LoadingContainerProps {
   isLoading: boolean;
@@ -28,7 +29,7 @@ export const LoadingContainer = memo(function LoadingContainer({ isLoading, chil
   if (buildWhileLoading) {
     // one content element throughout, so that the reveal changes only its visibility
     return (
-      <div style={{ ...fill, height: '100%', position: 'relative', ...style }}>
+      <div className={styles.frame} style={{ ...fill, ...style }}>
         <div
           data-testid="loading-content"
           aria-hidden={isLoading || undefined}
@@ -40,14 +41,12 @@ export const LoadingContainer = memo(function LoadingContainer({ isLoading, chil
         >
           {children}
         </div>
-        {isLoading ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{heart}</div>
-        ) : null}
+        {isLoading ? <div className={styles.heartLayer}>{heart}</div> : null}
       </div>
     );
   }
   return (
-    <div style={{ ...fill, height: '100%', position: 'relative', ...style }}>
+    <div className={styles.frame} style={{ ...fill, ...style }}>
       {isLoading ? (
         <div style={{ ...fill, minHeight: 120, alignItems: 'center', justifyContent: 'center' }}>{heart}</div>
       ) : (

@@ -3,9 +3,9 @@
 // when that screen closes. Dismissed by a tap beside it, a drag down or back.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
 import { useBackHandler } from '../../utils/navigation/RouteContext';
+import styles from './ScreenSheet.module.css';
 
 export interface ScreenSheetProps {
   open: boolean;
@@ -134,34 +134,20 @@ export function ScreenSheet({ open, onClose, title, children }: ScreenSheetProps
   const sheet =
     mounted && layer
       ? createPortal(
-          <div style={{ position: 'fixed', inset: 0, zIndex: 5000 }} data-testid="screen-sheet">
+          <div className={styles.layer} data-testid="screen-sheet">
             <div
               aria-hidden
               onClick={() => open && onClose()}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: Config.sheetOverlayColor,
-                opacity: up ? 1 : 0,
-                transition: animationsOff() ? 'none' : `opacity ${SLIDE_MS}ms ease`,
-              }}
+              className={styles.overlay}
+              style={{ opacity: up ? 1 : 0, transition: animationsOff() ? 'none' : `opacity ${SLIDE_MS}ms ease` }}
             />
             <div
               ref={card}
               role="dialog"
               aria-modal="true"
               aria-label={title}
+              className={styles.card}
               style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                outline: 'none',
-                borderTopLeftRadius: 6,
-                borderTopRightRadius: 6,
-                overflow: 'hidden',
-                paddingBottom: 'var(--safe-bottom)',
-                background: Config.white,
                 transform: up ? `translateY(${drag}px)` : 'translateY(100%)',
                 transition: still ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.32, 0.72, 0, 1)`,
               }}

@@ -3,6 +3,7 @@ import { Icon } from '../icons/Icon';
 import type { GlyphName } from '../icons/glyphs';
 import { animationsOff } from '../../utils/motion';
 import '../components.css';
+import styles from './SpinKitPumpingHeart.module.css';
 
 /** The heartbeat curve: two beats per cycle, the second half as high. */
 export const MyCurve = {
@@ -37,12 +38,8 @@ export const SpinKitPumpingHeart = memo(function SpinKitPumpingHeart({
       data-testid="pumping-heart"
       role="progressbar"
       aria-label="加载中"
-      style={{
-        width: size,
-        height: size,
-        animation: animationsOff() ? 'none' : `qc-pump ${duration}ms linear infinite`,
-        willChange: 'transform',
-      }}
+      className={styles.heart}
+      style={{ width: size, height: size, animation: animationsOff() ? 'none' : `qc-pump ${duration}ms linear infinite` }}
     >
       <Icon glyph={icon} size={size} color={color} />
     </div>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Config } from '../../utils/config';
+import styles from './TextItem.module.css';
 
 export interface TextItemProps {
   label: string;
@@ -14,12 +15,8 @@ export const TextItem = memo(function TextItem({ label, value, crossAxisAlignmen
   const textStyle = { color: Config.bodyColor1, fontSize: 14, lineHeight: 1.4 } as const;
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center',
-        paddingTop: top,
-        paddingBottom: bottom,
-      }}
+      className={styles.row}
+      style={{ alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center', paddingTop: top, paddingBottom: bottom }}
     >
       <span style={{ ...textStyle, flex: 'none', whiteSpace: 'nowrap' }}>{label}</span>
       <span style={{ ...textStyle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>

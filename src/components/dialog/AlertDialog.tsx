@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../utils/config';
 import { useBackHandler } from '../../utils/navigator';
+import styles from './AlertDialog.module.css';
 
 export interface AlertAction {
   text: string;
@@ -38,22 +39,9 @@ export function DialogFrame({ label, role = 'dialog', onBarrierTap, barrierTestI
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrierTap?.();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: Config.dialogBarrier,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.barrier}
     >
-      <div
-        role={role}
-        aria-modal="true"
-        aria-label={label}
-        style={{ width: 270, background: Config.dialogColor, borderRadius: 14, overflow: 'hidden', ...cardStyle }}
-      >
+      <div role={role} aria-modal="true" aria-label={label} className={styles.card} style={cardStyle}>
         {children}
       </div>
     </div>
@@ -83,24 +71,18 @@ export const AlertDialog = memo(function AlertDialog({
       onBarrierTap={barrierDismissible ? onDismiss : undefined}
       cardStyle={{ textAlign: 'center' }}
     >
-      <div style={{ padding: '19px 16px 18px' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: Config.titleColor, lineHeight: '22px' }}>{title}</div>
-        <div style={{ marginTop: 8, fontSize: 18, color: Config.titleColor, lineHeight: '24px' }}>{content}</div>
+      <div className={styles.body}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.content}>{content}</div>
       </div>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${Config.dialogLineColor}` }}>
+      <div className={styles.actions}>
         {actions.map((a, i) => (
           <button
             key={a.text}
             type="button"
-            className="qc-btn-reset qc-ink"
+            className={`qc-btn-reset qc-ink ${styles.action}`}
             onClick={a.onPressed}
-            style={{
-              flex: 1,
-              height: 44,
-              fontSize: 17,
-              color: a.color,
-              borderLeft: i > 0 ? `0.5px solid ${Config.dialogLineColor}` : undefined,
-            }}
+            style={{ color: a.color, borderLeft: i > 0 ? `0.5px solid ${Config.dialogLineColor}` : undefined }}
           >
             {a.text}
           </button>

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import '../components.css';
 import { usePressed } from '../button/usePressed';
+import styles from './ImageContainer.module.css';
 
 /** A tappable network picture that covers the box its parent gives it. */
 export const ImageContainer = memo(function ImageContainer({ url, onTap }: { url: string; onTap?: () => void }) {
   // the ink lies over the picture
   const press = usePressed();
   return (
-    <div className="qc-ink" {...press.props} onClick={onTap} role="button" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className={`qc-ink ${styles.frame}`} {...press.props} onClick={onTap} role="button">
       {url !== '' && (
         <img
           src={url}
@@ -18,7 +19,7 @@ export const ImageContainer = memo(function ImageContainer({ url, onTap }: { url
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
           }}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.picture}
         />
       )}
     </div>

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { animationsOff } from '../../utils/motion';
 import { Config } from '../../utils/config';
 import '../components.css';
+import styles from './LoadingMask.module.css';
 
 export interface LoadingMaskOptions {
   /** text under the ring; default "加载中"; null or "" shows the ring alone */
@@ -74,58 +75,19 @@ export function LoadingMaskLayer() {
   return (
     <div
       data-testid="loading-mask"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 10000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: showBack ? Config.clearColor : undefined,
-        pointerEvents: showBack ? 'auto' : 'none',
-      }}
+      className={styles.mask}
+      style={{ background: showBack ? Config.clearColor : undefined, pointerEvents: showBack ? 'auto' : 'none' }}
       onClick={(e) => e.stopPropagation()}
     >
       <div
         role="status"
         aria-live="polite"
-        style={{
-          opacity: showing ? 1 : 0,
-          transition: animationsOff() ? 'none' : `opacity ${FADE_MS}ms linear`,
-          pointerEvents: 'auto',
-          background: Config.toastColor,
-          borderRadius: 4,
-          boxShadow: `0 1px 3px ${Config.maskShadowColor}`,
-        }}
+        className={styles.card}
+        style={{ opacity: showing ? 1 : 0, transition: animationsOff() ? 'none' : `opacity ${FADE_MS}ms linear` }}
       >
-        <div
-          style={{
-            width: 110,
-            height: 110,
-            padding: 10,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            aria-hidden
-            style={{
-              width: 40,
-              height: 40,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `2px solid ${Config.maskRingColor}`,
-              borderTopColor: Config.white,
-              animation: animationsOff() ? 'none' : 'qc-spin 1200ms linear infinite',
-              flex: 'none',
-            }}
-          />
-          {msg !== '' && (
-            <div style={{ color: Config.white, fontSize: 13, letterSpacing: 1, marginTop: 10, textAlign: 'center' }}>{msg}</div>
-          )}
+        <div className={styles.box}>
+          <div aria-hidden className={styles.ring} style={{ animation: animationsOff() ? 'none' : 'qc-spin 1200ms linear infinite' }} />
+          {msg !== '' && <div className={styles.message}>{msg}</div>}
         </div>
       </div>
     </div>

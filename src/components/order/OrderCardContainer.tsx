@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Config } from '../../utils/config';
+import styles from './OrderCardContainer.module.css';
 
 export interface OrderCardContainerProps {
   trailing?: ReactNode;
@@ -22,19 +22,9 @@ export const OrderCardContainer = memo(function OrderCardContainer({
   radius = 4,
 }: OrderCardContainerProps) {
   return (
-    <div style={{ background: Config.white, borderRadius: radius, overflow: 'hidden', padding, boxSizing: 'border-box' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 44,
-          padding: titlePadding,
-          borderBottom: `0.8px solid ${Config.dividerColor}`,
-        }}
-      >
-        <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 16, fontWeight: 700, color: Config.titleColor }}>
-          {title ?? ''}
-        </span>
+    <div className={styles.card} style={{ borderRadius: radius, padding }}>
+      <div className={styles.titleRow} style={{ padding: titlePadding }}>
+        <span className={`qc-ellipsis1 ${styles.title}`}>{title ?? ''}</span>
         {trailing}
       </div>
       {children}

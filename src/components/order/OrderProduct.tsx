@@ -15,6 +15,7 @@ import type { CartLine, OrderLine, Received } from '../../graphql/records';
 /** A goods line of a cart or of an order. */
 export type GoodsLine = Received<CartLine | OrderLine>;
 import '../components.css';
+import styles from './OrderProduct.module.css';
 
 /** The cart is below the shop's minimum: a minimum is given and it is above the amount to pay. */
 export function belowMinimum(startDeliver: unknown, finalAmount: unknown): boolean {
@@ -26,34 +27,26 @@ const divider = { height: 0.8, background: Config.dividerColor } as const;
 /** One goods row inside an order summary card. */
 export const OrderProductItem = memo(function OrderProductItem({ goods }: { goods: GoodsLine }) {
   return (
-    <div data-testid="order-goods" style={{ display: 'flex', alignItems: 'stretch', padding: '5px 0' }}>
+    <div data-testid="order-goods" className={styles.goods}>
       <NetImage src={imageUrl(goods.cover)} width={54} height={54} radius={2} background={Config.appBgColor} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
-          <span className="qc-ellipsis1" style={{ flex: 1, color: Config.titleColor }}>
-            {text(goods.name)}
-          </span>
-          <span style={{ color: Config.subtitleColor, textDecoration: 'line-through', marginLeft: 8 }}>{`¥${text(goods.subAmount)}`}</span>
-          <span style={{ color: Config.titleColor, marginLeft: 8 }}>{`¥${text(goods.finalAmount)}`}</span>
+      <div className={styles.goodsText}>
+        <div className={styles.nameLine}>
+          <span className={`qc-ellipsis1 ${styles.name}`}>{text(goods.name)}</span>
+          <span className={styles.oldPrice}>{`¥${text(goods.subAmount)}`}</span>
+          <span className={styles.price}>{`¥${text(goods.finalAmount)}`}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 20 }}>
+        <div className={styles.unitLine}>
           <span
             data-testid="unit-badge"
-            style={{
-              background: gradient(Config.mainColors),
-              borderRadius: 2,
-              color: Config.white,
-              fontSize: 12,
-              lineHeight: '16px',
-              padding: text(goods.unit) ? '0 4px' : 0,
-            }}
+            className={styles.unit}
+            style={{ background: gradient(Config.mainColors), padding: text(goods.unit) ? '0 4px' : 0 }}
           >
             {text(goods.unit)}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className={styles.fill} />
           {goods.isMember === true ? <VipTag height={20} fontSize={12} text={`V${text(goods.level)} 专享`} /> : null}
         </div>
-        <div style={{ fontSize: 14, color: Config.subtitleColor }}>{`x ${text(goods.number)}`}</div>
+        <div className={styles.count}>{`x ${text(goods.number)}`}</div>
       </div>
     </div>
   );
@@ -93,19 +86,18 @@ export const OrderProduct = memo(function OrderProduct({
   const trailing = tel ? (
     <button
       type="button"
-      className="qc-btn-reset qc-press"
+      className={`qc-btn-reset qc-press ${styles.dial}`}
       aria-label="拨打电话"
       onClick={(e) => {
         e.stopPropagation();
         void dialPhone(phone);
       }}
-      style={{ display: 'flex', width: 40, height: 40, alignItems: 'center', justifyContent: 'flex-end', color: Config.titleColor }}
     >
       <Icon glyph="dial" size={24} color={Config.titleColor} />
     </button>
   ) : undefined;
   const fee = (label: string, value: unknown) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, color: Config.titleColor, padding: '6px 0' }}>
+    <div className={styles.fee}>
       <span>{label}</span>
       <span>{`¥${text(value)}`}</span>
     </div>
@@ -113,24 +105,24 @@ export const OrderProduct = memo(function OrderProduct({
   const below = isCart && belowMinimum(startDeliver, finalAmount);
   return (
     <OrderCardContainer title={text(title)} trailing={trailing}>
-      <div data-testid="goods-section" style={{ padding: '5px 0' }}>
+      <div data-testid="goods-section" className={styles.goodsSection}>
         {goodsList.map((g, i) => (
           // the lines carry no id of their own
           <OrderProductItem key={i} goods={g} />
         ))}
       </div>
       <div style={divider} />
-      <div style={{ padding: '4px 0' }}>
+      <div className={styles.fees}>
         {fee('包装费', boxCharges)}
         {fee('配送费', distribution)}
       </div>
       <div style={divider} />
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-        <span data-testid="total-left" style={{ flex: 1, whiteSpace: 'pre' }}>
-          <span style={{ fontSize: 16, color: Config.titleColor }}>合计</span>
-          {isCart ? <span style={{ fontSize: 16, color: Config.subMainColor }}>{`  ¥${text(finalAmount)}`}</span> : null}
-          <span style={{ fontSize: 14, color: Config.subtitleColor }}>{'  已优惠 '}</span>
-          <span style={{ fontSize: 14, color: Config.subtitleColor }}>{`¥${text(discountAmount)}`}</span>
+      <div className={styles.total}>
+        <span data-testid="total-left" className={styles.totalLeft}>
+          <span className={styles.totalLabel}>合计</span>
+          {isCart ? <span className={styles.totalAmount}>{`  ¥${text(finalAmount)}`}</span> : null}
+          <span className={styles.discount}>{'  已优惠 '}</span>
+          <span className={styles.discount}>{`¥${text(discountAmount)}`}</span>
         </span>
         {isCart ? (
           <BorderBgButton
@@ -143,9 +135,9 @@ export const OrderProduct = memo(function OrderProduct({
             onPressed={below ? undefined : onSettlement}
           />
         ) : (
-          <span data-testid="total-right" style={{ color: Config.titleColor }}>
-            <span style={{ fontSize: 16 }}>¥</span>
-            <span style={{ fontSize: 22 }}>{text(finalAmount)}</span>
+          <span data-testid="total-right" className={styles.totalRight}>
+            <span className={styles.yuan}>¥</span>
+            <span className={styles.totalFigure}>{text(finalAmount)}</span>
           </span>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Config } from '../../utils/config';
 import '../components.css';
+import styles from './PriceTag.module.css';
 
 export interface PriceTagProps {
   /** the amount to pay, formatted by the caller */
@@ -27,7 +27,7 @@ export const PriceTag = memo(function PriceTag({
       </span>
       <span className="qc-price-now" style={{ fontSize: priceSize }}>{`${price} `}</span>
       {originalPrice != null ? (
-        <span data-testid="price-original" style={{ fontSize: originalSize, color: Config.subtitleColor, textDecoration: 'line-through' }}>
+        <span data-testid="price-original" className={styles.original} style={{ fontSize: originalSize }}>
           {`¥ ${originalPrice}`}
         </span>
       ) : null}

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { createStarPath, fiveStarsPath } from './star';
 import { Config } from '../../utils/config';
 import '../components.css';
+import styles from './RatingBar.module.css';
 
 export interface RatingBarProps {
   onChange?: (score: number) => void;
@@ -18,7 +19,7 @@ export interface RatingBarProps {
 
 function Star({ size, color, radiusRatio }: { size: number; color: string; radiusRatio: number }) {
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }} aria-hidden>
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className={styles.star} aria-hidden>
       <path d={createStarPath(size / 2, radiusRatio) + ' Z'} fill={color} />
     </svg>
   );
@@ -30,7 +31,7 @@ export function RatingBar({ onChange, size = 50, value, count = 5, colorLight, c
   const light = colorLight ?? Config.starColor;
   const dark = colorDark ?? Config.starOffColor;
   return (
-    <div role="radiogroup" style={{ display: 'flex' }}>
+    <div role="radiogroup" className={styles.stars}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => {
         const lit = score != null && score > i;
         return (
@@ -40,8 +41,8 @@ export function RatingBar({ onChange, size = 50, value, count = 5, colorLight, c
             aria-checked={lit}
             aria-label={`${i + 1}星`}
             data-lit={lit}
-            className="qc-press"
-            style={{ width: size, height: size, flex: 'none' }}
+            className={`qc-press ${styles.tapStar}`}
+            style={{ width: size, height: size }}
             onClick={() => {
               onChange?.(i + 1);
               setScore(i + 1);
@@ -79,20 +80,14 @@ export const StaticRatingBar = memo(function StaticRatingBar({
   const d = fiveStarsPath(size / 2, radiusRatio);
   const clip = Math.min(Math.max(0, r * size), 5 * size);
   const row = (color: string) => (
-    <svg
-      width={5 * size}
-      height={size}
-      viewBox={`0 0 ${5 * size} ${size}`}
-      style={{ display: 'block', position: 'absolute', left: 0, top: 0 }}
-      aria-hidden
-    >
+    <svg width={5 * size} height={size} viewBox={`0 0 ${5 * size} ${size}`} className={styles.row} aria-hidden>
       <path d={d} fill={color} />
     </svg>
   );
   return (
-    <div role="img" aria-label={`${r}星`} style={{ position: 'relative', width, height: size, overflow: 'hidden', flex: 'none' }}>
+    <div role="img" aria-label={`${r}星`} className={styles.bar} style={{ width, height: size }}>
       {row(colorDark ?? Config.starTrackColor)}
-      <div data-testid="rating-clip" style={{ position: 'absolute', left: 0, top: 0, width: clip, height: size, overflow: 'hidden' }}>
+      <div data-testid="rating-clip" className={styles.clip} style={{ width: clip, height: size }}>
         {row(colorLight ?? Config.starColor)}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import styles from './SliverAppBarDelegate.module.css';
 
 export interface SliverAppBarDelegateProps {
   minHeight: number;
@@ -26,18 +27,16 @@ export const SliverAppBarDelegate = memo(function SliverAppBarDelegate({
 }: SliverAppBarDelegateProps) {
   return (
     <div
+      className={styles.header}
       style={{
         height: headerExtent(minHeight, maxHeight),
         position: pinned ? 'sticky' : 'relative',
         top: pinned ? 0 : undefined,
         zIndex,
         background,
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 'none',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 });

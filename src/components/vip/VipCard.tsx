@@ -3,6 +3,7 @@ import { Config } from '../../utils/config';
 import { Icon } from '../icons/Icon';
 import { VipTag } from './VipTag';
 import cardPicture from './vip_card.svg';
+import styles from './VipCard.module.css';
 
 /** The discount as the card words it: none or 10 reads "暂无折扣". */
 export function discountText(discount: unknown): string {
@@ -28,37 +29,21 @@ export interface VipCardProps {
 export const VipCard = memo(function VipCard({ level, discount, integral, num }: VipCardProps) {
   const upgrade = upgradeText(num);
   return (
-    <div
-      data-testid="vip-card"
-      style={{
-        height: 120,
-        borderRadius: 6,
-        overflow: 'hidden',
-        backgroundColor: Config.vipCardColor,
-        backgroundImage: `url(${cardPicture})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        padding: '12px 15px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="vip-card" className={styles.card} style={{ backgroundImage: `url(${cardPicture})` }}>
+      <div className={styles.head}>
         <Icon glyph="crown" size={24} color={Config.vipColor1} />
-        <span style={{ fontSize: 16, color: Config.vipColor2, marginLeft: 6 }}>{`V${level ?? 0} 会员`}</span>
-        <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: Config.white }}>{`${integral ?? 0} 积分`}</span>
+        <span className={styles.level}>{`V${level ?? 0} 会员`}</span>
+        <span className={styles.points}>{`${integral ?? 0} 积分`}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className={styles.tagLine}>
         <VipTag height={24} fontSize={12} text={discountText(discount)} />
         {upgrade != null ? (
-          <span data-testid="vip-upgrade" style={{ flex: 1, textAlign: 'right', fontSize: 14, color: Config.vipHintColor }}>
+          <span data-testid="vip-upgrade" className={styles.upgrade}>
             {upgrade}
           </span>
         ) : null}
       </div>
-      <div style={{ fontSize: 20, color: Config.white }}>消费累积分，会员享折扣</div>
+      <div className={styles.slogan}>消费累积分，会员享折扣</div>
     </div>
   );
 });
