@@ -1,11 +1,11 @@
 // Screenshots of every screen at 390x844, taken only on request:
-// E2E_SHOTS=<folder> writes one PNG per screen there (compare two runs' folders
+// E2E_SCREENS=<folder> writes one PNG per screen there (compare two runs' folders
 // pixel by pixel to see that a restyling changed nothing). Skipped otherwise.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, demoUser, BIG_STORE, CART_USER, TEA_STORE, type MockHandle } from './fixtures';
 
-const folder = process.env.E2E_SHOTS;
-test.skip(!folder, 'screenshots are taken only when E2E_SHOTS names a folder');
+const folder = process.env.E2E_SCREENS;
+test.skip(!folder, 'screenshots are taken only when E2E_SCREENS names a folder');
 // text drawn the same way on every run: no sub-pixel glyph placement or LCD text
 test.use({
   launchOptions: {

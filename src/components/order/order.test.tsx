@@ -133,7 +133,8 @@ describe('OrderProduct', () => {
     expect(rows[0].querySelector('[data-testid="vip-tag"]')!.textContent).toBe('V2 专享');
     expect(rows[1].querySelector('[data-testid="vip-tag"]')).toBeNull();
     expect(rows[1]).toHaveTextContent('x 1');
-    expect(screen.getAllByText('¥5', { selector: '[style*="line-through"]' })).toHaveLength(2);
+    const struck = screen.getAllByText('¥5').filter((el) => getComputedStyle(el).textDecoration === 'line-through');
+    expect(struck).toHaveLength(2);
   });
 });
 
