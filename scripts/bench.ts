@@ -272,8 +272,15 @@ async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => t
     // the same with the CPU not slowed, information only
     cpuRate = 1;
     for (let k = 0; k < PAIRS_1X; k++) {
-      const [o, t] = await pairOf(run, figs, coin());
-      for (const f of figs) f.at1x.push(pairRatio(f, o.get(f)!, t.get(f)!));
+      const oursFirst = coin();
+      const [o, t] = await pairOf(run, figs, oursFirst);
+      for (const f of figs) {
+        f.at1x.push(pairRatio(f, o.get(f)!, t.get(f)!));
+        if (VERBOSE)
+          console.log(
+            `      ${f.name.split(':')[0]} · 1x pair ${k + 1} (${oursFirst ? 'ours' : 'twin'} first): ours ${ms(o.get(f)!)}, twin ${ms(t.get(f)!)}, ratio ${x(f.at1x.at(-1)!)}`,
+          );
+      }
     }
   } catch (e) {
     if (!(e instanceof NotBuilt)) throw e;
