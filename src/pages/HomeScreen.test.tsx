@@ -203,6 +203,18 @@ describe('HomeScreen hot shops', () => {
     expect(sources).toEqual([]);
     expect(within(block).getByTestId('place-image')).toBeInTheDocument();
   });
+
+  it('a shop name that is no text and a null goods row leave the shop on the tab, without the name or the row', async () => {
+    user = LOGGED_OUT;
+    answers = [
+      answer({ storeAndStoreGoodsIndexList: [{ id: 5, storeName: { zh: '店' }, storeGoods: [null, { name: '可乐', price: 3 }] }] }),
+    ];
+    await shown();
+    const block = await screen.findByTestId('hot-shop');
+    expect(block.textContent).not.toMatch(/object|undefined|null/i);
+    expect(within(block).getAllByTestId('product-tile')).toHaveLength(1);
+    expect(within(block).getByText('可乐')).toBeInTheDocument();
+  });
 });
 
 describe('HomeScreen entries', () => {

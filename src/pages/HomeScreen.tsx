@@ -7,8 +7,10 @@ import { PullToRefresh } from '../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../components/slivers/SliverAppBarDelegate';
 import { usePullRefresh } from '../components/slivers/usePullRefresh';
 import { useScreenData } from '../components/slivers/useScreenData';
-import { gradient } from '../components/style';
-import { querys, type Json } from '../graphql/request';
+import { gradient, text } from '../components/style';
+import { querys } from '../graphql/request';
+import type { IndexStore } from '../graphql/records';
+import { rowsOf } from '../components/slivers/pageOf';
 import { getIndexInfoOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
@@ -24,9 +26,9 @@ import { rowKeys } from '../utils/format';
 const EMPTY: IndexInfo = { hotShops: [], banners: [], headlines: [], cartNum: 0 };
 const toutiao = `${import.meta.env.BASE_URL}assets/home/icon_toutiao.svg`;
 
-const HotShop = memo(function HotShop({ shop, context }: { shop: Json; context: NavContext }) {
+const HotShop = memo(function HotShop({ shop, context }: { shop: IndexStore; context: NavContext }) {
   const kind = kindLabel(shop.storeTypeId);
-  const goods = Array.isArray(shop.storeGoods) ? (shop.storeGoods as Json[]) : [];
+  const goods = rowsOf(shop.storeGoods);
   return (
     <div data-testid="hot-shop" style={{ margin: '20px 15px 0' }}>
       <HotItem
@@ -34,7 +36,7 @@ const HotShop = memo(function HotShop({ shop, context }: { shop: Json; context: 
         bgImg={heightPicture(shop.backGroundImg)}
         avator={widthPicture(shop.logo, 150)}
         tag={`今日热销${kind}`}
-        name={shop.storeName}
+        name={text(shop.storeName)}
         childWrap={<ChildWrap storeGoods={goods} />}
         onTap={() => NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId })}
       />
@@ -93,7 +95,7 @@ const CartButton = memo(function CartButton({ count, onTap }: { count: number; o
 
 interface HomeData {
   /** the stored user as read for this answer: the cart button follows it */
-  user: Json;
+  user: StoredUser | Record<string, never>;
   info: IndexInfo;
 }
 

@@ -3,7 +3,7 @@ import { BorderBgButton } from '../components/button/BorderBgButton';
 import { BorderContainer } from '../components/container/BorderContainer';
 import { Icon } from '../components/icons/Icon';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
-import type { Json } from '../graphql/request';
+import type { PomeloUserLoginMutation } from '../graphql/generated';
 import { pomeloUserLoginOptions, verifyCodeOptions } from '../graphql/mutation_options';
 import { setAliasTo } from '../utils/pushAlias';
 import { Config } from '../utils/config';
@@ -59,7 +59,7 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
       // the mask and the busy button stay until the alias call has completed
       LoadingMask.show({ message: '登陆中', showBack: false });
       setBusy(true);
-      let user: Json | null = null;
+      let user: NonNullable<PomeloUserLoginMutation['action']> | null = null;
       try {
         user = await mutationAnswer(pomeloUserLoginOptions({ input: { phone, code } }));
         if (user == null) {

@@ -8,7 +8,8 @@ import { useScreenData } from '../components/slivers/useScreenData';
 import { VipCard } from '../components/vip/VipCard';
 import { Screen } from '../components/frame/Screen';
 import { gradient, hasText, text } from '../components/style';
-import { querys, type Json } from '../graphql/request';
+import { querys } from '../graphql/request';
+import type { MemberRecord, Received } from '../graphql/records';
 import { pomeloUserMemberPageOptions } from '../graphql/query_options';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
@@ -59,16 +60,18 @@ function MenuGroup({ children }: { children: ReactNode }) {
 }
 
 /** The member record of the stored user: the answer's record, or the first of its list; null when the load failed or there is none. */
-async function loadMember(stored: StoredUser): Promise<Json | null> {
-  const answer: unknown = (await querys(pomeloUserMemberPageOptions({ id: stored.id })))?.pomeloUserMemberPage;
+async function loadMember(stored: StoredUser): Promise<Received<MemberRecord> | null> {
   // one object or a list (builders answer either)
+  const answer: MemberRecord | readonly (MemberRecord | null)[] | null | undefined = (
+    await querys(pomeloUserMemberPageOptions({ id: stored.id }))
+  )?.pomeloUserMemberPage;
   if (!Array.isArray(answer)) return firstRecord(answer);
   if (answer.length === 0) return null;
   return firstRecord(answer) ?? {};
 }
 
 // asked for at the tab's tap (see prefetchMine), for the tab's first load
-const early = earlyAnswer<Json | null>();
+const early = earlyAnswer<Received<MemberRecord> | null>();
 
 /** Asks for the member record of `stored` ahead of the tab's build, which then takes it instead of asking again. */
 export function prefetchMine(stored: StoredUser): void {
@@ -85,7 +88,7 @@ export default function UserScreen() {
   const route = useRoute();
   // a new value reads the stored user and the member record again
   const [visit, setVisit] = useState(0);
-  const { user, data: member } = useScreenData<Json>(
+  const { user, data: member } = useScreenData<Received<MemberRecord>>(
     // the first visit takes the record asked for at the tab's tap
     (stored) => (stored ? (visit === 0 ? early.take(stored.id, () => loadMember(stored)) : loadMember(stored)) : Promise.resolve(null)),
     { deps: [visit] },

@@ -37,10 +37,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The record of a one-record answer that comes as one object or as a list (its first element); null when neither. */
-export function firstRecord(value: unknown): Record<string, any> | null {
+/**
+ * The record of a one-record answer that comes as one object or as a list (its
+ * first element); null when neither. The record is typed as its document asks
+ * for it; only that it is a record is checked.
+ */
+export function firstRecord<T extends object>(value: T | readonly (T | null | undefined)[] | null | undefined): T | null {
   const first: unknown = Array.isArray(value) ? value[0] : value;
-  return isRecord(first) ? first : null;
+  return isRecord(first) ? (first as T) : null;
 }
 
 /**

@@ -4,7 +4,9 @@ import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { EmptyContainer } from '../../components/container/ListScaffold';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { ArticleAboutQuery } from '../../graphql/generated';
+import type { Received } from '../../graphql/records';
 import { aricleType, articleAboutOptions } from '../../graphql/query_options';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
@@ -19,6 +21,7 @@ export interface ArgumentProps {
 }
 
 type ArticleKey = keyof typeof aricleType;
+type Article = Received<NonNullable<ArticleAboutQuery['article']>>;
 
 const kinds: Record<ArgumentType, { title: string; key: ArticleKey }> = {
   [ArgumentType.About]: { title: '关于我们', key: 'about' },
@@ -57,7 +60,7 @@ export default function Argument({ argumentType }: ArgumentProps) {
     data,
     loading: isLoading,
     failed,
-  } = useScreenData<Json>(
+  } = useScreenData<Article>(
     async () => {
       const answer = await querys(articleAboutOptions({ articleType: kind ? aricleType[kind.key] : undefined }));
       if (answer == null) return null;

@@ -6,15 +6,15 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { pageOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { text } from '../../components/style';
-import { querysWithMessage, type Json } from '../../graphql/request';
+import { querysWithMessage } from '../../graphql/request';
+import type { Headline, Received } from '../../graphql/records';
 import { headLinesVisitsOptions } from '../../graphql/mutation_options';
 import { headlinesPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
-import { received } from '../../utils/format';
+import { isRecord } from '../../utils/format';
 import { runMutation } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
-import { formatDateTime } from '../../utils/time';
+import { headlineFromServer } from './headline';
 import { sanitizeNews } from './newsHtml';
 import styles from './news.module.css';
 
@@ -32,15 +32,15 @@ const meta = { fontSize: 14, color: Config.subtitleColor } as const;
  */
 export default function NewsDetail({ id }: NewsDetailProps) {
   const route = useRoute();
-  const { data, loading } = useScreenData<Json>(async () => {
+  const { data, loading } = useScreenData<Received<Headline>>(async () => {
     await runMutation(headLinesVisitsOptions({ id }));
     const answer = await querysWithMessage(headlinesPageOptions({ pageInput: { page: 1, pageSize: 1, id: id ?? null } }));
     if (!answer) return null;
     const item = pageOf(answer, 'headlinesPage')?.items[0];
-    return item != null && typeof item === 'object' ? item : {};
+    return isRecord(item) ? item : {};
   });
-  const article: Json = data ?? {};
-  const content = typeof article.content === 'string' ? article.content : '';
+  const article = headlineFromServer(data ?? {});
+  const content = article.content;
   const html = useMemo(() => (content ? sanitizeNews(content) : ''), [content]);
 
   // a picture opens the viewer; a link leads nowhere: the app stays where it is
@@ -56,29 +56,23 @@ export default function NewsDetail({ id }: NewsDetailProps) {
   };
 
   return (
-    <Screen
-      appBar={<GradientAppBar gradientColors={Config.mainColors} title={text(article.title)} height={44} />}
-      background={Config.white}
-    >
+    <Screen appBar={<GradientAppBar gradientColors={Config.mainColors} title={article.title} height={44} />} background={Config.white}>
       <LoadingContainer isLoading={loading}>
         {data === null ? (
           <EmptyContainer />
         ) : (
           <div className={styles.scroll}>
             <div data-testid="news-title" style={{ fontSize: 20, color: Config.titleColor, overflowWrap: 'anywhere' }}>
-              {text(article.title)}
+              {article.title}
             </div>
-            <div data-testid="news-author" style={{ ...meta, marginTop: 10 }}>{`作者：${text(article.author)}`}</div>
+            <div data-testid="news-author" style={{ ...meta, marginTop: 10 }}>{`作者：${article.author}`}</div>
             <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span data-testid="news-time" style={meta}>
-                {formatDateTime(article.created_on)}
+                {article.time}
               </span>
               <span style={{ display: 'flex', alignItems: 'center' }}>
                 <Icon glyph="views" size={16} color={Config.subtitleColor} />
-                <span
-                  data-testid="news-views"
-                  style={{ ...meta, lineHeight: 1.2, whiteSpace: 'pre' }}
-                >{` ${received(article.viewCount)}`}</span>
+                <span data-testid="news-views" style={{ ...meta, lineHeight: 1.2, whiteSpace: 'pre' }}>{` ${article.views}`}</span>
               </span>
             </div>
             <div style={{ marginTop: 10, height: 0.5, background: Config.dividerColor }} />

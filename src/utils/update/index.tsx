@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { App } from '@capacitor/app';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { querys } from '../../graphql/request';
+import type { VlogPageQuery } from '../../graphql/generated';
+import type { ItemOf, Received } from '../../graphql/records';
 import { vlogPageOptions } from '../../graphql/query_options';
 import { Downloader, DownloadTaskStatus, setProgressListener } from '../../plugins/downloader';
 import { Installer } from '../../plugins/installer';
@@ -29,11 +31,8 @@ function refuseInsecure(): void {
   ToastUtil.show('安装包地址无效');
 }
 
-export interface VersionEntry {
-  number?: unknown;
-  content?: unknown;
-  url?: unknown;
-}
+/** The newest entry of the version log. */
+export type VersionEntry = Received<Pick<ItemOf<VlogPageQuery['vlogPage']>, 'number' | 'content' | 'url'>>;
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -74,6 +73,7 @@ export class UpdateApkUtil {
     try {
       const data = await querys(vlogPageOptions());
       const entry: VersionEntry | null | undefined = data?.vlogPage?.items?.[0];
+      // a wrong-typed answer still arrives at run time
       if (entry == null || typeof entry !== 'object') return;
       const { version } = await App.getInfo();
       if (!isNewerVersion(entry.number, version)) return;
