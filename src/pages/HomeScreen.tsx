@@ -22,6 +22,7 @@ import { IconNav } from './home/homeParts/IconNav';
 import './home/homeParts/home.css';
 import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo } from './home/homeParts/homeData';
 import { rowKeys } from '../utils/format';
+import styles from './HomeScreen.module.css';
 
 const EMPTY: IndexInfo = { hotShops: [], banners: [], headlines: [], cartNum: 0 };
 const toutiao = `${import.meta.env.BASE_URL}assets/home/icon_toutiao.svg`;
@@ -30,7 +31,7 @@ const HotShop = memo(function HotShop({ shop, context }: { shop: IndexStore; con
   const kind = kindLabel(shop.storeTypeId);
   const goods = rowsOf(shop.storeGoods);
   return (
-    <div data-testid="hot-shop" style={{ margin: '20px 15px 0' }}>
+    <div data-testid="hot-shop" className={styles.hotShop}>
       <HotItem
         heading={`热门${kind}`}
         bgImg={heightPicture(shop.backGroundImg)}
@@ -50,42 +51,12 @@ const CartButton = memo(function CartButton({ count, onTap }: { count: number; o
       type="button"
       aria-label="购物车"
       data-testid="home-cart"
-      className="qc-btn-reset home-fab"
+      className={`qc-btn-reset home-fab ${styles.cartButton}`}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 56,
-        height: 56,
-        borderRadius: 28,
-        background: Config.appBgColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 3,
-      }}
     >
       <Icon glyph="cart" size={26} color={Config.cartIconColor} />
       {count > 0 ? (
-        <span
-          data-testid="home-cart-badge"
-          style={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            minWidth: 16,
-            height: 16,
-            padding: '0 4px',
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            background: Config.subMainColor,
-            color: Config.white,
-            fontSize: 10,
-            lineHeight: '16px',
-            textAlign: 'center',
-          }}
-        >
+        <span data-testid="home-cart-badge" className={styles.cartBadge}>
           {String(count)}
         </span>
       ) : null}
@@ -146,91 +117,46 @@ export default function HomeScreen() {
   const bar = gradient(Config.mainColors);
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Config.appBgColor }}>
+    <div className={styles.page}>
       {/* the tab is built while the loading view holds after the answer */}
       <LoadingContainer isLoading={loading} buildWhileLoading={data != null}>
         <PullToRefresh onRefresh={onRefresh} status={headerStatus} canLoadMore={false}>
           <SliverAppBarDelegate minHeight={statusBarH} maxHeight={statusBarH} background={bar} zIndex={3}>
             {null}
           </SliverAppBarDelegate>
-          <div
-            style={{
-              height: 44,
-              flex: 'none',
-              background: bar,
-              padding: '0 15px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
-          >
-            <span style={{ color: Config.white, fontSize: 16 }}>溪岚学院</span>
+          <div className={styles.bar} style={{ background: bar }}>
+            <span className={styles.campus}>溪岚学院</span>
             <button
               type="button"
               aria-label="消息"
-              className="qc-btn-reset qc-press"
+              className={`qc-btn-reset qc-press ${styles.bell}`}
               onClick={() => void NavigatorUtils.checkeUserLogin(route, () => NavigatorUtils.goNoticePage(route))}
-              style={{ height: 44, display: 'flex', alignItems: 'center' }}
             >
               <Icon glyph="systemNotice" size={24} color={Config.white} />
             </button>
           </div>
-          <div
-            style={{
-              position: 'sticky',
-              top: statusBarH,
-              zIndex: 3,
-              height: 44,
-              flex: 'none',
-              background: bar,
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 15px',
-            }}
-          >
+          <div className={styles.searchBar} style={{ top: statusBarH, background: bar }}>
             <Search hint="来~告诉我你想吃啥？" onTap={() => NavigatorUtils.goSearch(route)} />
           </div>
           <BannerCard banners={info.banners} width={screenW - 30} />
-          <div
-            style={{
-              margin: '10px 15px 0',
-              height: 224,
-              flex: 'none',
-              borderRadius: 6,
-              overflow: 'hidden',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <div className={styles.banners}>
             <IconNav context={route} />
             <div
               role="button"
               aria-label="校园头条"
               data-testid="headline-bar"
-              className="qc-press"
+              className={`qc-press ${styles.headlines}`}
               onClick={() => NavigatorUtils.goNewsPage(route)}
-              style={{
-                height: 44,
-                flex: 'none',
-                background: gradient(Config.colors1),
-                padding: '0 10px',
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              style={{ background: gradient(Config.colors1) }}
             >
-              <img
-                src={toutiao}
-                alt=""
-                height={20}
-                style={{ display: 'block', height: 20, width: 'auto', marginRight: 25, flex: 'none' }}
-              />
+              <img src={toutiao} alt="" height={20} className={styles.headlinesLogo} />
               <HeadlineTicker headlines={info.headlines} />
             </div>
           </div>
           {info.hotShops.map((shop, i) => (
             <HotShop key={shopKeys[i]} shop={shop} context={route} />
           ))}
-          <div style={{ height: 20, flex: 'none' }} />
+          <div className={styles.end} />
         </PullToRefresh>
       </LoadingContainer>
       {showsCartButton(user) ? <CartButton count={info.cartNum} onTap={() => NavigatorUtils.goShoppintCartScreen(route)} /> : null}

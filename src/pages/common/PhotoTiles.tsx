@@ -32,6 +32,7 @@ import { useBackHandler } from '../../utils/navigator';
 import { compressPreview, pickPhoto, type PhotoSource, type PickedPhoto } from '../../utils/photos';
 import { DialogFrame } from '../../components/dialog/AlertDialog';
 import '../../components/components.css';
+import styles from './PhotoTiles.module.css';
 
 interface Entry {
   id: string;
@@ -148,8 +149,6 @@ export interface PhotoTilesProps {
   firstBadge?: string;
 }
 
-const RADIUS = 6;
-
 /** The tiles: one per photo, then the add tile while there is room. */
 export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge }: PhotoTilesProps) {
   const side = useMemo(() => (ClientInfo.getInstance().screenWidth - rowInset) / perRow, [perRow, rowInset]);
@@ -188,7 +187,7 @@ export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge
   };
 
   return (
-    <div data-testid="photo-tiles" style={{ padding: 8, display: 'flex', flexWrap: 'wrap', rowGap: 5 }}>
+    <div data-testid="photo-tiles" className={styles.tiles}>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
@@ -250,41 +249,17 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
       aria-roledescription="可拖动排序的图片"
     >
       <div
+        className={styles.tile}
         style={{
-          position: 'absolute',
-          left: 5,
-          top: 5,
           width: side - 5,
           height: side - 5,
-          borderRadius: RADIUS,
-          overflow: 'hidden',
-          background: Config.appBgColor,
           boxShadow: lifted ? `0 4px 12px ${Config.shade(0.25)}` : undefined,
           transform: lifted ? 'scale(1.05)' : undefined,
         }}
       >
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          decoding="async"
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' }}
-        />
+        <img src={src} alt="" draggable={false} decoding="async" className={styles.picture} />
         {badge && (
-          <span
-            data-testid="first-badge"
-            style={{
-              position: 'absolute',
-              left: 5,
-              bottom: 5,
-              fontSize: 12,
-              lineHeight: 1.4,
-              color: Config.lightColor,
-              background: Config.subMainColor,
-              borderRadius: 4,
-              whiteSpace: 'pre',
-            }}
-          >
+          <span data-testid="first-badge" className={styles.firstBadge}>
             {badge}
           </span>
         )}
@@ -292,7 +267,7 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
       <button
         type="button"
         aria-label="删除图片"
-        className="qc-btn-reset qc-press"
+        className={`qc-btn-reset qc-press ${styles.remove}`}
         // a press on the badge is not the start of a drag
         onPointerDown={(e) => e.stopPropagation()}
         onMouseDown={(e) => e.stopPropagation()}
@@ -301,20 +276,6 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
         onClick={(e) => {
           e.stopPropagation();
           onDelete(index);
-        }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 24,
-          height: 24,
-          boxSizing: 'border-box',
-          borderRadius: 12,
-          border: `3px solid ${Config.lightColor}`,
-          background: Config.subMainColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <Icon glyph="close" size={14} color={Config.lightColor} />
@@ -327,26 +288,16 @@ const PhotoTile = memo(function PhotoTile({ id, index, side, src, badge, lifted,
 const AddTile = memo(function AddTile({ side, onPick }: { side: number; onPick: (source: PhotoSource) => void }) {
   const [asking, setAsking] = useState(false);
   return (
-    <div style={{ paddingLeft: 5, paddingTop: 5, flex: 'none' }}>
+    <div className={styles.addRoom}>
       <button
         type="button"
         aria-label="添加图片"
-        className="qc-btn-reset qc-press"
+        className={`qc-btn-reset qc-press ${styles.add}`}
         onClick={() => setAsking(true)}
-        style={{
-          width: side,
-          height: side,
-          borderRadius: RADIUS,
-          background: Config.dividerColor,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: Config.subtitleColor,
-        }}
+        style={{ width: side, height: side }}
       >
         <Icon glyph="add" size={40} color={Config.subtitleColor} />
-        <span style={{ fontSize: 12 }}>图片</span>
+        <span className={styles.addLabel}>图片</span>
       </button>
       {asking && (
         <SourceDialog

@@ -16,15 +16,16 @@ import { imageUrl } from '../../utils/qiniu';
 import { highlightPieces } from './homeParts/highlight';
 import { rowKeys, received } from '../../utils/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
+import styles from './SearchPage.module.css';
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
 
 function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
   return (
-    <div data-testid="goods-name" className="qc-ellipsis1" style={{ fontSize: 16, lineHeight: '22px', color: Config.titleColor }}>
+    <div data-testid="goods-name" className={`qc-ellipsis1 ${styles.goodsName}`}>
       {highlightPieces(name, keyword).map((piece, i) =>
         piece.lit ? (
-          <span key={i} data-lit="" style={{ color: Config.subMainColor }}>
+          <span key={i} data-lit="" className={styles.lit}>
             {piece.text}
           </span>
         ) : (
@@ -38,15 +39,15 @@ function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
 function Product({ goods, keyword }: { goods: SearchGoods; keyword: string }) {
   const mul = goods.IsMulSpec === true;
   return (
-    <div data-testid="search-goods" style={{ display: 'flex', marginTop: 10 }}>
+    <div data-testid="search-goods" className={styles.goods}>
       {hasKey(goods.cover) ? (
         <NetImage src={imageUrl(goods.cover, { width: 120 })} width={60} height={60} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={60} height={60} radius={4} />
       )}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div className={styles.goodsText}>
         <HighlightedName name={received(goods.name, '')} keyword={keyword} />
-        <div style={{ fontSize: 14, color: Config.subtitleColor }}>{`已售${received(goods.salesCount)}`}</div>
+        <div className={styles.sold}>{`已售${received(goods.salesCount)}`}</div>
         <PriceTag
           price={mul ? received(goods.discountPrice) : received(goods.price)}
           originalPrice={mul ? received(goods.price) : undefined}
@@ -77,26 +78,24 @@ const SearchItem = memo(function SearchItem({
     <div
       role="button"
       data-testid="search-shop"
-      className="qc-press"
+      className={`qc-press ${styles.shop}`}
       onClick={(e) => {
         e.stopPropagation();
         NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId, callback: () => {} });
       }}
-      style={{ marginTop: top, background: Config.white, padding: 15, display: 'flex', alignItems: 'flex-start' }}
+      style={{ marginTop: top }}
     >
       {hasKey(shop.logo) ? (
         <NetImage src={imageUrl(shop.logo, { width: 100 })} width={42} height={43} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={42} height={42} radius={4} />
       )}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <div className="qc-ellipsis1" style={{ fontSize: 16, lineHeight: '22px', color: Config.titleColor }}>
-          {received(shop.storeName, '')}
-        </div>
-        <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', fontSize: 14, whiteSpace: 'pre' }}>
+      <div className={styles.shopText}>
+        <div className={`qc-ellipsis1 ${styles.shopName}`}>{received(shop.storeName, '')}</div>
+        <div className={styles.shopLine}>
           <Icon glyph="star" size={16} color={Config.subMainColor} />
-          <span style={{ color: Config.subMainColor }}>{` ${received(shop.storeScore)}`}</span>
-          <span style={{ color: Config.subtitleColor }}>{`  已售${received(shop.orderNum)}  ¥${received(shop.startDeliver)}起送`}</span>
+          <span className={styles.score}>{` ${received(shop.storeScore)}`}</span>
+          <span className={styles.shopFacts}>{`  已售${received(shop.orderNum)}  ¥${received(shop.startDeliver)}起送`}</span>
         </div>
         {goods.map((g, i) => (
           <Product key={keys[i]} goods={g} keyword={keyword} />
@@ -148,9 +147,9 @@ export default function SearchPage() {
 
   return (
     <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
-      <div data-testid="search-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => field.current?.blur()}>
+      <div data-testid="search-body" className={styles.body} onClick={() => field.current?.blur()}>
         {shops !== null && shops.length === 0 ? (
-          <div style={{ marginTop: 15, textAlign: 'center', fontSize: 14, color: Config.bodyColor3 }}>什么都没有~</div>
+          <div className={styles.nothing}>什么都没有~</div>
         ) : (
           (shops ?? []).map((shop, i) => <SearchItem key={i} top={i === 0 ? 0 : 10} keyword={keyword} shop={shop} context={route} />)
         )}

@@ -10,6 +10,7 @@ import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
 import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
+import styles from './StudyAuthScreen.module.css';
 
 const NOTICE = '使用成绩查询和课表查询需先绑定身份信息';
 // logical pixels per second
@@ -34,10 +35,10 @@ function Marquee({ text, style }: { text: string; style: CSSProperties }) {
     return () => run.cancel();
   }, [text, gap]);
   return (
-    <div style={{ overflow: 'hidden', flex: 1, minWidth: 0 }} role="marquee" aria-label={text}>
-      <div ref={track} aria-hidden style={{ display: 'flex', width: 'max-content', whiteSpace: 'nowrap', willChange: 'transform' }}>
+    <div className={styles.marquee} role="marquee" aria-label={text}>
+      <div ref={track} aria-hidden className={styles.track}>
         {Array.from({ length: PASSES }, (_, i) => (
-          <span key={i} style={{ ...style, paddingRight: gap, flex: 'none' }}>
+          <span key={i} className={styles.piece} style={{ ...style, paddingRight: gap }}>
             {text}
           </span>
         ))}
@@ -70,14 +71,14 @@ export default function StudyAuthScreen() {
 
   return (
     <Screen title="绑定">
-      <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: gradient(Config.mainColors1) }}>
+      <div className={styles.notice} style={{ background: gradient(Config.mainColors1) }}>
         <Marquee text={NOTICE} style={{ color: Config.mainColor, fontSize: 14, letterSpacing: 1 }} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: '60px 15px 0' }}>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 'normal', color: Config.titleColor }}>绑定身份</h2>
+      <div className={styles.scroll}>
+        <div className={styles.form}>
+          <h2 className={styles.heading}>绑定身份</h2>
           <BorderContainer radius={4} style={{ marginTop: 20, background: Config.white, padding: '0 15px' }}>
-            <label style={{ display: 'flex', alignItems: 'center', height: 48 }}>
+            <label className={styles.field}>
               <span style={labelStyle}>学号</span>
               <input
                 type="text"
@@ -91,34 +92,34 @@ export default function StudyAuthScreen() {
                 style={fieldStyle}
               />
             </label>
-            <div style={{ height: 1, background: Config.dividerColor }} />
-            <label style={{ display: 'flex', alignItems: 'center', height: 48 }}>
+            <div className={styles.divider} />
+            <label className={styles.field}>
               <span style={labelStyle}>密码</span>
               <input type="password" autoComplete="off" onCopy={keepSecret} onCut={keepSecret} style={fieldStyle} />
             </label>
           </BorderContainer>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '15px 30px' }}>
+          <div className={styles.agreement}>
             <input
               type="checkbox"
               aria-label="我已阅读并同意《身份授权协议》"
               checked={agreed}
               onChange={(e) => setAgreed(e.target.checked)}
-              style={{ width: 16, height: 16, margin: '0 15px 0 0', flex: 'none', accentColor: Config.mainColor }}
+              className={styles.checkbox}
             />
-            <span style={{ fontSize: 14, lineHeight: 1.2, color: Config.subtitleColor }}>
+            <span className={styles.agreementText}>
               我已阅读并同意
               <button
                 type="button"
-                className="qc-btn-reset qc-press"
+                className={`qc-btn-reset qc-press ${styles.agreementLink}`}
                 onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Auth })}
-                style={{ display: 'inline', fontSize: 14, lineHeight: 1.2, color: Config.mainColor, cursor: 'pointer' }}
+                style={{ cursor: 'pointer' }}
               >
                 《身份授权协议》
               </button>
             </span>
           </div>
         </div>
-        <div style={{ padding: '0 15px' }}>
+        <div className={styles.action}>
           <BorderBgButton
             text="立即绑定"
             fontSize={16}

@@ -1,6 +1,5 @@
 // One work-study job: its facts, the disclaimer, and the sign-up button whose
 // label tells where the student stands for this job.
-import type { CSSProperties } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { TextItem } from '../../components/container/TextItem';
@@ -15,6 +14,7 @@ import { numberOf, received } from '../../utils/format';
 import { useSingleFlight } from '../../utils/mutation';
 import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDateTime, relativeTime } from '../../utils/time';
+import styles from './WprkDetail.module.css';
 
 export interface WprkDetailProps {
   id?: number | null;
@@ -34,14 +34,6 @@ export function signUpState(job: Received<Job>): SignUpState {
   }
   return { label: '报名成功，请等待通知', enabled: false };
 }
-
-const textStyle: CSSProperties = {
-  color: Config.bodyColor1,
-  fontSize: 14,
-  lineHeight: 1.5,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
 
 export default function WprkDetail({ id }: WprkDetailProps) {
   const route = useRoute();
@@ -78,39 +70,31 @@ export default function WprkDetail({ id }: WprkDetailProps) {
   return (
     <Screen title="勤工俭学" background={Config.white}>
       <LoadingContainer isLoading={loading}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
-          <div style={{ fontSize: 20, color: Config.titleColor, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{received(job.title, '')}</div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '15px 0',
-              borderBottom: `0.5px solid ${Config.dividerColor}`,
-              fontSize: 14,
-            }}
-          >
-            <span style={{ color: Config.subtitleColor }}>需要</span>
-            <span style={{ flex: 1, color: Config.subMainColor, whiteSpace: 'pre' }}>{` ${received(job.personNum)} 人`}</span>
-            <span style={{ color: Config.subtitleColor }}>{relativeTime(job.created_on)}</span>
+        <div className={styles.scroll}>
+          <div className={styles.title}>{received(job.title, '')}</div>
+          <div className={styles.facts}>
+            <span className={styles.hint}>需要</span>
+            <span className={styles.people}>{` ${received(job.personNum)} 人`}</span>
+            <span className={styles.hint}>{relativeTime(job.created_on)}</span>
           </div>
-          <div style={{ marginTop: 15 }}>
+          <div className={styles.items}>
             <TextItem label="单位名称：" value={received(job.unitName, '')} crossAxisAlignment="start" top={5} bottom={5} />
             <TextItem label="工作地点：" value={received(job.address, '')} crossAxisAlignment="center" top={5} bottom={5} />
             <TextItem label="截止日期：" value={formatDateTime(job.expiredTime)} crossAxisAlignment="center" top={5} bottom={5} />
           </div>
-          <div style={{ ...textStyle, marginTop: 15 }}>{received(job.description, '')}</div>
-          <div style={{ ...textStyle, marginTop: 15 }}>{received(job.content, '')}</div>
+          <div className={styles.text}>{received(job.description, '')}</div>
+          <div className={styles.text}>{received(job.content, '')}</div>
           <button
             type="button"
-            className="qc-btn-reset qc-press"
+            className={`qc-btn-reset qc-press ${styles.agreement}`}
             onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Work })}
-            style={{ display: 'block', marginTop: 15, fontSize: 14, color: Config.mainColor, cursor: 'pointer' }}
+            style={{ cursor: 'pointer' }}
           >
             免责申明
           </button>
         </div>
         {hasJob ? (
-          <div style={{ flex: 'none', paddingBottom: 'var(--safe-bottom)' }}>
+          <div className={styles.action}>
             <BorderBgButton
               text={state.label}
               height={50}

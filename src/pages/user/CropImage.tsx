@@ -13,6 +13,7 @@ import { useRoute } from '../../utils/navigator';
 import { pickPhoto, type PhotoSource } from '../../utils/photos';
 import { ToastUtil } from '../../utils/toast';
 import { cropToJpeg } from './cropPicture';
+import styles from './CropImage.module.css';
 
 export interface CropImageProps {
   /** the crop window's size in pixels; by default as large as the area allows */
@@ -37,14 +38,9 @@ function sizeOf(value: unknown): Size | undefined {
 
 const BarButton = memo(function BarButton({ glyph, text, onTap }: { glyph: GlyphName; text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="qc-btn-reset qc-press"
-      onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: Config.white }}
-    >
+    <button type="button" className={`qc-btn-reset qc-press ${styles.barButton}`} onClick={onTap}>
       <Icon glyph={glyph} size={30} color={Config.white} />
-      <span style={{ fontSize: 14, marginTop: 4 }}>{text}</span>
+      <span className={styles.barLabel}>{text}</span>
     </button>
   );
 });
@@ -108,13 +104,7 @@ export default function CropImage({ cropSize, aspectRatio = 1 }: CropImageProps)
   };
 
   const use = (
-    <button
-      key="use"
-      type="button"
-      className="qc-btn-reset qc-press"
-      onClick={cropImage}
-      style={{ padding: '0 16px', height: 44, fontSize: 16, color: Config.white }}
-    >
+    <button key="use" type="button" className={`qc-btn-reset qc-press ${styles.use}`} onClick={cropImage}>
       使用图片
     </button>
   );
@@ -124,7 +114,7 @@ export default function CropImage({ cropSize, aspectRatio = 1 }: CropImageProps)
       background={Config.black}
       appBar={
         <GradientAppBar
-          title={<span style={{ color: Config.white }}>选择图片</span>}
+          title={<span className={styles.title}>选择图片</span>}
           backgroundColor={Config.black}
           brightness="dark"
           iconTheme={{ color: Config.white }}
@@ -134,7 +124,7 @@ export default function CropImage({ cropSize, aspectRatio = 1 }: CropImageProps)
         />
       }
     >
-      <div data-testid="crop-area" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div data-testid="crop-area" className={styles.area}>
         {picked ? (
           <Cropper
             image={picked.url}
@@ -153,22 +143,10 @@ export default function CropImage({ cropSize, aspectRatio = 1 }: CropImageProps)
             }}
           />
         ) : (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 14,
-              color: Config.subtitleColor,
-            }}
-          >
-            请选择图片
-          </div>
+          <div className={styles.empty}>请选择图片</div>
         )}
       </div>
-      <div style={{ margin: 15, display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className={styles.bar}>
         <BarButton glyph="photoLibrary" text="相册" onTap={() => void takePic('album')} />
         <BarButton glyph="camera" text="相机" onTap={() => void takePic('camera')} />
       </div>

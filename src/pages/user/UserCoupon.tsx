@@ -16,6 +16,7 @@ import { Config } from '../../utils/config';
 import { received } from '../../utils/format';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
+import styles from './UserCoupon.module.css';
 
 const TABS: readonly { title: string; status: CouponStatus }[] = [
   { title: '未使用', status: CouponStatus.Unused },
@@ -35,7 +36,7 @@ export function couponValueText(record: Json): string {
 const CouponRow = memo(function CouponRow({ record, status, context }: { record: Json; status: CouponStatus; context: NavContext }) {
   const open = () => NavigatorUtils.goEntertainmentDetail(context, { id: record.id, couponStatus: status });
   return (
-    <div style={{ padding: '15px 15px 0' }}>
+    <div className={styles.item}>
       <CouponItem
         onTap={open}
         onAction={open}
@@ -64,17 +65,7 @@ export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
 
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        height: TAB_BAR_HEIGHT,
-        background: Config.white,
-        display: 'flex',
-        alignItems: 'stretch',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div role="tablist" className={styles.tabs}>
       {TABS.map((tab, i) => {
         const selected = i === index;
         return (
@@ -83,26 +74,15 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             type="button"
             role="tab"
             aria-selected={selected}
-            className="qc-btn-reset"
+            className={`qc-btn-reset ${styles.tab}`}
             onClick={() => onTap(i)}
-            style={{ padding: '0 16px', flex: 'none', display: 'flex', alignItems: 'center' }}
           >
             <span
-              style={{
-                position: 'relative',
-                fontSize: 16,
-                lineHeight: '22px',
-                fontWeight: selected ? 700 : 400,
-                color: selected ? Config.titleColor : Config.subtitleColor,
-              }}
+              className={styles.tabLabel}
+              style={{ fontWeight: selected ? 700 : 400, color: selected ? Config.titleColor : Config.subtitleColor }}
             >
               {tab.title}
-              {selected ? (
-                <span
-                  data-testid="tab-indicator"
-                  style={{ position: 'absolute', left: 0, right: 0, bottom: -12, height: 2, background: Config.subMainColor }}
-                />
-              ) : null}
+              {selected ? <span data-testid="tab-indicator" className={styles.indicator} /> : null}
             </span>
           </button>
         );

@@ -11,6 +11,7 @@ import { querys, type Json } from '../../graphql/request';
 import { integralLevelListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { firstRecord, received } from '../../utils/format';
+import styles from './UserVip.module.css';
 
 interface MemberCentre {
   member: Json;
@@ -53,9 +54,9 @@ function LevelTable({ levels }: { levels: Json[] }) {
   ];
   return (
     <BorderContainer radius={4} style={{ background: Config.white }}>
-      <div role="table" aria-label="会员等级" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' }}>
+      <div role="table" aria-label="会员等级" className={styles.table}>
         {rows.map(([a, b, c], i) => (
-          <div role="row" key={i} style={{ display: 'contents' }}>
+          <div role="row" key={i} className={styles.row}>
             <Cell text={a} right={false} background={Config.vipCellColor1} />
             <Cell text={b} background={Config.vipCellColor2} />
             <Cell text={c} background={Config.vipCellColor1} />
@@ -82,7 +83,7 @@ export default function UserVip() {
       background={vip}
       appBar={
         <GradientAppBar
-          title={<span style={{ fontSize: 20, fontWeight: 700, color: Config.titleColor }}>会员中心</span>}
+          title={<span className={styles.title}>会员中心</span>}
           gradientColors={Config.vipColors}
           elevation={0}
           brightness="light"
@@ -93,14 +94,14 @@ export default function UserVip() {
       bodyStyle={{ background: `linear-gradient(to bottom, transparent 50%, ${Config.vipColor3} 50%)` }}
     >
       <LoadingContainer isLoading={loading}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ position: 'relative' }}>
-            <div style={{ height: 100, background: vip }} />
-            <div data-testid="vip-levels" style={{ background: Config.vipColor3, padding: '45px 15px 15px' }}>
+        <div className={styles.scroll}>
+          <div className={styles.head}>
+            <div className={styles.ground} style={{ background: vip }} />
+            <div data-testid="vip-levels" className={styles.levels}>
               {levels.length > 0 ? <LevelTable levels={levels} /> : null}
-              <div style={{ height: 20 }} />
+              <div className={styles.end} />
             </div>
-            <div style={{ position: 'absolute', top: 10, left: 15, right: 15 }}>
+            <div className={styles.card}>
               <VipCard level={member.level} discount={member.discount} integral={member.integral} num={member.num} />
             </div>
           </div>

@@ -6,6 +6,7 @@ import { useRoute } from '../../../utils/navigator';
 import { ToastUtil } from '../../../utils/toast';
 import { TextAction } from './TextAction';
 import './search.css';
+import styles from './SearchBar.module.css';
 
 const FOCUS_DELAY_MS = 400;
 
@@ -28,30 +29,15 @@ export const SearchBar = memo(
     }, [focusAfterReady]);
 
     return (
-      <header
-        style={{
-          background: Config.white,
-          flex: 'none',
-          paddingTop: 'var(--safe-top)',
-          boxShadow: `0 0.5px 1px ${Config.cardShadowColor}`,
-          position: 'relative',
-          zIndex: 2,
-        }}
-      >
-        <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label="关闭"
-            className="qc-btn-reset qc-press"
-            onClick={() => route.pop()}
-            style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-          >
+      <header className={styles.header}>
+        <div className={styles.row}>
+          <button type="button" aria-label="关闭" className={`qc-btn-reset qc-press ${styles.close}`} onClick={() => route.pop()}>
             <Icon glyph="close" size={24} color={Config.titleColor} />
           </button>
           <form
             role="search"
             action=""
-            style={{ flex: 1, minWidth: 0, display: 'flex' }}
+            className={styles.form}
             onSubmit={(e) => {
               e.preventDefault();
               onSearch();
@@ -68,8 +54,7 @@ export const SearchBar = memo(
               placeholder="请输入搜索内容"
               aria-label="搜索内容"
               autoComplete="off"
-              className="home-search-field"
-              style={{ caretColor: Config.subMainColor }}
+              className={`home-search-field ${styles.field}`}
             />
           </form>
           <TextAction label="搜索" fontSize={14} color={Config.titleColor} onTap={onSearch} />
