@@ -241,16 +241,21 @@ const FAULTS: [string, FaultKind][] = [
   ['the answer is lost', 'drop-answer'],
   ['errors come beside the data', 'errors-with-data'],
   ['the server never answers', 'hang'],
+  // the server takes the write after the phone has given up on it
+  ['the answer comes after the time-out', 'hold'],
 ];
 
 for (const w of WRITES) {
   for (const [label, kind] of FAULTS) {
+    // a like the server turns after the phone has read it again cannot be told from the student's own
+    if (kind === 'hold' && w.op === 'pomeloRingStarAop') continue;
     test(`${w.name}: ${label}`, async ({ page, mock }) => {
-      if (kind === 'hang') await page.clock.install();
+      const late = kind === 'hang' || kind === 'hold';
+      if (late) await page.clock.install();
       await w.open(page, mock);
       mock.fault(w.op, kind);
       await w.submit(page);
-      if (kind === 'hang') {
+      if (late) {
         await mock.waitFor(w.op, { timeout: 15_000 });
         await page.clock.fastForward(26_000);
         await expect(mask(page)).toHaveCount(0);
@@ -258,15 +263,41 @@ for (const w of WRITES) {
           await expect(toast(page, '网络请求超时，请稍后再试')).toBeVisible();
           expect(w.stored(mock)).toBe(0);
           await w.kept(page);
+          if (kind === 'hold') {
+            // now the server has it: the next tap must find it rather than send it again
+            expect(mock.release(w.op)).toBe(1);
+            await expect.poll(() => w.stored(mock)).toBe(1);
+          }
           await w.submit(page);
         }
       }
       await w.success(page, mock);
       await expect(mask(page)).toHaveCount(0);
+      if (kind === 'hold') mock.release(w.op);
       expect(w.stored(mock)).toBe(1);
+      // a removal sent again only hears "商品不存在", which the re-read answers
+      if (kind === 'hold' && w.retry && w.op !== 'campusSecoundDel') expect(mock.log(w.op)).toHaveLength(1);
     });
   }
 }
+
+test('the same comment sent again while the first is on its way is stored once', async ({ page, mock }) => {
+  await openPost(page, BUSY_POST);
+  mock.fault('pomeloRingCommentAdd', 'hold');
+  for (let i = 0; i < 2; i++) {
+    // no mask covers the post while a comment is on its way
+    await page.getByText('写点评论吧', { exact: true }).click();
+    await commentSheet(page).getByRole('textbox', { name: '评论内容' }).fill('只评一次');
+    await commentSheet(page).getByRole('button', { name: '发布' }).click();
+    await expect(commentSheet(page)).toHaveCount(0);
+  }
+  await mock.waitFor('pomeloRingCommentAdd');
+  expect(mock.release('pomeloRingCommentAdd')).toBe(1);
+  await expect(toast(page, '评论成功')).toBeVisible();
+  await expect(page.getByTestId('commit-item').first().getByTestId('comment-text')).toHaveText('只评一次');
+  expect(mock.log('pomeloRingCommentAdd')).toHaveLength(1);
+  expect(mock.state.comments.filter((c) => c.content === '只评一次')).toHaveLength(1);
+});
 
 test.describe('a like is held from the tap until its state is read again', () => {
   for (const [where, reread] of [

@@ -37,6 +37,9 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
   const write = useCheckedWrite();
   // from a like's tap until its state has been read again: the like is a toggle
   const liking = useRef(false);
+  // the comment on its way: with no mask over the screen, the same text sent
+  // again meanwhile is that comment, and the first one's outcome answers it
+  const sending = useRef<string | null>(null);
   const latest = useRef({ postId, onUser, onCommented, onLiked });
   useEffect(() => {
     latest.current = { postId, onUser, onCommented, onLiked };
@@ -86,11 +89,18 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
               pomeloRingId: latest.current.postId,
               pomeloUserId: user.id,
             };
+            const key = JSON.stringify([input.pomeloRingId, input.isAnonymous, input.content]);
+            if (sending.current === key) return;
+            sending.current = key;
             const sent = { userId: user.id, since: Date.now() };
-            const ok = await write.run(
-              () => runWrite(pomeloRingCommentAddOptions({ data: input })),
-              () => findComment(sent, input),
-            );
+            const ok = await write
+              .run(
+                () => runWrite(pomeloRingCommentAddOptions({ data: input })),
+                () => findComment(sent, input),
+              )
+              .finally(() => {
+                if (sending.current === key) sending.current = null;
+              });
             // the toast also shows when the screen has been left meanwhile
             if (ok) ToastUtil.show('评论成功');
             if (!shown()) return;
