@@ -63,6 +63,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictedImports({ paths: [capacitorCore, iconSet] }) },
   },
   {
+    // server answers are typed from their documents (src/graphql/generated.ts); tests may hand-write loose JSON
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // the plugin bridges: src/plugins/ and the uploader bridge
     files: ['src/utils/platform.ts', 'src/plugins/**', 'src/qiniu_uploader/**'],
     rules: { 'no-restricted-imports': restrictedImports({ paths: [iconSet] }) },

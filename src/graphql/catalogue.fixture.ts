@@ -6,7 +6,8 @@ import type { OperationOptions } from './request';
 export interface CatalogueRow {
   name: string;
   kind: 'query' | 'mutation';
-  build: (params?: any) => OperationOptions;
+  // a method, so that each builder fits with its own parameter type
+  build(params?: Record<string, unknown>): OperationOptions<unknown, unknown>;
   /** a sample call */
   params?: Record<string, unknown>;
   /** the variables that sample sends, when they differ from `params` */

@@ -19,6 +19,8 @@ export type Received<T> = { [K in keyof T]?: T[K] | null };
 
 /** A shop of the home tab's hot shops, with a few of its goods. */
 export type IndexStore = RowOf<Answer.GetIndexInfoQuery['storeAndStoreGoodsIndexList']>;
+/** One of a hot shop's goods on the home tab. */
+export type IndexGoods = RowOf<IndexStore['storeGoods']>;
 /** A banner of the home tab. */
 export type Banner = RowOf<Answer.GetIndexInfoQuery['bannerList']>;
 /** A headline of the home tab's ticker. */
@@ -88,5 +90,7 @@ export type MyJob = ItemOf<Answer.RecruitPersonalPageQuery['recruitPersonalPage'
 export type Coupon = RowOf<Answer.StoreCouponInfoQuery['storeCouponInfo']>;
 /** The student's member record. */
 export type MemberRecord = RowOf<Answer.PomeloUserMemberPageQuery['pomeloUserMemberPage']>;
+/** A member level of the member centre's table. */
+export type MemberLevel = RowOf<Answer.IntegralLevelListQuery['integralLevelList']>;
 /** A notice of the student's notices. */
 export type Notice = ItemOf<Answer.NewsPageQuery['newsPage']>;

@@ -6,18 +6,12 @@ import { showToast } from '../utils/toast';
 export type OperationKind = 'query' | 'mutation';
 
 /**
- * A server record as it came: a JSON map read by key.
- * @deprecated read the operation's generated answer type instead (`src/graphql/generated.ts`)
- */
-export type Json = Record<string, any>;
-
-/**
  * The request description of one server operation, as the builders make it.
  * `TData` is the answer its document asks for and `TVariables` what it takes,
  * both generated from the document (`src/graphql/generated.ts`); they are
  * types only, nothing of them is sent or held.
  */
-export interface OperationOptions<TData = unknown, TVariables = Record<string, unknown>> {
+export interface OperationOptions<TData = unknown, TVariables = unknown> {
   readonly kind: OperationKind;
   /** the GraphQL document, sent exactly as held */
   readonly document: string;

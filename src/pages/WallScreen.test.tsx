@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PopMenuLayer } from '../components/loadingMask/PopMenu';
-import type { Json } from '../graphql/request';
+import type { Json } from '../test/renderScreen';
 import { cannedError, renderScreen, STUDENT } from '../test/renderScreen';
 import { NavigatorUtils } from '../utils/navigator';
 import { ToastUtil } from '../utils/toast';

@@ -4,7 +4,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../graphql/request';
+import type { Json } from '../test/renderScreen';
 import { renderScreen, type Canned } from '../test/renderScreen';
 import WorkScreen from './home/WorkScreen';
 import NewsPage from './news/NewsPage';

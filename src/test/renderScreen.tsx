@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import type { Json } from '../graphql/request';
+// canned answers and variables are plain JSON, read by key in tests
+export type Json = Record<string, any>;
 import { RouteContext } from '../utils/navigation/RouteContext';
 import type { RouteHandle } from '../utils/navigation/stack';
 import { StorageUtils } from '../utils/storage';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { Json } from '../../graphql/request';
+import type { IndexGoods, Received } from '../../graphql/records';
 import { ClientInfo } from '../../utils/clientInfo';
 import { Config } from '../../utils/config';
 import { rowKeys } from '../../utils/format';
@@ -36,12 +36,12 @@ function ProductItem({ coverUrl, name, price, side }: { coverUrl: string; name: 
 }
 
 /** Keys of the tiles: the goods id where it is there and unique, else the position. */
-export function tileKeys(storeGoods: readonly Json[]): string[] {
+export function tileKeys(storeGoods: readonly Received<IndexGoods>[]): string[] {
   return rowKeys(storeGoods);
 }
 
 /** The hot shop's goods as tiles, three to a line, 10 apart. */
-export const ChildWrap = memo(function ChildWrap({ storeGoods }: { storeGoods: Json[] }) {
+export const ChildWrap = memo(function ChildWrap({ storeGoods }: { storeGoods: Received<IndexGoods>[] }) {
   const side = productTileSide();
   const keys = tileKeys(storeGoods);
   return (

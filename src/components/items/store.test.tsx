@@ -126,7 +126,7 @@ describe('ChildWrap keys', () => {
     ['a repeated id goes by position', [{ id: 5 }, { id: 6 }, { id: 5 }], ['at:0', 'id:number:6', 'at:2']],
     ['a number and a text id stay apart', [{ id: 1 }, { id: '1' }], ['id:number:1', 'id:string:1']],
   ])('%s', (_, goods, keys) => {
-    expect(tileKeys(goods)).toEqual(keys);
+    expect(tileKeys(goods as Parameters<typeof tileKeys>[0])).toEqual(keys);
   });
 
   it('goods with missing and repeated ids draw every tile without a key warning', () => {

@@ -4,14 +4,8 @@ import type { PageAnswer } from './usePagedList';
 type ElementOf<L> = NonNullable<L> extends ReadonlyArray<infer R> ? NonNullable<R> : never;
 
 /** The row type of an answer field that holds a page ({items, totalCount}) or a plain list. */
-export type RowOf<F> = 0 extends 1 & F
-  ? // an untyped answer (the deprecated `Json`) keeps untyped rows until its screen reads a generated type
-    any
-  : NonNullable<F> extends ReadonlyArray<unknown>
-    ? ElementOf<F>
-    : NonNullable<F> extends { items?: infer I }
-      ? ElementOf<I>
-      : never;
+export type RowOf<F> =
+  NonNullable<F> extends ReadonlyArray<unknown> ? ElementOf<F> : NonNullable<F> extends { items?: infer I } ? ElementOf<I> : never;
 
 /** The fields of an answer type that hold a page or a plain list. */
 export type PagedField<TData> = { [K in keyof TData]: [RowOf<TData[K]>] extends [never] ? never : K }[keyof TData] & string;

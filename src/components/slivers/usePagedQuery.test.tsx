@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cannedError, renderScreen } from '../../test/renderScreen';
-import { queryOptions, type Json } from '../../graphql/request';
+import { queryOptions } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { PagedList } from './PagedList';
 import { usePagedQuery } from './usePagedQuery';
 import { pageOf, rowsOf } from './pageOf';
@@ -10,13 +11,17 @@ const DOC =
   'query rows($pageInput: PageInput, $pomeloUserId: Int) { rows(pageInput: $pageInput, pomeloUserId: $pomeloUserId) { items { id } totalCount } }';
 
 function Rows({ firstPageOnly }: { firstPageOnly?: boolean }) {
-  const list = usePagedQuery<Json>({
-    query: (user, pageInput) => queryOptions(DOC, { pageInput, pomeloUserId: user?.id ?? 0 }),
+  const list = usePagedQuery({
+    query: (user, pageInput) => queryOptions<RowsAnswer, RowsVariables>(DOC, { pageInput, pomeloUserId: user?.id ?? 0 }),
     field: 'rows',
     firstPageOnly,
   });
   return <PagedList list={list} renderItem={(r) => <div>row {r.id}</div>} footer={!firstPageOnly} />;
 }
+
+/** the answer and variables of DOC */
+type RowsAnswer = { rows: { items: { id: number }[] | null; totalCount: number | null } | null; extra?: unknown };
+type RowsVariables = { pageInput?: { page: number; pageSize: number }; pomeloUserId?: number };
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -77,7 +82,11 @@ describe('usePagedQuery', () => {
 
   it('needing a user: logged out, nothing is asked and the loading view stays', async () => {
     function Mine() {
-      const list = usePagedQuery<Json>({ query: (_u, pageInput) => queryOptions(DOC, { pageInput }), field: 'rows', needsUser: true });
+      const list = usePagedQuery({
+        query: (_u, pageInput) => queryOptions<RowsAnswer, Pick<RowsVariables, 'pageInput'>>(DOC, { pageInput }),
+        field: 'rows',
+        needsUser: true,
+      });
       return <PagedList list={list} renderItem={(r) => <div>row {r.id}</div>} />;
     }
     const { server } = await renderScreen(<Mine />, { user: null, answers: { rows: { rows: rows(0, 2) } } });
@@ -90,8 +99,8 @@ describe('usePagedQuery', () => {
   it('every answer is seen whole, the first ask marked', async () => {
     const seen: [unknown, boolean][] = [];
     function Mine() {
-      const list = usePagedQuery<Json>({
-        query: (_u, pageInput) => queryOptions(DOC, { pageInput }),
+      const list = usePagedQuery({
+        query: (_u, pageInput) => queryOptions<RowsAnswer, Pick<RowsVariables, 'pageInput'>>(DOC, { pageInput }),
         field: 'rows',
         onAnswer: (data, first) => seen.push([data?.extra ?? null, first]),
       });

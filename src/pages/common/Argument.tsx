@@ -65,7 +65,8 @@ export default function Argument({ argumentType }: ArgumentProps) {
       const answer = await querys(articleAboutOptions({ articleType: kind ? aricleType[kind.key] : undefined }));
       if (answer == null) return null;
       const found = answer.article;
-      return found != null && typeof found === 'object' ? found : {};
+      const article: Received<NonNullable<ArticleAboutQuery['article']>> = found != null && typeof found === 'object' ? found : {};
+      return article;
     },
     { deps: [argumentType] },
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, STUDENT, type Canned } from '../../test/renderScreen';
 import { Qiniu } from '../../utils/qiniu';
 import * as toast from '../../utils/toast';

@@ -8,7 +8,7 @@ vi.mock('../../utils/navigator', async (original) => ({
 }));
 
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
 import SearchPage from './SearchPage';

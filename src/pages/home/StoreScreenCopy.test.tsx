@@ -10,7 +10,7 @@ vi.mock('../../components/items/StoreItem', () => ({
   },
 }));
 
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, type CannedServer } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
 import StoreScreenCopy from './StoreScreenCopy';

@@ -17,7 +17,7 @@ vi.mock('./utils/IconBtns', () => ({
 }));
 
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import { cannedError, renderScreen, type Canned, type CannedServer, type TestRoute } from '../../test/renderScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
 import { formatDateTime } from '../../utils/time';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { renderScreen } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';

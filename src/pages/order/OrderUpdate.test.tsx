@@ -13,7 +13,7 @@ vi.mock('../../utils/navigator', async (importOriginal) => ({
 }));
 
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, STUDENT, type Canned } from '../../test/renderScreen';
 import { wechartPay } from '../../utils/pay';
 import { ToastUtil } from '../../utils/toast';

@@ -7,7 +7,8 @@ vi.mock('../../utils/pay', async (importOriginal) => ({
 
 import { Preferences } from '@capacitor/preferences';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { setGatewayTimeout, type Json } from '../../graphql/request';
+import { setGatewayTimeout } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, cannedServer, testRoute, type Canned, type CannedServer } from '../../test/renderScreen';
 import { wechartPay } from '../../utils/pay';
 import { StorageUtils } from '../../utils/storage';

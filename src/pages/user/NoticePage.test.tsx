@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import NoticePage, { noticeIsAnonymous } from './NoticePage';
 
 // "1小时前" and the like read the clock: at a fixed midday no fixture lands on the day before ("昨天")
@@ -32,7 +32,7 @@ describe('wall notice anonymity', () => {
     [null, true],
     [undefined, true],
   ])('details %o: anonymous %s', (details, anonymous) =>
-    expect(noticeIsAnonymous({ type: 2, pomeloRingNewsDetails: details })).toBe(anonymous),
+    expect(noticeIsAnonymous({ type: 2, pomeloRingNewsDetails: details } as Parameters<typeof noticeIsAnonymous>[0])).toBe(anonymous),
   );
 });
 

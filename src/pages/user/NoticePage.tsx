@@ -5,7 +5,7 @@ import { NoticeItem, NoticeType, noticeTypeOf } from '../../components/items/new
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { hasText, text } from '../../components/style';
-import type { Json } from '../../graphql/request';
+import type { Notice, Received } from '../../graphql/records';
 import { newsPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { imageUrl } from '../../utils/qiniu';
@@ -16,13 +16,13 @@ import { relativeTime } from '../../utils/time';
  * details cannot say, so it hides them rather than show a name that may have
  * been posted anonymously.
  */
-export function noticeIsAnonymous(record: Json): boolean {
+export function noticeIsAnonymous(record: Received<Pick<Notice, 'pomeloRingNewsDetails'>>): boolean {
   const details = record.pomeloRingNewsDetails;
   if (details == null || typeof details !== 'object') return true;
-  return (details as Json).isAnonymous === true;
+  return details.isAnonymous === true;
 }
 
-const NoticeRow = memo(function NoticeRow({ record, last }: { record: Json; last: boolean }) {
+const NoticeRow = memo(function NoticeRow({ record, last }: { record: Notice; last: boolean }) {
   const type = noticeTypeOf(record.type);
   return (
     <div style={{ borderBottom: last ? undefined : `0.5px solid ${Config.dividerColor}` }}>
@@ -40,7 +40,7 @@ const NoticeRow = memo(function NoticeRow({ record, last }: { record: Json; last
 });
 
 export default function NoticePage() {
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => newsPageOptions({ pomeloUserId: user!.id, pageInput }),
     field: 'newsPage',
     // without a stored user nothing is asked and the loading view stays

@@ -17,14 +17,16 @@ import { useStoredUser } from '../../utils/useStoredUser';
 import { findAddress } from '../common/lostWrites';
 import { addressSavedLate } from './addressSaved';
 import { ToastUtil } from '../../utils/toast';
+import type { Address, Received } from '../../graphql/records';
+import type { StoredUser } from '../../utils/storage';
 
 export interface SetAddressProps {
-  addressInfo?: Record<string, any>;
+  addressInfo?: Received<Address>;
 }
 
 interface ChosenArea {
   schoolAreaId?: unknown;
-  schoolAreaName?: string;
+  schoolAreaName?: string | null;
 }
 
 type Field = 'address' | 'person' | 'phone';
@@ -103,7 +105,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   }));
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const formValues = useRef<Record<string, unknown>>({});
-  const user = useRef<Record<string, any>>({});
+  const user = useRef<Partial<StoredUser>>({});
   // one save at a time: a second tap must not store the address twice
   const { run } = useSingleFlight();
   // a new address whose answer was lost is looked for before it is sent again
@@ -124,10 +126,9 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
 
   const chooseArea = () => {
     NavigatorUtils.goChooseLocation(route, {
-      callback: (record: unknown) => {
+      callback: (record) => {
         if (record == null || typeof record !== 'object' || !shown()) return;
-        const r = record as Record<string, any>;
-        setArea({ schoolAreaName: r.name, schoolAreaId: r.id });
+        setArea({ schoolAreaName: record.name, schoolAreaId: record.id });
       },
     });
   };

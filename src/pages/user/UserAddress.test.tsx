@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cannedError, renderScreen } from '../../test/renderScreen';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 
 const nav = vi.hoisted(() => ({ goSetAddress: vi.fn() }));
 vi.mock('../../utils/navigator', async (importOriginal) => ({

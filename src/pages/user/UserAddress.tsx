@@ -7,7 +7,9 @@ import { Screen } from '../../components/frame/Screen';
 import { AddressItem } from '../../components/items/AddressItem';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { text } from '../../components/style';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { Address } from '../../graphql/records';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { addressListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
@@ -17,12 +19,12 @@ import { rowKeys } from '../../utils/format';
 export default function UserAddress() {
   const route = useRoute();
   // the loading view counts its 300 ms from the user read, and lasts until the answer
-  const { data, loading, reload } = useScreenData<Json[]>(
+  const { data, loading, reload } = useScreenData(
     async (user) => {
       if (!user) return null;
       const answer = await querys(addressListOptions({ pomeloUserId: user.id }));
       if (!answer) return null;
-      return Array.isArray(answer.addressList) ? (answer.addressList as Json[]) : [];
+      return rowsOf(answer.addressList);
     },
     { holdFrom: 'user' },
   );
@@ -32,7 +34,7 @@ export default function UserAddress() {
   const keys = rowKeys(list);
 
   const openForm = useCallback(
-    (addressInfo?: Json) =>
+    (addressInfo?: Address) =>
       NavigatorUtils.goSetAddress(route, {
         addressInfo,
         callback: (saved) => {

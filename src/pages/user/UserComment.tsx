@@ -3,11 +3,10 @@ import { Screen } from '../../components/frame/Screen';
 import { CommentItem } from '../../components/items/StoreReviewItem';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
-import type { Json } from '../../graphql/request';
 import { meEvaluatePageOptions } from '../../graphql/query_options';
 
 export default function UserComment() {
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => meEvaluatePageOptions({ id: user!.id, pageInput }),
     field: 'meEvaluatePage',
     // without a stored user nothing is asked and the loading view stays

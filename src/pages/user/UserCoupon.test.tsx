@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { CouponStatus } from '../../components/items/coupon';
 import { useTimeZone } from '../../test/timeZone';
 import { Config } from '../../utils/config';
@@ -54,7 +54,7 @@ describe('coupon texts', () => {
     [{ type: 1, fullAmount: '20.50', subAmount: 5.5 }, '满20.50减5.5'],
     [{ type: 2, discount: 9.5 }, '9.5折优惠券'],
     [{ type: null, discount: 8 }, '8折优惠券'],
-  ])('%o reads %s', (record, text) => expect(couponValueText(record)).toBe(text));
+  ])('%o reads %s', (record, text) => expect(couponValueText(record as Parameters<typeof couponValueText>[0])).toBe(text));
 });
 
 describe('my coupons', () => {

@@ -10,7 +10,7 @@ import { CouponItem, CouponStatus, couponStatusCode, couponTypeOf, CouponType } 
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { text } from '../../components/style';
-import type { Json } from '../../graphql/request';
+import type { Coupon, Received } from '../../graphql/records';
 import { userCouponPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { received } from '../../utils/format';
@@ -27,13 +27,13 @@ const TABS: readonly { title: string; status: CouponStatus }[] = [
 const TAB_BAR_HEIGHT = 46;
 
 /** "满20减5" for a full reduction, "9.5折优惠券" for a discount; numbers as received. */
-export function couponValueText(record: Json): string {
+export function couponValueText(record: Received<Coupon>): string {
   return couponTypeOf(record.type) === CouponType.Reduction
     ? `满${received(record.fullAmount)}减${received(record.subAmount)}`
     : `${received(record.discount)}折优惠券`;
 }
 
-const CouponRow = memo(function CouponRow({ record, status, context }: { record: Json; status: CouponStatus; context: NavContext }) {
+const CouponRow = memo(function CouponRow({ record, status, context }: { record: Coupon; status: CouponStatus; context: NavContext }) {
   const open = () => NavigatorUtils.goEntertainmentDetail(context, { id: record.id, couponStatus: status });
   return (
     <div className={styles.item}>
@@ -54,7 +54,7 @@ const CouponRow = memo(function CouponRow({ record, status, context }: { record:
 export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
   const route = useRoute();
   const code = couponStatusCode(couponStatus);
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => userCouponPageOptions({ couponStatus: code, pomeloUserId: user!.id, pageInput }),
     field: 'userCouponPage',
     // without a stored user nothing is asked and the loading view stays

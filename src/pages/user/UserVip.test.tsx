@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cannedError, renderScreen } from '../../test/renderScreen';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import UserVip from './UserVip';
 
 const MEMBER = { discount: 9.5, id: 7, integral: 520, level: 3, levelId: 13, num: 1000, schoolAreaId: 2 };

@@ -7,24 +7,27 @@ import { Screen } from '../../components/frame/Screen';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { gradient } from '../../components/style';
 import { VipCard, discountText } from '../../components/vip/VipCard';
-import { querys, type Json } from '../../graphql/request';
+import { querys } from '../../graphql/request';
+import type { MemberLevel, MemberRecord, Received } from '../../graphql/records';
+import type { IntegralLevelListQuery } from '../../graphql/generated';
+import { rowsOf } from '../../components/slivers/pageOf';
 import { integralLevelListOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { firstRecord, received } from '../../utils/format';
 import styles from './UserVip.module.css';
 
 interface MemberCentre {
-  member: Json;
-  levels: Json[];
+  member: Received<MemberRecord>;
+  levels: MemberLevel[];
 }
 
 /** The answer as the screen shows it: the first member record (empty without one), the levels in the server's order. */
-export function memberCentreOf(data: Json | null): MemberCentre | null {
+export function memberCentreOf(data: Received<IntegralLevelListQuery> | null): MemberCentre | null {
   if (!data) return null;
   const members = data.pomeloUserMemberPage;
   // one object or a list (builders answer either)
   const member = firstRecord(members) ?? {};
-  const levels = Array.isArray(data.integralLevelList) ? (data.integralLevelList as Json[]) : [];
+  const levels = rowsOf(data.integralLevelList);
   return { member, levels };
 }
 
@@ -47,7 +50,7 @@ const Cell = memo(function Cell({ text, right = true, background }: { text: stri
   );
 });
 
-function LevelTable({ levels }: { levels: Json[] }) {
+function LevelTable({ levels }: { levels: MemberLevel[] }) {
   const rows: [string, string, string][] = [
     ['会员等级', '所需积分', '专属折扣'],
     ...levels.map((l): [string, string, string] => [`V${received(l?.level, '')} 会员`, received(l?.num, ''), discountText(l?.discount)]),

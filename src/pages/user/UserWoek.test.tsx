@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/renderScreen';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { useTimeZone } from '../../test/timeZone';
 
 const nav = vi.hoisted(() => ({ goWprkDetail: vi.fn() }));

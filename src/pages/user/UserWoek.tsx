@@ -5,14 +5,14 @@ import { WorkItem } from '../../components/items/market';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { text } from '../../components/style';
-import type { Json } from '../../graphql/request';
+import type { MyJob } from '../../graphql/records';
 import { recruitPersonalPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { received } from '../../utils/format';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { formatDateTime, relativeTime } from '../../utils/time';
 
-const JobRow = memo(function JobRow({ record, last, context }: { record: Json; last: boolean; context: NavContext }) {
+const JobRow = memo(function JobRow({ record, last, context }: { record: MyJob; last: boolean; context: NavContext }) {
   return (
     <div data-testid="my-job" style={{ paddingBottom: last ? 0 : 10 }}>
       <WorkItem
@@ -33,7 +33,7 @@ const JobRow = memo(function JobRow({ record, last, context }: { record: Json; l
 
 export default function UserWoek() {
   const route = useRoute();
-  const list = usePagedQuery<Json>({
+  const list = usePagedQuery({
     query: (user, pageInput) => recruitPersonalPageOptions({ pomeloUserId: user!.id, pageInput }),
     field: 'recruitPersonalPage',
     // without a stored user nothing is asked and the loading view stays

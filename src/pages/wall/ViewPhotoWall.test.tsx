@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, STUDENT, type Canned } from '../../test/renderScreen';
 import { NavigatorUtils, type CommentValue } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';

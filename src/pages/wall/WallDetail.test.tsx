@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMaskHost } from '../../components/loadingMask/LoadingMaskHost';
 import { PopMenu } from '../../components/loadingMask/PopMenu';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, STUDENT, type Canned } from '../../test/renderScreen';
 import { NavigatorUtils, type CommentValue } from '../../utils/navigator';
 import { StorageUtils } from '../../utils/storage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import type { Json } from '../../graphql/request';
+import type { Json } from '../../test/renderScreen';
 import { cannedError, renderScreen, STUDENT } from '../../test/renderScreen';
 import { NavigatorUtils } from '../../utils/navigator';
 import { Qiniu } from '../../utils/qiniu';
