@@ -46,7 +46,8 @@ const OrderRow = memo(function OrderRow({ order, actions }: { order: Order; acti
 export default function OrderScreen() {
   const route = useRoute();
   const list = usePagedQuery({
-    query: (user, pageInput) => orderHistoryListOptions({ pageInput, pomeloUserId: user!.id }),
+    // without a stored user nothing is asked (needsUser)
+    query: (user, pageInput) => (user ? orderHistoryListOptions({ pageInput, pomeloUserId: user.id }) : null),
     field: 'orderHistoryList',
     needsUser: true,
   });

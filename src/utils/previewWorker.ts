@@ -12,6 +12,7 @@ export interface PreviewRequest {
 
 export type PreviewAnswer = { id: number; file: File } | { id: number; error: string; unsupported?: boolean };
 
+// the app is typed against the page's library, not the worker's: this file runs in a worker's scope
 const scope = self as unknown as { onmessage: ((e: MessageEvent<PreviewRequest>) => void) | null; postMessage(m: PreviewAnswer): void };
 
 scope.onmessage = async (e) => {
