@@ -47,6 +47,8 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
   const storeInfo = data ?? EMPTY;
   const [titleOpacity, setTitleOpacity] = useState(0);
   const [tab, setTab] = useState(0);
+  // the tab chosen last, read by the tap and the swipe without waiting for a render
+  const tabNow = useRef(0);
   const [productListKey, setProductListKey] = useState(1);
   const [scroll] = useState(() => new GoodsScrollController());
   const [viewH, setViewH] = useState(0);
@@ -109,10 +111,11 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
 
   const chooseTab = useCallback(
     (i: number) => {
-      setTab((old) => {
-        if (old !== i) scroll.jumpToListTop();
-        return i;
-      });
+      if (tabNow.current === i) return;
+      tabNow.current = i;
+      // a state updater stays pure (it may run twice): the jump happens here, once
+      scroll.jumpToListTop();
+      setTab(i);
     },
     [scroll],
   );

@@ -41,14 +41,12 @@ type Window = readonly [number, number];
 interface GoodsListProps {
   categories: StoreCategory[];
   offsets: number[];
-  /** changes when a count inside the records changed */
-  version: number;
   row: RowContext;
   /** once, when the first screen has been laid out and the rest of the tab is built */
   onWhole?: () => void;
 }
 
-export const GoodsList = memo(function GoodsList({ categories, offsets, version, row, onWhole }: GoodsListProps) {
+export const GoodsList = memo(function GoodsList({ categories, offsets, row, onWhole }: GoodsListProps) {
   const scroll = useGoodsScroll();
   const listRef = useRef<HTMLDivElement>(null);
   const [win, setWin] = useState<Window>(() => firstScreen(scroll));
@@ -117,7 +115,6 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, version,
           name={c.categoryName}
           goods={goodsOf(c)}
           {...rowsIn(ci === 0 ? 0 : offsets[ci - 1], goodsOf(c).length, win)}
-          version={version}
           row={row}
         />
       ))}
@@ -149,7 +146,6 @@ interface GoodsBlockProps {
   /** the rows built: those near the screen */
   first: number;
   last: number;
-  version: number;
   row: RowContext;
 }
 

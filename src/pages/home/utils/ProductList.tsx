@@ -1,6 +1,6 @@
 // The "点单" tab: categories on the left, all goods on the right, the cart bar
 // below. The two lists follow each other; every amount is the server's.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LoadingContainer } from '../../../components/container/LoadingContainer';
 import { LoadingMask } from '../../../components/loadingMask/LoadingMask';
 import { useScreenData } from '../../../components/slivers/useScreenData';
@@ -62,8 +62,9 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   const isLoading = goods.loading;
   const cartAmount = cart.data ?? {};
   const [currentIndex, setCurrentIndexState] = useState(0);
-  // counts change inside the loaded records; this redraws the rows that show them
-  const [version, bump] = useReducer((x: number) => x + 1, 0);
+  // the goods records of the newest load and of the counts moved since: a write's answer applies only to these
+  const thisLoad = useRef(new WeakSet<object>());
+  const countsOf = useRef<Goods | null>(null);
   // at first only the rail entries that the first screen shows; the others come with the rest of the goods list
   const [whole, setWhole] = useState(false);
   const onWhole = useCallback(() => setWhole(true), []);
@@ -119,6 +120,10 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   // in the commit itself, so that a write answered for a row just drawn finds its record
   useLayoutEffect(() => {
     if (!goods.data) return;
+    // a load (not a moved count) starts a new set of records
+    if (countsOf.current?.offsets !== goods.data.offsets) thisLoad.current = new WeakSet();
+    countsOf.current = goods.data;
+    for (const c of goods.data.categories) for (const g of c.storeGoods ?? []) if (g) thisLoad.current.add(g);
     offsets.current = goods.data.offsets;
     categoriesRef.current = goods.data.categories;
     // the catalogue may have shrunk since the last load
@@ -152,19 +157,37 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
     [goodsController, listener, setCurrent],
   );
 
-  // a successful write moves the row's count and its category's badge
-  const onCount = useCallback((ci: number, goods: StoreGoods, n: number, sent?: CartWrite) => {
-    const category = categoriesRef.current[ci];
-    if (!category?.storeGoods?.includes(goods)) return;
-    let delta = n;
-    if (sent && sent.goodsMulSpecId == null && !hasSpecs(goods)) {
-      // show what the server now holds: the number that was sent
-      delta = sent.number - countOf(goods, 'ShopGoodsNum');
-    }
-    goods.ShopGoodsNum = countOf(goods, 'ShopGoodsNum') + delta;
-    category.totalNum = countOf(category, 'totalNum') + delta;
-    bump();
-  }, []);
+  // a successful write moves the row's count and its category's badge, in new records (the loaded
+  // ones stay as they came); a write answered for a row of an earlier load changes nothing
+  const { setData: setGoods } = goods;
+  const onCount = useCallback(
+    (ci: number, row: StoreGoods, n: number, sent?: CartWrite) => {
+      if (!thisLoad.current.has(row)) return;
+      setGoods((data) => {
+        const category = data?.categories[ci];
+        const list = category?.storeGoods;
+        const at = list
+          ? list.findIndex((g) => g === row || (g != null && g.id != null && g.id === row.id && thisLoad.current.has(g)))
+          : -1;
+        if (!data || !category || !list || at < 0) return data;
+        const record = list[at]!;
+        let delta = n;
+        if (sent && sent.goodsMulSpecId == null && !hasSpecs(record)) {
+          // show what the server now holds: the number that was sent
+          delta = sent.number - countOf(record, 'ShopGoodsNum');
+        }
+        const next: typeof record = { ...record, ShopGoodsNum: countOf(record, 'ShopGoodsNum') + delta };
+        const categories = data.categories.slice();
+        categories[ci] = {
+          ...category,
+          totalNum: countOf(category, 'totalNum') + delta,
+          storeGoods: list.map((g, j) => (j === at ? next : g)),
+        };
+        return { ...data, categories };
+      });
+    },
+    [setGoods],
+  );
 
   const updateOrder = useCallback(() => {
     const goodsNum = cartAmount.goodsNum;
@@ -205,7 +228,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
                 />
               ))}
             </div>
-            <GoodsList categories={categories} offsets={blockEnds} version={version} row={rowContext} onWhole={onWhole} />
+            <GoodsList categories={categories} offsets={blockEnds} row={rowContext} onWhole={onWhole} />
           </div>
           <CartBar storeInfo={storeInfo} cartAmount={cartAmount} onCheckout={updateOrder} />
         </div>
