@@ -3,6 +3,7 @@ import { Config } from '../../utils/config';
 import { Icon } from '../icons/Icon';
 import { text } from '../style';
 import '../components.css';
+import { TagBadge } from './TagBadge';
 
 export interface AddressItemProps {
   /** held, not shown: a saved address begins with its area's name */
@@ -30,22 +31,7 @@ export const AddressItem = memo(function AddressItem({ address, person, phone, i
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {isDefault ? (
-            <span
-              style={{
-                fontSize: 10,
-                color: Config.subMainColor,
-                border: `1px solid ${Config.subMainColor}`,
-                borderRadius: 2,
-                padding: '0 3px',
-                marginRight: 6,
-                lineHeight: '14px',
-                flex: 'none',
-              }}
-            >
-              默认
-            </span>
-          ) : null}
+          {isDefault ? <TagBadge text="默认" /> : null}
           <span style={{ flex: 1, minWidth: 0, fontSize: 16, color: Config.titleColor, overflowWrap: 'anywhere' }}>{text(address)}</span>
         </div>
         <div

@@ -5,6 +5,8 @@ import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { ReportShieldButton } from './wall';
 import '../components.css';
+import { TagBadge } from './TagBadge';
+import styles from './market.module.css';
 
 export interface FishItemProps {
   coverUrl: string;
@@ -131,23 +133,7 @@ export const WorkItem = memo(function WorkItem({
       style={{ background, padding: '15px 15px 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {hired ? (
-          <span
-            style={{
-              fontSize: 10,
-              color: Config.subMainColor,
-              border: `1px solid ${Config.subMainColor}`,
-              borderRadius: 2,
-              padding: '0 3px',
-              lineHeight: '14px',
-              marginRight: 6,
-              marginTop: 3,
-              flex: 'none',
-            }}
-          >
-            已录用
-          </span>
-        ) : null}
+        {hired ? <TagBadge text="已录用" className={styles.hiredTag} /> : null}
         {/* a long title wraps within its row rather than pushing the time out */}
         <span style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '22px', color: Config.titleColor, overflowWrap: 'anywhere' }}>
           {title}

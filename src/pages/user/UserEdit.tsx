@@ -1,9 +1,8 @@
 // Account settings: the avatar (cropped, uploaded, saved), the nickname, the
 // phone number, and log-out.
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { Screen } from '../../components/frame/Screen';
-import { Icon } from '../../components/icons/Icon';
 import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
 import { hasText, text } from '../../components/style';
@@ -19,8 +18,8 @@ import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { useStoredUser } from '../../utils/useStoredUser';
 import { AlertDialog } from '../../components/dialog/AlertDialog';
-
-const divider = `0.5px solid ${Config.dividerColor}`;
+import { TapRow } from '../../components/items/TapRow';
+import styles from './UserEdit.module.css';
 
 /** What `pomeloUserEdit` is sent: always all three fields, the unchanged one as the screen holds it. */
 export function editInput(user: Partial<StoredUser>, value: string, type: 1 | 2) {
@@ -38,42 +37,20 @@ export async function logOut(context: Parameters<typeof NavigatorUtils.goLogin>[
   await removeAlias();
 }
 
-const Row = memo(function Row({
-  label,
-  value,
-  onTap,
-  padding,
-  last = false,
-}: {
-  label: string;
-  value: ReactNode;
-  onTap?: () => void;
-  padding: string | number;
-  last?: boolean;
-}) {
+function Row({ label, value, onTap, className }: { label: string; value: ReactNode; onTap?: () => void; className: string }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={label}
-      className={onTap ? 'qc-press qc-ink' : undefined}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding,
-        minHeight: 56,
-        boxSizing: 'border-box',
-        background: Config.white,
-        borderBottom: last ? undefined : divider,
-      }}
+    <TapRow
+      label={label}
+      ariaLabel={label}
+      onTap={onTap}
+      className={className}
+      valueClassName={styles.value}
+      chevronClassName={styles.chevron}
     >
-      <span style={{ fontSize: 16, color: Config.titleColor, flex: 'none' }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', marginLeft: 15 }}>{value}</div>
-      <Icon glyph="chevronRight" size={24} color={Config.bodyColor3} style={{ marginLeft: 4 }} />
-    </div>
+      {value}
+    </TapRow>
   );
-});
+}
 
 export default function UserEdit() {
   const route = useRoute();
@@ -157,7 +134,7 @@ export default function UserEdit() {
         <div style={{ background: Config.white }}>
           <Row
             label="头像"
-            padding={15}
+            className={`${styles.row} ${styles.avatarRow}`}
             onTap={changeAvatar}
             value={
               <div data-testid="edit-avatar" style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden' }}>
@@ -169,8 +146,13 @@ export default function UserEdit() {
               </div>
             }
           />
-          <Row label="昵称" padding="0 16px" onTap={changeNickName} value={<Value>{text(user.nickName)}</Value>} />
-          <Row label="手机号" padding="0 16px" last value={<Value>{text(user.phone)}</Value>} />
+          <Row
+            label="昵称"
+            className={`${styles.row} ${styles.textRow}`}
+            onTap={changeNickName}
+            value={<Value>{text(user.nickName)}</Value>}
+          />
+          <Row label="手机号" className={`${styles.row} ${styles.textRow} ${styles.last}`} value={<Value>{text(user.phone)}</Value>} />
         </div>
         <div style={{ margin: 15 }}>
           <BorderBgButton text="退出登录" fontSize={18} height={48} minSize={48} radius={24} onPressed={() => setConfirming(true)} />
