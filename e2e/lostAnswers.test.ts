@@ -376,6 +376,33 @@ test.describe('an address saved after its form was left', () => {
   }
 });
 
+test('an address added again while its first save is on its way is stored once', async ({ page, mock }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '地址管理', exact: true }).click();
+  mock.fault('addressAop', 'hold');
+  for (const leave of [true, false]) {
+    await page.getByRole('button', { name: '新增地址' }).click();
+    await page.getByRole('button', { name: /^所在区域/ }).click();
+    await page.getByRole('button', { name: '东校区', exact: true }).click();
+    await page.getByLabel('详细地址').fill('图书馆三楼');
+    await page.getByLabel('联系人').fill('只存一次');
+    await page.getByLabel('手机号').fill('13800138000');
+    await page.getByRole('button', { name: '保存地址' }).click();
+    if (!leave) break;
+    // the save seems to hang: the student leaves the form and adds the address again
+    await mock.waitFor('addressAop');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(heading(page, '地址管理')).toBeVisible();
+  }
+  expect(mock.release('addressAop')).toBe(1);
+  await expect(toast(page, '新增成功')).toBeVisible();
+  await expect(heading(page, '地址管理')).toBeVisible();
+  await expect(page.getByText('东校区图书馆三楼')).toHaveCount(1);
+  expect(mock.log('addressAop')).toHaveLength(1);
+  expect(mock.state.addresses.filter((a) => a.person === '只存一次')).toHaveLength(1);
+});
+
 test.describe('an upload that never ends', () => {
   const byName = (name: string) => WRITES.find((w) => w.name === name)!;
   const UPLOADS = [

@@ -15,7 +15,7 @@ import { RegUtils } from '../../utils/regUtils';
 import { StorageUtils } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
 import { findAddress } from '../common/lostWrites';
-import { addressSavedLate } from './addressSaved';
+import { addressSavedLate, saveAddressOnce } from './addressSaved';
 import { ToastUtil } from '../../utils/toast';
 import type { Address, Received } from '../../graphql/records';
 import type { StoredUser } from '../../utils/storage';
@@ -162,7 +162,9 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
       const sent = { userId, since: Date.now() };
       const saved = editing
         ? (await send()) === 'ok'
-        : await write.run(send, () => findAddress(sent, { person: input.person, phone: input.phone, address: input.address }));
+        : await saveAddressOnce(JSON.stringify([userId, input.person, input.phone, input.address]), () =>
+            write.run(send, () => findAddress(sent, { person: input.person, phone: input.phone, address: input.address })),
+          );
       if (!saved) return;
       ToastUtil.show(editing ? '编辑成功' : '新增成功');
       if (shown()) route.pop(1);

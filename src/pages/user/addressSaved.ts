@@ -17,3 +17,25 @@ export function useAddressSavedLate(reload: () => unknown): void {
     return () => void listeners.delete(listener);
   }, [reload]);
 }
+
+// New addresses on their way, by what they say. The form does not hold the
+// student while it saves, so it may be left and opened again meanwhile.
+const onTheirWay = new Map<string, Promise<boolean>>();
+
+/**
+ * Saves a new address once: while the same address is on its way from an
+ * earlier form, this one waits for it, and it counts as saved if that one
+ * was stored. True once stored.
+ */
+export async function saveAddressOnce(key: string, save: () => Promise<boolean>): Promise<boolean> {
+  for (let earlier = onTheirWay.get(key); earlier; earlier = onTheirWay.get(key)) {
+    if (await earlier.catch(() => false)) return true;
+  }
+  const saving = save();
+  onTheirWay.set(key, saving);
+  try {
+    return await saving;
+  } finally {
+    if (onTheirWay.get(key) === saving) onTheirWay.delete(key);
+  }
+}
