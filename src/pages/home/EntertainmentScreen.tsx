@@ -24,7 +24,7 @@ export default function EntertainmentScreen() {
   const { mutate } = useMutation();
   // the server answers one plain list; only page 1 is ever asked for
   const list = usePagedQuery({
-    query: (user, pageInput) => storeCouponPageOptions({ pageInput, pomeloUserId: user!.id }),
+    query: (user, pageInput) => (user ? storeCouponPageOptions({ pageInput, pomeloUserId: user.id }) : null),
     field: 'storeCouponPage',
     firstPageOnly: true,
     // without a stored user nothing is asked and the loading view stays

@@ -35,7 +35,8 @@ export default function ShopScreen({ title, storeType }: ShopScreenProps) {
   const route = useRoute();
   // without a stored user nothing is loaded (the launch screen always writes one)
   const list = usePagedQuery({
-    query: (user, pageInput) => getStoreIndexPageOptions({ pageInput, schoolAreaId: user!.schoolAreaId, storeTypeId: storeType ?? null }),
+    query: (user, pageInput) =>
+      user ? getStoreIndexPageOptions({ pageInput, schoolAreaId: user.schoolAreaId, storeTypeId: storeType ?? null }) : null,
     field: 'storeIndexPage',
     needsUser: true,
   });

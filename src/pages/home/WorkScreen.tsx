@@ -13,7 +13,7 @@ import { formatDateTime, relativeTime } from '../../utils/time';
 export default function WorkScreen() {
   const route = useRoute();
   const list = usePagedQuery({
-    query: (user, pageInput) => recruitPageOptions({ pageInput, isActive: true, pomeloUserId: user!.id }),
+    query: (user, pageInput) => (user ? recruitPageOptions({ pageInput, isActive: true, pomeloUserId: user.id }) : null),
     field: 'recruitPage',
     // without a stored user nothing is asked and the loading view stays
     needsUser: true,

@@ -41,7 +41,7 @@ const NoticeRow = memo(function NoticeRow({ record, last }: { record: Notice; la
 
 export default function NoticePage() {
   const list = usePagedQuery({
-    query: (user, pageInput) => newsPageOptions({ pomeloUserId: user!.id, pageInput }),
+    query: (user, pageInput) => (user ? newsPageOptions({ pomeloUserId: user.id, pageInput }) : null),
     field: 'newsPage',
     // without a stored user nothing is asked and the loading view stays
     needsUser: true,

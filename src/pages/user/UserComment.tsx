@@ -7,7 +7,7 @@ import { meEvaluatePageOptions } from '../../graphql/query_options';
 
 export default function UserComment() {
   const list = usePagedQuery({
-    query: (user, pageInput) => meEvaluatePageOptions({ id: user!.id, pageInput }),
+    query: (user, pageInput) => (user ? meEvaluatePageOptions({ id: user.id, pageInput }) : null),
     field: 'meEvaluatePage',
     // without a stored user nothing is asked and the loading view stays
     needsUser: true,

@@ -55,7 +55,7 @@ export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
   const route = useRoute();
   const code = couponStatusCode(couponStatus);
   const list = usePagedQuery({
-    query: (user, pageInput) => userCouponPageOptions({ couponStatus: code, pomeloUserId: user!.id, pageInput }),
+    query: (user, pageInput) => (user ? userCouponPageOptions({ couponStatus: code, pomeloUserId: user.id, pageInput }) : null),
     field: 'userCouponPage',
     // without a stored user nothing is asked and the loading view stays
     needsUser: true,

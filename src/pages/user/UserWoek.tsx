@@ -34,7 +34,7 @@ const JobRow = memo(function JobRow({ record, last, context }: { record: MyJob; 
 export default function UserWoek() {
   const route = useRoute();
   const list = usePagedQuery({
-    query: (user, pageInput) => recruitPersonalPageOptions({ pomeloUserId: user!.id, pageInput }),
+    query: (user, pageInput) => (user ? recruitPersonalPageOptions({ pomeloUserId: user.id, pageInput }) : null),
     field: 'recruitPersonalPage',
     // without a stored user nothing is asked and the loading view stays
     needsUser: true,
