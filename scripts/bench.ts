@@ -294,7 +294,9 @@ async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => t
 
 function report(f: Timed): void {
   let verdict: Verdict = AA ? selfCheck(f.verdict!, f.interval) : f.verdict!;
-  const also = f.also?.() ?? null;
+  const outside = AA && verdict !== f.verdict;
+  // a condition on ours (the store's highlight): not the twin's
+  const also = AA ? null : (f.also?.() ?? null);
   if (also && verdict === 'ok') verdict = 'MISS';
   rows.push({ name: f.name, pass: verdict === 'ok', verdict });
   const iv = f.interval;
@@ -305,7 +307,7 @@ function report(f: Timed): void {
     `${x(median(f.ratios)).padStart(6)} ${Number.isFinite(iv.lo) ? `[${x(iv.lo)}, ${x(iv.hi)}]` : '[too few pairs]'}  limit ${x(f.budget)}  ${f.ratios.length} pairs, ${f.seconds.toFixed(0)} s` +
       `  | 1x: ${f.at1x.length ? `${x(median(f.at1x))} (${f.at1x.length} pairs, information only)` : '—'}` +
       `  (${AA ? 'twin in place of ours' : 'ours'} ${ms(median(f.ours))}, twin ${ms(median(f.twin))}${floor}${f.note ? `; ${f.note}` : ''}` +
-      `${AA && verdict !== 'ok' && f.verdict === 'ok' ? '; 1.00 is outside the interval' : ''}${also ? `; ${also}` : ''})`,
+      `${outside ? '; 1.00 is outside the interval' : ''}${also ? `; ${also}` : ''})`,
   );
 }
 
