@@ -122,6 +122,13 @@ const screens: ListScreen[] = [
     row: (page) => page.getByTestId('news-item'),
   },
   {
+    name: 'home tab hot shops',
+    fields: ['storeAndStoreGoodsIndexList'],
+    open: (page) => openApp(page),
+    frame: (page) => page.getByRole('tab', { name: '首页', selected: true }),
+    row: (page) => page.getByTestId('hot-shop'),
+  },
+  {
     name: 'wall feed',
     fields: ['pomeloRingPage'],
     open: async (page) => {
