@@ -190,7 +190,7 @@ const screens: ListScreen[] = [
   },
 ];
 
-const SHOWN_WRONG = /\[object Object\]|Infinity|NaN|undefined|null|Invalid Date/;
+const SHOWN_WRONG = /\[object Object\]|Infinity|NaN|undefined|null|Invalid Date|\de[+-]\d/;
 
 for (const s of screens) {
   for (const [kind, how] of Object.entries(spoilers)) {

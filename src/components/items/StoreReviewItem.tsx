@@ -57,7 +57,7 @@ export const StoreReviewItem = memo(function StoreReviewItem({ data, currentUser
             data-testid="reviewer"
             style={{ fontSize: 14, color: Config.titleColor, whiteSpace: 'pre' }}
           >{`${anonymous ? '匿名' : text(data.nickName)} `}</span>
-          {data.level != null ? <VipTag height={20} fontSize={12} text={`V${data.level} 会员`} /> : null}
+          {text(data.level) !== '' ? <VipTag height={20} fontSize={12} text={`V${text(data.level)} 会员`} /> : null}
           <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: Config.subtitleColor, whiteSpace: 'nowrap' }}>
             {formatDateTime(data.created_on)}
           </span>

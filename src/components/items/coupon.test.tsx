@@ -99,6 +99,20 @@ describe('VipCard', () => {
     expect(screen.getByTestId('vip-card')).toHaveStyle({ height: '120px' });
   });
 
+  it.each([
+    ['an object', { v: 3 }],
+    ['1e308', 1e308],
+    ['-1e308', -1e308],
+    ['a Boolean', true],
+  ])('%s as level, points, discount and points to go prints as missing, never "[object Object]" or an exponent', (_, bad) => {
+    const props = { level: bad, discount: bad, integral: bad, num: bad } as unknown as Parameters<typeof VipCard>[0];
+    render(<VipCard {...props} />);
+    expect(screen.getByText('V0 会员')).toBeInTheDocument();
+    expect(screen.getByText('0 积分')).toBeInTheDocument();
+    expect(screen.getByTestId('vip-tag')).toHaveTextContent('暂无折扣');
+    expect(screen.queryByTestId('vip-upgrade')).toBeNull();
+  });
+
   it('a tag with an empty text is still a pill 20 wide and its height high', () => {
     render(<VipTag height={16} fontSize={12} text="" />);
     expect(screen.getByTestId('vip-tag')).toHaveStyle({ height: '16px', minWidth: '20px', padding: '0 10px', borderRadius: '8px' });

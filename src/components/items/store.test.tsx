@@ -168,6 +168,11 @@ describe('StoreReviewItem anonymity', () => {
     expect(screen.getByTestId('vip-tag')).toHaveTextContent('V1 会员');
   });
 
+  it.each([[null], [{ v: 1 }], [1e308]])('a level of %j draws no member tag', (level) => {
+    render(<StoreReviewItem data={{ ...review, level } as never} currentUserId={9} />);
+    expect(screen.queryByTestId('vip-tag')).toBeNull();
+  });
+
   it('stars: storeScore 4 and no deliveryScore', () => {
     render(<StoreReviewItem data={{ storeScore: 4 }} />);
     const clips = screen.getAllByTestId('rating-clip');

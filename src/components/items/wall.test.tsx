@@ -77,6 +77,14 @@ describe('WallItem', () => {
     expect(screen.getByTestId('post-time').textContent).toBe('刚刚');
   });
 
+  it.each([
+    ['an object', { v: 2 }],
+    ['1e308', 1e308],
+  ])('a level that arrives as %s gives an empty tag', (_, level) => {
+    render(<WallItem showMenu={false} isAnonymous={false} data={post(0, { level } as never)} />);
+    expect(screen.getByTestId('vip-tag').textContent).toBe('');
+  });
+
   it('menu: "举报" runs onReport once and closes; a tap outside runs nothing', () => {
     const onReport = vi.fn();
     const onShield = vi.fn();

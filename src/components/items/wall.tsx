@@ -150,6 +150,7 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
   const full = keys.map((k) => imageUrl(k));
   const { w, h, thumb } = photoTile(keys.length);
   const content = data.content;
+  const level = text(data.level);
   return (
     <div data-testid="wall-item" className="qc-wall-item" style={{ background: Config.white }}>
       <div className="qc-wall-item-head">
@@ -157,7 +158,7 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
           anonymous={isAnonymous}
           data={data}
           thumbWidth={100}
-          tag={<VipTag height={16} fontSize={12} text={data.level == null ? '' : `V${data.level} 会员`} />}
+          tag={<VipTag height={16} fontSize={12} text={level === '' ? '' : `V${level} 会员`} />}
           menu={showMenu ? <ReportShieldButton onReport={onReport} onShield={onShield} /> : null}
         />
       </div>

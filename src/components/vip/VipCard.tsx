@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Config } from '../../utils/config';
+import { received } from '../../utils/format';
 import { Icon } from '../icons/Icon';
 import { VipTag } from './VipTag';
 import cardPicture from './vip_card.svg';
@@ -7,15 +8,17 @@ import styles from './VipCard.module.css';
 
 /** The discount as the card words it: none or 10 reads "暂无折扣". */
 export function discountText(discount: unknown): string {
-  if (discount == null || discount === '' || Number(discount) === 10) return '暂无折扣';
-  return `${discount}折`;
+  const d = received(discount, '');
+  if (d === '' || Number(d) === 10) return '暂无折扣';
+  return `${d}折`;
 }
 
-/** The points still needed: nothing when absent, empty when negative. */
+/** The points still needed: nothing when absent (or no sane number), empty when negative. */
 export function upgradeText(num: unknown): string | null {
-  if (num == null) return null;
-  if (Number(num) < 0) return '';
-  return `再积${num}分可升级`;
+  const n = received(num, '');
+  if (n === '' && num !== '') return null;
+  if (Number(n) < 0) return '';
+  return `再积${n}分可升级`;
 }
 
 export interface VipCardProps {
@@ -32,8 +35,8 @@ export const VipCard = memo(function VipCard({ level, discount, integral, num }:
     <div data-testid="vip-card" className={styles.card} style={{ backgroundImage: `url(${cardPicture})` }}>
       <div className={styles.head}>
         <Icon glyph="crown" size={24} color={Config.vipColor1} />
-        <span className={styles.level}>{`V${level ?? 0} 会员`}</span>
-        <span className={styles.points}>{`${integral ?? 0} 积分`}</span>
+        <span className={styles.level}>{`V${received(level)} 会员`}</span>
+        <span className={styles.points}>{`${received(integral)} 积分`}</span>
       </div>
       <div className={styles.tagLine}>
         <VipTag height={24} fontSize={12} text={discountText(discount)} />
