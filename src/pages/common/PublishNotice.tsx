@@ -1,7 +1,7 @@
 // The publishing rules, one fixed text offered by both publishing screens.
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { Screen } from '../../components/frame/Screen';
-import { Config } from '../../utils/config';
+import styles from './PublishNotice.module.css';
 
 const EM = '\u2003\u2003';
 
@@ -38,10 +38,7 @@ export default function PublishNotice() {
   return (
     // the theme's own bar: plain main colour, not the gradient
     <Screen appBar={<GradientAppBar title="发布须知" height={44} />} bodyStyle={{ overflowY: 'auto', display: 'block' }}>
-      <div
-        data-testid="publish-notice"
-        style={{ margin: 15, fontSize: 16, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-      >
+      <div data-testid="publish-notice" className={styles.notice}>
         {PUBLISH_NOTICE}
       </div>
     </Screen>

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useState } from 'react';
-import { Config } from '../../utils/config';
 import { useRoute } from '../../utils/navigator';
 import { PhotoPager } from './PhotoPager';
+import styles from './ViewPhoto.module.css';
 
 export interface ViewPhotoProps {
   /** network addresses, or data addresses carrying the picture itself */
@@ -18,20 +18,9 @@ export default function ViewPhoto({ photos = [], initialPage = 0 }: ViewPhotoPro
   const showPage = useCallback((i: number) => startTransition(() => setShown(i + 1)), []);
   const close = useCallback(() => route.pop(), [route]);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: Config.black }}>
+    <div className={styles.viewer}>
       <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={showPage} onTap={close} />
-      <div
-        data-testid="photo-counter"
-        style={{
-          position: 'absolute',
-          left: 15,
-          bottom: 'calc(15px + var(--safe-bottom))',
-          zIndex: 2,
-          fontSize: 14,
-          color: Config.white,
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-testid="photo-counter" className={styles.counter}>
         {`${shown}/${photos.length}`}
       </div>
     </div>

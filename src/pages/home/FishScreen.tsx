@@ -16,6 +16,7 @@ import { StorageUtils } from '../../utils/storage';
 import { relativeTime } from '../../utils/time';
 import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { useReportSheet } from '../wall/ReportModal';
+import styles from './FishScreen.module.css';
 
 /** The market gives no prices: every row says the trade happens in person. */
 const PRICE_TEXT = '线下交易';
@@ -97,14 +98,7 @@ export default function FishScreen() {
     <Screen
       title="校园二手"
       actions={[
-        <button
-          key="publish"
-          type="button"
-          aria-label="发布"
-          className="qc-btn-reset qc-press"
-          onClick={publish}
-          style={{ width: 48, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <button key="publish" type="button" aria-label="发布" className={`qc-btn-reset qc-press ${styles.publish}`} onClick={publish}>
           <Icon glyph="addCircleOutline" size={24} color={Config.white} />
         </button>,
       ]}

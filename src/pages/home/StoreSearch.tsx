@@ -11,6 +11,7 @@ import { goodsOf } from './utils/storeFormat';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
 import './utils/store.css';
 import { rowKeys } from '../../utils/format';
+import styles from './StoreSearch.module.css';
 
 export interface StoreSearchProps {
   storeId?: number | null;
@@ -33,7 +34,7 @@ const GoodsRow = memo(function GoodsRow({
   onChanged: () => void;
 }) {
   return (
-    <div data-testid="search-row" style={{ position: 'relative', height: 100 }}>
+    <div data-testid="search-row" className={styles.row}>
       <StoreItem goods={goods} />
       <IconBtns item={goods} tenantId={tenantId} storeId={storeId} userId={userId} setTotalNum={onChanged} getCartMount={noop} />
     </div>
@@ -87,7 +88,7 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
   return (
     <MulSheetHost>
       <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
-        <div data-testid="search-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => field.current?.blur()}>
+        <div data-testid="search-body" className={styles.body} onClick={() => field.current?.blur()}>
           {(goods ?? []).map((g, i) => (
             <GoodsRow key={keys[i]} goods={g ?? {}} storeId={storeId} tenantId={tenantId} userId={userId} onChanged={onChanged} />
           ))}

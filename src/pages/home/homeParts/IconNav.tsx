@@ -3,7 +3,7 @@
 import { memo, type ReactElement } from 'react';
 import { SvgButton } from '../../../components/button/SvgButton';
 import { NavigatorUtils, type NavContext } from '../../../utils/navigator';
-import { Config } from '../../../utils/config';
+import styles from './IconNav.module.css';
 
 const ICON_HEIGHT = 40;
 
@@ -15,7 +15,7 @@ function picture(name: string): ReactElement {
       width={ICON_HEIGHT}
       height={ICON_HEIGHT}
       draggable={false}
-      style={{ display: 'block', height: ICON_HEIGHT, width: 'auto' }}
+      className={styles.icon}
     />
   );
 }
@@ -64,11 +64,11 @@ export const SERVICES: readonly Entry[][] = [
 export const IconNav = memo(function IconNav({ context }: { context: NavContext }) {
   const pictures = Pictures.all;
   return (
-    <div style={{ height: 180, background: Config.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+    <div className={styles.nav}>
       {SERVICES.map((row, r) => (
-        <div key={r} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div key={r} className={styles.row}>
           {row.map((entry) => (
-            <div key={entry.label} style={{ width: 72 }}>
+            <div key={entry.label} className={styles.entry}>
               <SvgButton label={entry.label} svgIcon={pictures[entry.icon]} onTap={() => entry.open(context)} />
             </div>
           ))}

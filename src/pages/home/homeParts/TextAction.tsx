@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import '../../../components/components.css';
+import styles from './TextAction.module.css';
 
 /** A plain text button of an app bar, dimmed while pressed. */
 export const TextAction = memo(function TextAction({
@@ -14,22 +15,7 @@ export const TextAction = memo(function TextAction({
   color?: string;
 }) {
   return (
-    <button
-      type="button"
-      className="qc-btn-reset qc-press qc-fade-press"
-      onClick={onTap}
-      style={{
-        minHeight: 44,
-        minWidth: 44,
-        padding: '0 12px',
-        fontSize,
-        color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <button type="button" className={`qc-btn-reset qc-press qc-fade-press ${styles.action}`} onClick={onTap} style={{ fontSize, color }}>
       {label}
     </button>
   );
