@@ -48,7 +48,7 @@ export default function Comment({ initial }: CommentProps) {
           borderTopLeftRadius: 6,
           borderTopRightRadius: 6,
           padding: 15,
-          paddingBottom: 'calc(15px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))',
+          paddingBottom: 'calc(15px + var(--safe-bottom))',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -25,7 +25,7 @@ export interface ViewPhotoWallProps {
   detail?: Received<WallPost>;
 }
 
-const SAFE_BOTTOM = 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
+const SAFE_BOTTOM = 'var(--safe-bottom)';
 
 function AuthorAvatar({ detail }: { detail: Received<WallPost> }) {
   let face;

@@ -165,7 +165,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
             background: Config.white,
             borderTop: `0.8px solid ${Config.dividerColor}`,
             padding: '0 5px 0 15px',
-            paddingBottom: 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))',
+            paddingBottom: 'var(--safe-bottom)',
           }}
         >
           <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
