@@ -29,6 +29,7 @@ import { Config } from '../../utils/config';
 import { runMutation, useSingleFlight, type SuccessWrite } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { rowKeys } from '../../utils/format';
+import styles from './ReportModal.module.css';
 
 /** What is reported and by whom. */
 export interface ReportTarget {
@@ -103,48 +104,23 @@ export default function ReportModal({ reportId, pomeloUserId, type, onClose }: R
     });
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }} data-testid="report-modal">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role="radiogroup" aria-label="举报原因">
+    <div className={styles.modal} data-testid="report-modal">
+      <div className={styles.reasons} role="radiogroup" aria-label="举报原因">
         {reasons.map((r, i) => (
           <div
             key={keys[i]}
             role="radio"
             aria-checked={i === selected}
-            className="qc-press"
+            className={`qc-press ${styles.reason}`}
             onClick={() => setSelected(i)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '12px 15px',
-              fontSize: 15,
-              color: Config.titleColor,
-              cursor: 'pointer',
-            }}
+            style={{ cursor: 'pointer' }}
           >
-            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text(r.content)}</span>
+            <span className={styles.reasonText}>{text(r.content)}</span>
             <Icon glyph="checkCircle" size={22} color={i === selected ? Config.subMainColor : Config.dividerColor} />
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        className="qc-btn-reset qc-press"
-        onClick={done}
-        style={{
-          flex: 'none',
-          height: 50,
-          width: '100%',
-          borderTop: `1px solid ${Config.dividerColor}`,
-          boxSizing: 'border-box',
-          fontSize: 18,
-          letterSpacing: 2,
-          color: Config.titleColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <button type="button" className={`qc-btn-reset qc-press ${styles.done}`} onClick={done}>
         完成
       </button>
     </div>
