@@ -16,7 +16,15 @@ const nav = vi.hoisted(() => ({
 }));
 vi.mock('../utils/navigator', async (original) => ({ ...(await original<typeof import('../utils/navigator')>()), NavigatorUtils: nav }));
 
-import { cannedError, cannedServer, renderScreen, type Canned, type RenderedScreen } from '../test/renderScreen';
+import {
+  cannedError,
+  cannedServer,
+  renderScreen,
+  type Canned,
+  type CannedAnswer,
+  type Json,
+  type RenderedScreen,
+} from '../test/renderScreen';
 import { StorageUtils } from '../utils/storage';
 import HomeScreen, { prefetchHome } from './HomeScreen';
 
@@ -45,7 +53,7 @@ function answer(extra: Record<string, unknown> = {}) {
 
 // the answers in order (the last one stays); a function answer waits for the test
 let answers: Canned[];
-let user: object | null;
+let user: Json | null;
 let home: RenderedScreen;
 const asked = () => home.server.variablesOf('storeAndStoreGoodsIndexList');
 
@@ -141,7 +149,7 @@ describe('HomeScreen load', () => {
 
   it('an answer after the tab is gone changes nothing', async () => {
     user = STUDENT;
-    let resolve!: (v: object) => void;
+    let resolve!: (v: CannedAnswer) => void;
     answers = [() => new Promise((r) => (resolve = r))];
     await open();
     await waitFor(() => expect(asked()).toHaveLength(1));

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const nav = vi.hoisted(() => ({ goOrderUpdate: vi.fn() }));
 vi.mock('../utils/navigator', async (original) => ({ ...(await original<typeof import('../utils/navigator')>()), NavigatorUtils: nav }));
 
-import { cannedError, renderScreen, type Canned } from '../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type CannedAnswer, type Json } from '../test/renderScreen';
 import { ToastUtil } from '../utils/toast';
 import ShoppintCartScreen from './ShoppintCartScreen';
 
@@ -22,8 +22,8 @@ const cart = (storeId: number, extra: Record<string, unknown> = {}) => ({
 
 // the cart answers in order (the last one stays); a function answer waits for the test
 let carts: Canned[];
-let emptied: Canned;
-const show = (user: object | null = USER) =>
+let emptied: CannedAnswer;
+const show = (user: Json | null = USER) =>
   renderScreen(<ShoppintCartScreen />, {
     user,
     answers: {
@@ -101,7 +101,7 @@ describe('ShoppintCartScreen', () => {
   });
 
   it('a pull-down answer older than a later reload is not shown', async () => {
-    let late!: (v: object) => void;
+    let late!: (v: CannedAnswer) => void;
     carts = [{ shopCartList: [cart(1)] }, () => new Promise((r) => (late = r)), { shopCartList: [] }];
     emptied = { action: { success: true } };
     const { server } = await show();

@@ -5,9 +5,10 @@ import { render, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 // canned answers and variables are plain JSON, read by key in tests
-export type Json = Record<string, any>;
+export type Json = Record<string, unknown>;
 import { RouteContext } from '../utils/navigation/RouteContext';
 import type { RouteHandle } from '../utils/navigation/stack';
+import { isRecord } from '../utils/format';
 import { StorageUtils } from '../utils/storage';
 
 const failure = Symbol('failure');
@@ -20,12 +21,22 @@ export function cannedError(message = 'canned failure'): Failure {
   return { [failure]: message };
 }
 
+/** The data object of one answer, or its error. */
+export type CannedAnswer = Json | Failure;
+
 /**
- * The data object of one answer, or a function of the variables that gives it
- * (may be async); it also gets the document, for operations that share a root
- * field (the store page's three `userStoreInfo` reads).
+ * One answer, or a function of the variables that gives it (may be async); it
+ * also gets the document, for operations that share a root field (the store
+ * page's three `userStoreInfo` reads).
  */
-export type Canned = Json | Failure | ((variables: Json, document: string) => Json | Failure | Promise<Json | Failure>);
+export type Canned = CannedAnswer | ((variables: Json, document: string) => CannedAnswer | Promise<CannedAnswer>);
+
+/** The page a paged operation asked for; the test fails here when it sent none. */
+export function pageAsked(variables: Json): { page: number; pageSize: number } {
+  const { page, pageSize } = isRecord(variables.pageInput) ? variables.pageInput : {};
+  if (typeof page !== 'number' || typeof pageSize !== 'number') throw new Error(`no page asked in ${JSON.stringify(variables)}`);
+  return { page, pageSize };
+}
 
 export interface SentOperation {
   name: string;
@@ -55,7 +66,7 @@ export function cannedServer(answers: Record<string, Canned> = {}): CannedServer
     const name = body.operationName ?? /\{\s*(?:\w+\s*:\s*)?(\w+)/.exec(body.query ?? '')?.[1] ?? '';
     sent.push({ name, variables: body.variables, document: body.query ?? '' });
     const canned = table.get(name);
-    let data: Json | Failure = cannedError(`no canned answer for ${name}`);
+    let data: CannedAnswer = cannedError(`no canned answer for ${name}`);
     if (canned !== undefined) data = typeof canned === 'function' ? await canned(body.variables, body.query ?? '') : canned;
     const payload = failure in data ? { errors: [{ message: (data as Failure)[failure] }] } : { data };
     return new Response(JSON.stringify(payload), { status: 200, headers: { 'content-type': 'application/json' } });

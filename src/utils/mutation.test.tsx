@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { mutationOptions } from '../graphql/request';
-import { cannedError, renderScreen } from '../test/renderScreen';
+import { cannedError, renderScreen, type CannedAnswer } from '../test/renderScreen';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import { checkedWrite, mutationAnswer, runMutation, runWrite, useMutation, WRITE_CHECK_FAILED, type WriteResult } from './mutation';
 import * as toast from './toast';
@@ -85,7 +85,7 @@ describe('useMutation', () => {
   }
 
   it('one tap, one write: taps while a write runs are ignored', async () => {
-    let answer!: (v: object) => void;
+    let answer!: (v: CannedAnswer) => void;
     const { server } = await renderScreen(<Like />, { answers: { like: () => new Promise((r) => (answer = r)) } });
     const button = screen.getByText('like');
     fireEvent.click(button);

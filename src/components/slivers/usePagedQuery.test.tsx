@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cannedError, renderScreen } from '../../test/renderScreen';
+import { cannedError, pageAsked, renderScreen } from '../../test/renderScreen';
 import { queryOptions } from '../../graphql/request';
-import type { Json } from '../../test/renderScreen';
 import { PagedList } from './PagedList';
 import { usePagedQuery } from './usePagedQuery';
 import { pageOf, rowsOf } from './pageOf';
@@ -25,6 +24,9 @@ type RowsVariables = { pageInput?: { page: number; pageSize: number }; pomeloUse
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
+/** an answer whose `f` holds a page, as typed; the table's answers also hold plain lists and break the type on purpose */
+type PagedAnswer = { f?: { items?: ({ id: number } | null)[] | null; totalCount?: number | null } | null };
+
 describe('pageOf', () => {
   it.each([
     ['a paged record', { f: { items: [{ id: 1 }], totalCount: 9 } }, { items: [{ id: 1 }], totalCount: 9 }],
@@ -43,7 +45,7 @@ describe('pageOf', () => {
     ['a plain list without its nulls', { f: [{ id: 1 }, null] }, { items: [{ id: 1 }], totalCount: 1 }],
     ['a missing total with a null row', { f: { items: [null, { id: 1 }] } }, { items: [{ id: 1 }], totalCount: 1 }],
   ])('%s', (_, data, expected) => {
-    expect(pageOf(data as Json | null, 'f')).toEqual(expected);
+    expect(pageOf(data as PagedAnswer | null, 'f')).toEqual(expected);
   });
 });
 
@@ -60,7 +62,7 @@ describe('rowsOf', () => {
 describe('usePagedQuery', () => {
   it('asks page 1 of 20 with the stored user and pages on', async () => {
     const { server } = await renderScreen(<Rows />, {
-      answers: { rows: (v) => ({ rows: { items: rows((v.pageInput.page - 1) * 20, 20), totalCount: 45 } }) },
+      answers: { rows: (v) => ({ rows: { items: rows((pageAsked(v).page - 1) * 20, 20), totalCount: 45 } }) },
     });
     expect(await screen.findByText('row 0')).toBeInTheDocument();
     expect(server.variablesOf('rows')[0]).toEqual({ pageInput: { page: 1, pageSize: 20 }, pomeloUserId: 7 });

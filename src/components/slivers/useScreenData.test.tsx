@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { querys, queryOptions } from '../../graphql/request';
-import { cannedError, renderScreen, STUDENT } from '../../test/renderScreen';
+import { cannedError, renderScreen, STUDENT, type CannedAnswer } from '../../test/renderScreen';
 import { StorageUtils } from '../../utils/storage';
 import { useScreenData, type ScreenDataOptions } from './useScreenData';
 
@@ -45,7 +45,7 @@ describe('useScreenData', () => {
   });
 
   it('counted from the user read, the view still lasts until a slow answer', async () => {
-    let answer!: (v: object) => void;
+    let answer!: (v: CannedAnswer) => void;
     await renderScreen(<Info holdFrom="user" />, { answers: { info: () => new Promise((r) => (answer = r)) } });
     await settle(600);
     expect(screen.getByText('loading')).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('useScreenData', () => {
   });
 
   it('the newest answer wins, and nothing is applied after the screen closed', async () => {
-    const waiting: ((v: object) => void)[] = [];
+    const waiting: ((v: CannedAnswer) => void)[] = [];
     const { route, unmount } = await renderScreen(<Info />, { answers: { info: () => new Promise((r) => waiting.push(r)) } });
     await settle(10);
     act(() => reloadNow!());
@@ -75,7 +75,7 @@ describe('useScreenData', () => {
   });
 
   it('counted from the user read alone, the view goes before a slow answer, which then fills in', async () => {
-    let answer!: (v: object) => void;
+    let answer!: (v: CannedAnswer) => void;
     await renderScreen(<Info holdFrom="userOnly" />, { answers: { info: () => new Promise((r) => (answer = r)) } });
     await settle(250);
     expect(screen.getByText('loading')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type CannedAnswer } from '../../test/renderScreen';
 import Argument, { ArgumentType, sanitizeArticle } from './Argument';
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -30,7 +30,7 @@ describe('the article page', () => {
     [ArgumentType.Work, 5, '免责申明（勤工助学）'],
     [ArgumentType.Coupon, 6, '免责申明（优惠券）'],
   ])('%s asks for kind %i and is titled %s', async (type, kind, title) => {
-    let answer!: (v: object) => void;
+    let answer!: (v: CannedAnswer) => void;
     const { server } = await show(type, () => new Promise((r) => (answer = r)));
     await settle();
     expect(server.variablesOf('article')).toEqual([{ articleType: kind }]);

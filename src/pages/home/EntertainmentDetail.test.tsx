@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { describe, expect, it, vi } from 'vitest';
 import { CouponStatus } from '../../components/items/coupon';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type CannedAnswer } from '../../test/renderScreen';
 import { ArgumentType, NavigatorUtils } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
 import { ToastUtil } from '../../utils/toast';
@@ -180,7 +180,7 @@ describe('an offer', () => {
   });
 
   it('a refused claim keeps the screen open; a second tap while one runs sends nothing', async () => {
-    let answer!: (v: Canned) => void;
+    let answer!: (v: CannedAnswer) => void;
     const { server, route } = await open(CouponStatus.UnBought, {
       storeCouponInfo: { storeCouponInfo: [offer] },
       userCouponAdd: () => new Promise((r) => (answer = r)),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CouponStatus } from '../../components/items/coupon';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type CannedAnswer, type Json } from '../../test/renderScreen';
 import { NavigatorUtils, type Callback } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
 import { ToastUtil } from '../../utils/toast';
@@ -23,7 +23,7 @@ describe('couponRowText', () => {
   ])('%s', (_, record, text) => expect(couponRowText(record)).toBe(text));
 });
 
-async function open(answers: Record<string, Canned>, user?: object) {
+async function open(answers: Record<string, Canned>, user?: Json) {
   const rendered = await renderScreen(<EntertainmentScreen />, {
     user,
     answers: { storeCouponPage: { storeCouponPage: offers }, ...answers },
@@ -68,7 +68,7 @@ describe('the coupon offers', () => {
   });
 
   it('a second tap while a claim runs claims nothing more', async () => {
-    let answer!: (v: Canned) => void;
+    let answer!: (v: CannedAnswer) => void;
     const { server } = await open({ userCouponAdd: () => new Promise((r) => (answer = r)) });
     fireEvent.click(claimButtons()[0]);
     await vi.waitFor(() => expect(server.variablesOf('userCouponAdd')).toHaveLength(1));

@@ -142,7 +142,14 @@ describe('publishing', () => {
     expect(uploaded).toHaveLength(1);
     expect(uploaded[0].map((f) => (f as File).name)).toEqual(['photo1.jpg', 'photo2.jpg']);
     const [sent] = server.variablesOf('campusSecoundAdd');
-    expect(Object.keys(sent.campusSecoundInput)).toEqual(['schoolAreaId', 'pomeloUserId', 'title', 'description', 'mobile', 'enclosures']);
+    expect(Object.keys(sent.campusSecoundInput ?? {})).toEqual([
+      'schoolAreaId',
+      'pomeloUserId',
+      'title',
+      'description',
+      'mobile',
+      'enclosures',
+    ]);
     expect(sent.campusSecoundInput).toEqual({
       schoolAreaId: 1,
       pomeloUserId: STUDENT.id,

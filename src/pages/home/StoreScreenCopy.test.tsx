@@ -165,9 +165,9 @@ describe('goods tab', () => {
     await waitFor(() => expect(writeCount()).toBe(2));
     await act(async () => answer.resolve({ success: true }));
     await waitFor(() => expect(within(row('可口可乐')).getByTestId('goods-count').textContent).toBe('1'));
-    expect(cartWrites().map((w: Json) => [w.storeGoodsId, w.number])).toEqual([
-      [11, 1],
-      [21, 1],
+    expect(cartWrites()).toMatchObject([
+      { storeGoodsId: 11, number: 1 },
+      { storeGoodsId: 21, number: 1 },
     ]);
     // free again once answered
     fireEvent.click(plus);

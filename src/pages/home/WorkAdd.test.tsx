@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type CannedAnswer } from '../../test/renderScreen';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import WorkAdd, { validateEnrolment } from './WorkAdd';
@@ -69,13 +69,13 @@ describe('the enrolment form', () => {
       await vi.waitFor(() => expect(server.variablesOf('recruitEnrollAop')).toHaveLength(n));
       // let the answer land, so the next press is not taken for a second tap
       await act(() => new Promise((r) => setTimeout(r, 10)));
-      return server.variablesOf('recruitEnrollAop')[n - 1].recruitEnrollInput.generate;
+      return server.variablesOf('recruitEnrollAop')[n - 1];
     };
-    expect(await sent(1)).toBe(1);
+    expect(await sent(1)).toMatchObject({ recruitEnrollInput: { generate: 1 } });
     fireEvent.click(screen.getByRole('radio', { name: '女' }));
-    expect(await sent(2)).toBe(2);
+    expect(await sent(2)).toMatchObject({ recruitEnrollInput: { generate: 2 } });
     fireEvent.click(screen.getByRole('radio', { name: '男' }));
-    expect(await sent(3)).toBe(1);
+    expect(await sent(3)).toMatchObject({ recruitEnrollInput: { generate: 1 } });
   });
 
   it('success: the toast, then the form closes with 1', async () => {
@@ -101,7 +101,7 @@ describe('the enrolment form', () => {
   });
 
   it('a second press while the first is on its way sends one enrolment', async () => {
-    let answer!: (v: Canned) => void;
+    let answer!: (v: CannedAnswer) => void;
     const { server, route } = await open(() => new Promise((r) => (answer = r)));
     fillAll();
     submit();
@@ -123,7 +123,7 @@ describe('the enrolment form', () => {
     type('联系电话', '13812345678');
     submit();
     await vi.waitFor(() => expect(server.variablesOf('recruitEnrollAop')).toHaveLength(1));
-    expect(server.variablesOf('recruitEnrollAop')[0].recruitEnrollInput.pomeloUserId).toBe(7);
+    expect(server.variablesOf('recruitEnrollAop')[0]).toMatchObject({ recruitEnrollInput: { pomeloUserId: 7 } });
     await act(async () => release());
   });
 });

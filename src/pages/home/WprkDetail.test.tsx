@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type Json } from '../../test/renderScreen';
 import { ArgumentType, NavigatorUtils, type Callback } from '../../utils/navigator';
 import { StorageUtils } from '../../utils/storage';
 import WprkDetail, { signUpState } from './WprkDetail';
@@ -33,7 +33,7 @@ describe('signUpState', () => {
   });
 });
 
-async function open(answers: Record<string, Canned>, user?: object | null) {
+async function open(answers: Record<string, Canned>, user?: Json | null) {
   const rendered = await renderScreen(<WprkDetail id={5} />, { answers, user });
   await screen.findByText('免责申明');
   return rendered;

@@ -7,7 +7,7 @@ vi.mock('../../utils/navigator', async (original) => ({
   NavigatorUtils: { goSetAddress: (...args: any[]) => h.goSetAddress(...args) },
 }));
 
-import { cannedError, renderScreen } from '../../test/renderScreen';
+import { cannedError, renderScreen, type CannedAnswer } from '../../test/renderScreen';
 import ChooseAddress, { firstLine } from './ChooseAddress';
 import ChooseLocation from './ChooseLocation';
 
@@ -53,7 +53,7 @@ describe('address picker', () => {
   });
 
   it('ends the loading view 300 ms after the user was read, before a slow answer', async () => {
-    let answer!: (v: object) => void;
+    let answer!: (v: CannedAnswer) => void;
     await renderScreen(<ChooseAddress />, { user: USER, answers: { addressList: () => new Promise((r) => (answer = r)) } });
     expect(await screen.findByText('新增地址', {}, { timeout: 2000 })).toBeInTheDocument();
     expect(screen.queryByText('松石园区408')).toBeNull();

@@ -15,7 +15,15 @@ vi.mock('../../utils/navigator', async (original) => ({
   ),
 }));
 
-import { cannedError, renderScreen, type Canned, type CannedServer, type RenderedScreen } from '../../test/renderScreen';
+import {
+  cannedError,
+  renderScreen,
+  type Canned,
+  type CannedAnswer,
+  type CannedServer,
+  type Json,
+  type RenderedScreen,
+} from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import OrderDetail from './OrderDetail';
 
@@ -56,7 +64,7 @@ let details: Canned[];
 let shown: RenderedScreen;
 let server: CannedServer;
 
-async function open(user: object | null = USER) {
+async function open(user: Json | null = USER) {
   shown = await renderScreen(<OrderDetail orderId={31} storeId={8} tenantId={108} />, {
     user,
     answers: {
@@ -72,7 +80,7 @@ async function open(user: object | null = USER) {
   await settle();
 }
 
-let mutationAnswers: Canned[];
+let mutationAnswers: CannedAnswer[];
 
 async function show(first: Canned = answer(RECORD)) {
   details = [first];
@@ -83,8 +91,8 @@ async function show(first: Canned = answer(RECORD)) {
 const statusText = () => screen.queryByTestId('detail-status')?.textContent;
 const buttons = () => Array.from(screen.getByTestId('detail-actions').querySelectorAll('button')).map((b) => b.textContent);
 const later = () => {
-  let resolve!: (v: object) => void;
-  const promise = new Promise<object>((r) => (resolve = r));
+  let resolve!: (v: CannedAnswer) => void;
+  const promise = new Promise<CannedAnswer>((r) => (resolve = r));
   return { answer: () => promise, resolve };
 };
 

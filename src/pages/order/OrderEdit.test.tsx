@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { cannedError, renderScreen, type Canned } from '../../test/renderScreen';
+import { cannedError, renderScreen, type Canned, type CannedAnswer } from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import OrderEdit from './OrderEdit';
 
@@ -54,7 +54,7 @@ describe('remark edit', () => {
 
   it('a save answered after the screen has closed neither closes it again nor claims success', async () => {
     const toast = vi.spyOn(ToastUtil, 'show');
-    let answer!: (v: object) => void;
+    let answer!: (v: CannedAnswer) => void;
     const { route } = await show('a', () => new Promise((r) => (answer = r)));
     await save();
     route.close();

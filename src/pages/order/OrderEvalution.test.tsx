@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { cannedError, renderScreen, type CannedServer, type TestRoute } from '../../test/renderScreen';
+import { cannedError, renderScreen, type CannedServer, type TestRoute, type CannedAnswer } from '../../test/renderScreen';
 import { ToastUtil } from '../../utils/toast';
 import OrderEvalution from './OrderEvalution';
 
@@ -12,7 +12,7 @@ describe('order evaluation', () => {
   let server: CannedServer;
   let route: TestRoute;
   // the answers, in order, to this test's evaluations
-  let answers: object[];
+  let answers: CannedAnswer[];
   const sent = () => server.variablesOf('orderEvaluateAdd').map((v) => v.orderEvaluateInput);
   // the gateway's answer takes a few turns
   const answered = async () => {

@@ -212,7 +212,7 @@ describe('order confirmation', () => {
     expect(await screen.findByText('李四  13900000000', exact)).toBeInTheDocument();
     pay();
     await submitted();
-    expect(server.variablesOf('storeOrderAdd')[0].storeOrder.addressId).toBe(77);
+    expect(server.variablesOf('storeOrderAdd')[0]).toMatchObject({ storeOrder: { addressId: 77 } });
   });
 
   it('a slot of tomorrow chosen on 31 May at 21:00 is sent as 1 June at that time', async () => {
@@ -240,7 +240,7 @@ describe('order confirmation', () => {
     await chooseSlot('今天', '10:15');
     pay();
     await submitted();
-    expect(editOf(server).deliveryTime).toBe(new Date(2024, 5, 4, 10, 15).getTime() / 1000);
+    expect(editOf(server)).toMatchObject({ deliveryTime: new Date(2024, 5, 4, 10, 15).getTime() / 1000 });
   });
 
   it('a slot of tomorrow chosen before midnight stays on that day when sent after it', async () => {
@@ -250,7 +250,7 @@ describe('order confirmation', () => {
     vi.setSystemTime(new Date(2024, 5, 4, 0, 2));
     pay();
     await submitted();
-    expect(editOf(server).deliveryTime).toBe(new Date(2024, 5, 4, 10, 30).getTime() / 1000);
+    expect(editOf(server)).toMatchObject({ deliveryTime: new Date(2024, 5, 4, 10, 30).getTime() / 1000 });
   });
 
   it('counts the remark in characters: 50 emoji fit, the 51st is refused, and the text is sent whole', async () => {
@@ -263,6 +263,6 @@ describe('order confirmation', () => {
     expect(remark().value).toBe(fifty);
     pay();
     await submitted();
-    expect(editOf(server).remark).toBe(fifty);
+    expect(editOf(server)).toMatchObject({ remark: fifty });
   });
 });

@@ -196,7 +196,7 @@ describe('a lost answer to the order', () => {
     expect(await runOrderRoad(input())).toBe('submitted');
     expect(ops()).toEqual(['storeOrderAdd', 'orderHistoryList', 'shopCartEmpty', 'orderPaymentAndDeliveryTimeEdit']);
     expect(server.variablesOf('orderHistoryList')).toEqual([{ pomeloUserId: 9, pageInput: { page: 1, pageSize: 20 } }]);
-    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[0].orderPaymentAndDeliveryTime.id).toBe(640);
+    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[0]).toMatchObject({ orderPaymentAndDeliveryTime: { id: 640 } });
     expect(wechartPay).toHaveBeenCalledWith(640, route);
   });
 
@@ -290,7 +290,7 @@ describe('across a restart', () => {
     const route2 = testRoute(8);
     expect(await runOrderRoad(input({ context: route2 }))).toBe('submitted');
     expect(server.variablesOf('storeOrderAdd')).toHaveLength(1);
-    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[0].orderPaymentAndDeliveryTime.id).toBe(640);
+    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[0]).toMatchObject({ orderPaymentAndDeliveryTime: { id: 640 } });
     expect(wechartPay).toHaveBeenCalledWith(640, route2);
     // handed over: nothing of the road is kept
     expect(await storedRoads()).toEqual([]);
@@ -318,7 +318,7 @@ describe('across a restart', () => {
     server.answer('orderPaymentAndDeliveryTimeEdit', { action: { success: true } });
     expect(await runOrderRoad(input())).toBe('submitted');
     expect(server.variablesOf('storeOrderAdd')).toHaveLength(1);
-    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[1].orderPaymentAndDeliveryTime.id).toBe(501);
+    expect(server.variablesOf('orderPaymentAndDeliveryTimeEdit')[1]).toMatchObject({ orderPaymentAndDeliveryTime: { id: 501 } });
     expect(wechartPay).toHaveBeenCalledWith(501, route);
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/renderScreen';
+import { pageAsked, renderScreen } from '../../test/renderScreen';
 import type { Json } from '../../test/renderScreen';
 import { CouponStatus } from '../../components/items/coupon';
 import { useTimeZone } from '../../test/timeZone';
@@ -37,9 +37,10 @@ const byStatus: Record<number, Json[]> = {
 beforeEach(() => vi.clearAllMocks());
 
 const answers = {
-  userCouponPage: (v: Json) => ({
-    userCouponPage: { items: byStatus[v.couponStatus] ?? [], totalCount: (byStatus[v.couponStatus] ?? []).length },
-  }),
+  userCouponPage: (v: Json) => {
+    const items = (typeof v.couponStatus === 'number' ? byStatus[v.couponStatus] : undefined) ?? [];
+    return { userCouponPage: { items, totalCount: items.length } };
+  },
 };
 const codesSent = (server: { variablesOf(n: string): Json[] }) => server.variablesOf('userCouponPage').map((v) => v.couponStatus);
 const finger = (y: number) => {
@@ -104,7 +105,7 @@ describe('my coupons', () => {
     const { server } = await renderScreen(<UserCoupon />, {
       answers: {
         userCouponPage: (v: Json) => ({
-          userCouponPage: { items: all.slice((v.pageInput.page - 1) * 20, v.pageInput.page * 20), totalCount: 45 },
+          userCouponPage: { items: all.slice((pageAsked(v).page - 1) * 20, pageAsked(v).page * 20), totalCount: 45 },
         }),
       },
     });
@@ -117,7 +118,7 @@ describe('my coupons', () => {
       fireEvent.touchEnd(list, finger(400));
       await waitFor(() => expect(screen.getAllByTestId('coupon-item')).toHaveLength(count));
     }
-    expect(server.variablesOf('userCouponPage').map((v) => v.pageInput.page)).toEqual([1, 2, 3]);
+    expect(server.variablesOf('userCouponPage').map((v) => pageAsked(v).page)).toEqual([1, 2, 3]);
     expect(screen.getAllByTestId('list-bottom')[0]).toHaveTextContent('别扯啦');
   });
 });

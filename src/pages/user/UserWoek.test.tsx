@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/renderScreen';
+import { pageAsked, renderScreen } from '../../test/renderScreen';
 import type { Json } from '../../test/renderScreen';
 import { useTimeZone } from '../../test/timeZone';
 
@@ -65,7 +65,7 @@ describe('my work-study enrolments', () => {
     const { server } = await renderScreen(<UserWoek />, {
       answers: {
         recruitPersonalPage: (v: Json) => ({
-          recruitPersonalPage: { items: all.slice((v.pageInput.page - 1) * 20, v.pageInput.page * 20), totalCount: 25 },
+          recruitPersonalPage: { items: all.slice((pageAsked(v).page - 1) * 20, pageAsked(v).page * 20), totalCount: 25 },
         }),
       },
     });

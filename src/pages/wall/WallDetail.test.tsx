@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingMaskHost } from '../../components/loadingMask/LoadingMaskHost';
 import { PopMenu } from '../../components/loadingMask/PopMenu';
 import type { Json } from '../../test/renderScreen';
-import { cannedError, renderScreen, STUDENT, type Canned } from '../../test/renderScreen';
+import { cannedError, pageAsked, renderScreen, STUDENT, type Canned } from '../../test/renderScreen';
 import { NavigatorUtils, type CommentValue } from '../../utils/navigator';
 import { StorageUtils } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
@@ -46,7 +46,7 @@ const comment = (id: number, more: Json = {}) => ({
 /** The server's post with a like count, a like state and `total` comments, paged by the request. */
 function server(state: { star: number; isStar: boolean; total: number; extra?: (c: number) => Json }): Canned {
   return (v: Json) => {
-    const { page, pageSize } = v.pageInput;
+    const { page, pageSize } = pageAsked(v);
     const from = (page - 1) * pageSize;
     const n = Math.max(0, Math.min(pageSize, state.total - from));
     const items = Array.from({ length: n }, (_, i) => comment(from + i + 1, state.extra?.(from + i + 1)));
@@ -75,7 +75,7 @@ const header = () => screen.getByTestId('comment-header').textContent;
 const counts = () => screen.getByTestId('post-counts').textContent;
 const likeButton = () => screen.getByRole('button', { name: /点赞/ });
 const list = () => screen.getByTestId('paged-list');
-const asked = (s: { variablesOf(n: string): Json[] }) => s.variablesOf('pomeloRingPage').map((v) => v.pageInput.page);
+const asked = (s: { variablesOf(n: string): Json[] }) => s.variablesOf('pomeloRingPage').map((v) => pageAsked(v).page);
 
 function pull(dy: number) {
   const box = list();
@@ -283,7 +283,7 @@ describe('post detail', () => {
     await StorageUtils.setUser(STUDENT);
     fireEvent.click(likeButton());
     await waitFor(() => expect(likeButton()).toHaveAttribute('aria-pressed', 'true'));
-    expect(s.variablesOf('pomeloRingStarAop')[0].pomeloRingStarInput.pomeloUserId).toBe(STUDENT.id);
+    expect(s.variablesOf('pomeloRingStarAop')[0]).toMatchObject({ pomeloRingStarInput: { pomeloUserId: STUDENT.id } });
     expect(s.variablesOf('pomeloRingPage').map((v) => v.loginUserId)).toEqual([0, STUDENT.id]);
   });
 
