@@ -26,7 +26,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     ));
   const Screen = lazy(() => {
     const ready = loaded;
-    // a thenable that answers at once: React takes the module without suspending
+    // a thenable that answers at once, cast to the Promise `lazy` is typed to take: React takes the module without suspending
     if (ready) return { then: (resolve: (m: { default: T }) => void) => resolve(ready) } as unknown as Promise<{ default: T }>;
     return fetchCode();
   });

@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import type { Coupon, Received } from '../../graphql/records';
 import { Config } from '../../utils/config';
+import { received } from '../../utils/format';
 import { BorderBgButton } from '../button/BorderBgButton';
 import { BorderContainer } from '../container/BorderContainer';
 import { gradient } from '../style';
@@ -25,6 +27,27 @@ export enum CouponStatus {
 /** A coupon record's `type`: 1 is a reduction, anything else a discount. */
 export function couponTypeOf(type: unknown): CouponType {
   return Number(type) === 1 ? CouponType.Reduction : CouponType.Discount;
+}
+
+/** A coupon's value as its faces print it: the kind, and each amount as received. */
+export interface ShownCouponValue {
+  type: CouponType;
+  /** the minimum spend of a reduction */
+  fullAmount: string;
+  /** the amount a reduction takes off */
+  subAmount: string;
+  /** a discount in tenths: "9.5" */
+  discount: string;
+}
+
+/** The coupon's value fields; an amount missing or of no sane kind prints as `absent`. */
+export function couponValueFromServer(record: Received<Coupon>, absent = ''): ShownCouponValue {
+  return {
+    type: couponTypeOf(record.type),
+    fullAmount: received(record.fullAmount, absent),
+    subAmount: received(record.subAmount, absent),
+    discount: received(record.discount, absent),
+  };
 }
 
 /** The `couponStatus` the my-coupons query sends: Unused 1, Expired 3, any other 4. */

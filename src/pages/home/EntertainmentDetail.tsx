@@ -8,7 +8,7 @@ import { EmptyContainer } from '../../components/container/ListScaffold';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { TextItem } from '../../components/container/TextItem';
 import { Screen } from '../../components/frame/Screen';
-import { CouponCard, CouponStatus, CouponType, couponTypeOf } from '../../components/items/coupon';
+import { CouponCard, CouponStatus, CouponType, couponTypeOf, couponValueFromServer } from '../../components/items/coupon';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys } from '../../graphql/request';
 import type { Coupon, Received } from '../../graphql/records';
@@ -32,16 +32,16 @@ const QR_MARGIN = 10;
 
 /** The offer face's value: "满￥20减￥5", or "9.5折优惠券". */
 export function offerValueText(record: Received<Coupon>): string {
-  return couponTypeOf(record.type) === CouponType.Reduction
-    ? `满￥${received(record.fullAmount, '')}减￥${received(record.subAmount, '')}`
-    : `${received(record.discount, '')}折优惠券`;
+  const coupon = couponValueFromServer(record);
+  return coupon.type === CouponType.Reduction ? `满￥${coupon.fullAmount}减￥${coupon.subAmount}` : `${coupon.discount}折优惠券`;
 }
 
 /** The owned face's value line: "满减优惠券（满 ￥20 减 ￥5）", or "9.5折优惠券". */
 export function ownedValueText(record: Received<Coupon>): string {
-  return couponTypeOf(record.type) === CouponType.Reduction
-    ? `满减优惠券（满 ￥${received(record.fullAmount, '')} 减 ￥${received(record.subAmount, '')}）`
-    : `${received(record.discount, '')}折优惠券`;
+  const coupon = couponValueFromServer(record);
+  return coupon.type === CouponType.Reduction
+    ? `满减优惠券（满 ￥${coupon.fullAmount} 减 ￥${coupon.subAmount}）`
+    : `${coupon.discount}折优惠券`;
 }
 
 /** What the box of a coupon that cannot be used says. */

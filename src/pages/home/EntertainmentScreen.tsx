@@ -1,7 +1,7 @@
 // The shops' coupon offers: one page of them, each claimable with a tap.
 import { useCallback } from 'react';
 import { Screen } from '../../components/frame/Screen';
-import { CouponItem, CouponStatus, couponTypeOf, CouponType } from '../../components/items/coupon';
+import { CouponItem, CouponStatus, couponTypeOf, CouponType, couponValueFromServer } from '../../components/items/coupon';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import type { Coupon, Received } from '../../graphql/records';
@@ -14,9 +14,8 @@ import { formatDate } from '../../utils/time';
 
 /** A coupon row's value: "满20减5" or "9.5折优惠券", the numbers as received. */
 export function couponRowText(record: Received<Coupon>): string {
-  return couponTypeOf(record.type) === CouponType.Reduction
-    ? `满${received(record.fullAmount, '')}减${received(record.subAmount, '')}`
-    : `${received(record.discount, '')}折优惠券`;
+  const coupon = couponValueFromServer(record);
+  return coupon.type === CouponType.Reduction ? `满${coupon.fullAmount}减${coupon.subAmount}` : `${coupon.discount}折优惠券`;
 }
 
 export default function EntertainmentScreen() {

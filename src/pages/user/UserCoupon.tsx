@@ -6,14 +6,13 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { Screen } from '../../components/frame/Screen';
-import { CouponItem, CouponStatus, couponStatusCode, couponTypeOf, CouponType } from '../../components/items/coupon';
+import { CouponItem, CouponStatus, couponStatusCode, couponTypeOf, CouponType, couponValueFromServer } from '../../components/items/coupon';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { text } from '../../components/style';
 import type { Coupon, Received } from '../../graphql/records';
 import { userCouponPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
-import { received } from '../../utils/format';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
 import styles from './UserCoupon.module.css';
@@ -26,11 +25,10 @@ const TABS: readonly { title: string; status: CouponStatus }[] = [
 
 const TAB_BAR_HEIGHT = 46;
 
-/** "满20减5" for a full reduction, "9.5折优惠券" for a discount; numbers as received. */
+/** "满20减5" for a full reduction, "9.5折优惠券" for a discount; numbers as received, a missing one as 0. */
 export function couponValueText(record: Received<Coupon>): string {
-  return couponTypeOf(record.type) === CouponType.Reduction
-    ? `满${received(record.fullAmount)}减${received(record.subAmount)}`
-    : `${received(record.discount)}折优惠券`;
+  const coupon = couponValueFromServer(record, '0');
+  return coupon.type === CouponType.Reduction ? `满${coupon.fullAmount}减${coupon.subAmount}` : `${coupon.discount}折优惠券`;
 }
 
 const CouponRow = memo(function CouponRow({ record, status, context }: { record: Coupon; status: CouponStatus; context: NavContext }) {
