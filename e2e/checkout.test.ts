@@ -452,6 +452,34 @@ test.describe('across a restart of the app', () => {
     expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual([]);
   });
 
+  test('goods the student puts in the cart after it failed to empty stay, also the same goods as the order again', async ({
+    page,
+    mock,
+  }) => {
+    await openApp(page);
+    await fillCartAndSettle(page);
+    mock.fault('shopCartEmpty', 'errors', { times: 3 });
+    await payButton(page).click();
+    await wechat(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => mock.log('shopCartEmpty').length).toBe(3);
+    const count = page.getByTestId('cart-count-line');
+    await expect(count).toHaveText('共 3 件商品');
+    // one out and back in: the same goods as the order's, now put there by her (the cart read
+    // after each change sees hers, not the order's, and leaves it)
+    await page.getByRole('button', { name: '减少' }).nth(1).click();
+    await expect(count).toHaveText('共 2 件商品');
+    await page.getByRole('button', { name: '增加' }).nth(1).click();
+    await expect(count).toHaveText('共 3 件商品');
+    const cart = cartOf(mock, demoUser.id, storeId(mock));
+    await page.reload();
+    await page.getByRole('button', { name: '购物车' }).click();
+    await expect(page.getByTestId('cart-card').filter({ hasText: STORE })).toHaveCount(1);
+    expect(mock.log('shopCartEmpty')).toHaveLength(3);
+    expect(cartOf(mock, demoUser.id, storeId(mock))).toEqual(cart);
+  });
+
   test('a cart that failed to empty twice is emptied at the next start', async ({ page, mock }) => {
     await openApp(page);
     await fillCartAndSettle(page);
