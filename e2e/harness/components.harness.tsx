@@ -399,6 +399,7 @@ declare global {
   }
 }
 const CountedRow = memo(function CountedRow({ g, count, onAdd }: { g: Record<string, any>; count: number; onAdd: (id: number) => void }) {
+  // eslint-disable-next-line react-hooks/immutability -- the count of renders is what this row measures
   window.__storeItemRenders = (window.__storeItemRenders ?? 0) + 1;
   const add = useCallback(() => onAdd(g.id), [onAdd, g.id]);
   return (

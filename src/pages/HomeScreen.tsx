@@ -23,6 +23,7 @@ import './home/homeParts/home.css';
 import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo } from './home/homeParts/homeData';
 import { rowKeys } from '../utils/format';
 import styles from './HomeScreen.module.css';
+import { pressOnKeys } from '../components/button/pressOnKeys';
 
 const EMPTY: IndexInfo = { hotShops: [], banners: [], headlines: [], cartNum: 0 };
 const toutiao = `${import.meta.env.BASE_URL}assets/home/icon_toutiao.svg`;
@@ -142,6 +143,7 @@ export default function HomeScreen() {
           <div className={styles.banners}>
             <IconNav context={route} />
             <div
+              onKeyDown={pressOnKeys(() => NavigatorUtils.goNewsPage(route))}
               role="button"
               aria-label="校园头条"
               data-testid="headline-bar"

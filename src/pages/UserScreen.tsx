@@ -18,6 +18,7 @@ import { firstRecord, received } from '../utils/format';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
 import type { StoredUser } from '../utils/storage';
+import { pressOnKeys } from '../components/button/pressOnKeys';
 
 /** "138*****678": the first three and the last three of an 11-digit number; empty when there is none. */
 export function maskPhone(phone: unknown): string {
@@ -39,6 +40,7 @@ const CARD_OVERLAP = 60;
 const MenuRow = memo(function MenuRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div
+      onKeyDown={pressOnKeys(onTap)}
       role="button"
       tabIndex={0}
       className="qc-press qc-ink"
@@ -116,6 +118,7 @@ export default function UserScreen() {
           >
             <div style={{ paddingTop: s }}>
               <div
+                onKeyDown={pressOnKeys(openSettings)}
                 role="button"
                 tabIndex={0}
                 aria-label="账号设置"
@@ -176,6 +179,7 @@ export default function UserScreen() {
           </div>
           <div style={{ height: CARD_OVERLAP }} />
           <div
+            onKeyDown={pressOnKeys(() => NavigatorUtils.goUserVip(route))}
             role="button"
             tabIndex={0}
             aria-label="会员中心"

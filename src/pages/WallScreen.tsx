@@ -75,7 +75,7 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   const anonymous = shownAnonymous(row, userId);
   const data = useMemo(() => shownRow(row, anonymous), [row, anonymous]);
   return (
-    <div data-testid="wall-row" className="qc-press qc-wall-row" onClick={() => onOpen(data)}>
+    <div role="presentation" data-testid="wall-row" className="qc-press qc-wall-row" onClick={() => onOpen(data)}>
       <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
       <div data-testid="wall-counts" className="qc-wall-counts" style={{ background: Config.white }}>
         <Counter glyph="like" value={row.star} />
@@ -248,8 +248,8 @@ export default function WallScreen() {
   const [shielding, setShielding] = useState<ShieldAsk | null>(null);
   const closeShield = useCallback(() => setShielding(null), []);
   const swiper = useRef<SwiperInstance | null>(null);
+  // the feed on screen, for callbacks that outlive the render that made them
   const indexRef = useRef(0);
-  indexRef.current = index;
 
   const takeUser = useCallback((stored: StoredUser | null) => {
     if (stored) setUser(stored);
@@ -257,6 +257,7 @@ export default function WallScreen() {
   useStoredUser(takeUser);
 
   const show = useCallback((i: number) => {
+    indexRef.current = i;
     setIndex(i);
     setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
   }, []);

@@ -1,6 +1,5 @@
 // Fixed colours of the whole interface, as CSS colour strings. A gradient is
 // two colours; the element that draws it picks the direction.
-export { baseUrl } from './settings';
 
 /** Two colours of a gradient, in order. */
 export type Gradient = readonly [string, string];

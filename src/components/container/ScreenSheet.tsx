@@ -48,14 +48,17 @@ export function ScreenSheet({ open, onClose, title, children }: ScreenSheetProps
   }, []);
 
   if (open && !mounted) setMounted(true);
+  // closing slides out from where the card is, a drag included
+  if (!open && (up || drag !== 0)) {
+    setUp(false);
+    setDrag(0);
+  }
 
   useEffect(() => {
     if (open) {
       const frame = requestAnimationFrame(() => setUp(true));
       return () => cancelAnimationFrame(frame);
     }
-    setUp(false);
-    setDrag(0);
     const timer = setTimeout(() => setMounted(false), animationsOff() ? 0 : SLIDE_MS);
     return () => clearTimeout(timer);
   }, [open]);

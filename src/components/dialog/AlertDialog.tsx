@@ -35,6 +35,7 @@ export interface DialogFrameProps {
 export function DialogFrame({ label, role = 'dialog', onBarrierTap, barrierTestId, cardStyle, children }: DialogFrameProps) {
   return (
     <div
+      role="presentation"
       data-testid={barrierTestId}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrierTap?.();

@@ -9,6 +9,7 @@ import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { hasText, text } from '../style';
 import '../components.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 /** Side of a goods tile: three fill a line of the home tab. */
 export function productTileSide(screenWidth = ClientInfo.getScreenW()): number {
@@ -74,7 +75,13 @@ export interface HotItemProps {
 /** One hot shop on the home tab: heading, banner with logo, name and tag, goods tiles. */
 export const HotItem = memo(function HotItem({ heading, bgImg, avator, tag, name, childWrap, onTap }: HotItemProps) {
   return (
-    <div role="button" className="qc-press" onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      onKeyDown={pressOnKeys(onTap)}
+      role="button"
+      className="qc-press"
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <div style={{ fontSize: 24, color: Config.titleColor, marginBottom: 15, fontWeight: 500 }}>{heading}</div>
       <BorderContainer radius={6}>
         <div

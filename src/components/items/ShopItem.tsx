@@ -7,6 +7,7 @@ import { PlaceImage } from '../image/PlaceImage';
 import { hasText, text } from '../style';
 import '../components.css';
 import { usePressed } from '../button/usePressed';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 export interface ShopItemProps {
   /** image key of the logo */
@@ -37,6 +38,7 @@ export const ShopItem = memo(function ShopItem({
   const press = usePressed();
   return (
     <div
+      onKeyDown={pressOnKeys(onTap)}
       role="button"
       className="qc-ink"
       {...press.props}

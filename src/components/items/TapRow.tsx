@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Icon } from '../icons/Icon';
 import { Config } from '../../utils/config';
 import styles from './TapRow.module.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 export interface TapRowProps {
   label: string;
@@ -33,6 +34,7 @@ export const TapRow = memo(function TapRow({
   const tappable = onTap ? 'qc-press qc-ink' : '';
   return (
     <div
+      onKeyDown={pressOnKeys(onTap)}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       aria-label={ariaLabel}

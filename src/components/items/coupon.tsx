@@ -6,6 +6,7 @@ import { BorderBgButton } from '../button/BorderBgButton';
 import { BorderContainer } from '../container/BorderContainer';
 import { gradient } from '../style';
 import '../components.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 /** What kind of coupon it is. */
 export enum CouponType {
@@ -131,7 +132,7 @@ export const CouponItem = memo(function CouponItem({
   }
   return (
     <BorderContainer radius={6}>
-      <div data-testid="coupon-item" role="button" className="qc-press" onClick={onTap}>
+      <div onKeyDown={pressOnKeys(onTap)} data-testid="coupon-item" role="button" className="qc-press" onClick={onTap}>
         <CouponCard type={couponType} status={status} subtitle={companyName} valueText={couponText} />
         <div style={{ background: Config.lightColor, display: 'flex', alignItems: 'center', padding: '0 15px', minHeight: 44 }}>
           <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 14, color: Config.titleColor }}>{`有效期至：${lastTime}`}</span>

@@ -7,6 +7,7 @@ import { ReportShieldButton } from './wall';
 import '../components.css';
 import { TagBadge } from './TagBadge';
 import styles from './market.module.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 export interface FishItemProps {
   coverUrl: string;
@@ -38,6 +39,7 @@ export const FishItem = memo(function FishItem({
 }: FishItemProps) {
   return (
     <div
+      onKeyDown={pressOnKeys(onTap)}
       data-testid="fish-item"
       role="button"
       className="qc-press"
@@ -126,6 +128,7 @@ export const WorkItem = memo(function WorkItem({
 }: WorkItemProps) {
   return (
     <div
+      onKeyDown={pressOnKeys(onTap)}
       data-testid="work-item"
       role="button"
       className="qc-press"

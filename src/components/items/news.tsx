@@ -5,6 +5,7 @@ import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { gradient, text } from '../style';
 import '../components.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 export interface NewsItemProps {
   title?: string | null;
@@ -19,6 +20,7 @@ export interface NewsItemProps {
 export const NewsItem = memo(function NewsItem({ title, imageUrl, subtitle, view, onTap }: NewsItemProps) {
   return (
     <div
+      onKeyDown={pressOnKeys(onTap)}
       data-testid="news-item"
       role="button"
       className="qc-press"

@@ -12,6 +12,7 @@ import { hasText, text } from '../style';
 import { VipTag } from '../vip/VipTag';
 import type { Received, WallComment, WallPost } from '../../graphql/records';
 import '../components.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 // The screen width the photo grid is laid out for, read once per run.
 let gridScreenWidth: number | null = null;
@@ -179,6 +180,7 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
               e.stopPropagation();
               NavigatorUtils.viewPhotoWall({ context: route, photos: full, initialPage: i, detail: data });
             }}
+            onKeyDown={pressOnKeys(() => NavigatorUtils.viewPhotoWall({ context: route, photos: full, initialPage: i, detail: data }))}
             style={{ width: w, height: h }}
           >
             <NetImage src={imageUrl(k, { width: thumb })} width={w} height={h} background={Config.appBgColor} />
@@ -247,6 +249,7 @@ export const CommitInput = memo(function CommitInput({ hintColor, fieldColor, ic
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div
+        onKeyDown={pressOnKeys(onTap)}
         role="button"
         className="qc-press"
         onClick={onTap}

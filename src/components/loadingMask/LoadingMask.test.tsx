@@ -112,7 +112,7 @@ describe('PopMenu', () => {
   it('a tap outside closes it and reaches nothing below; without offset the top is half the screen', () => {
     const below = vi.fn();
     render(
-      <div onClick={below}>
+      <div role="presentation" onClick={below}>
         <LoadingMaskHost />
       </div>,
     );

@@ -74,6 +74,7 @@ export function LoadingMaskLayer() {
   if (!present) return null;
   return (
     <div
+      role="presentation"
       data-testid="loading-mask"
       className={styles.mask}
       style={{ background: showBack ? Config.clearColor : undefined, pointerEvents: showBack ? 'auto' : 'none' }}

@@ -86,6 +86,7 @@ export function PopMenuLayer() {
   return (
     <div key={s.key} data-testid="pop-menu" style={{ position: 'fixed', inset: 0, zIndex: 9000 }}>
       <div
+        role="presentation"
         data-testid="pop-menu-backdrop"
         style={{ position: 'absolute', inset: 0, background: 'transparent' }}
         onPointerDown={() => {

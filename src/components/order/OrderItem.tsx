@@ -10,6 +10,7 @@ import { ORDER_STATUS_LABEL, OrderStatus } from './orderTypes';
 import type { Order, Received } from '../../graphql/records';
 import '../components.css';
 import styles from './OrderItem.module.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 export interface OrderItemProps {
   orderStatus: OrderStatus;
@@ -27,7 +28,7 @@ export const OrderItem = memo(function OrderItem({ orderStatus, onPay, onMore, o
   else if (orderStatus === OrderStatus.Evaluation) button = <NormalButton height={32} text="立即评价" onPressed={onEvaluation} />;
   else if (orderStatus === OrderStatus.Complete) button = <NormalOutlineButton height={32} text="再来一单" onPressed={onMore} />;
   return (
-    <div data-testid="order-item" role="button" className={`qc-press ${styles.item}`} onClick={goDetail}>
+    <div onKeyDown={pressOnKeys(goDetail)} data-testid="order-item" role="button" className={`qc-press ${styles.item}`} onClick={goDetail}>
       {hasText(order.logo) ? (
         <NetImage src={imageUrl(order.logo, { width: 100 })} width={40} height={40} radius={4} background={Config.appBgColor} />
       ) : (

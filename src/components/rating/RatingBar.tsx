@@ -3,6 +3,7 @@ import { createStarPath, fiveStarsPath } from './star';
 import { Config } from '../../utils/config';
 import '../components.css';
 import styles from './RatingBar.module.css';
+import { pressOnKeys } from '../button/pressOnKeys';
 
 export interface RatingBarProps {
   onChange?: (score: number) => void;
@@ -36,6 +37,10 @@ export function RatingBar({ onChange, size = 50, value, count = 5, colorLight, c
         const lit = score != null && score > i;
         return (
           <div
+            onKeyDown={pressOnKeys(() => {
+              onChange?.(i + 1);
+              setScore(i + 1);
+            })}
             key={i}
             role="radio"
             aria-checked={lit}

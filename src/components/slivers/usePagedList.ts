@@ -21,8 +21,6 @@ export interface UsePagedListOptions<T> {
   auto?: boolean;
 }
 
-export type PagedStatus = 'loading' | 'ready';
-
 export interface PagedList<T> {
   items: T[];
   totalCount: number;
@@ -202,6 +200,7 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
   }, []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load, once per mount, shows its loading state as it starts
     if (auto) void refresh();
     // first load once per mount
     // eslint-disable-next-line react-hooks/exhaustive-deps

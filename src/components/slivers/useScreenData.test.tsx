@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { querys, queryOptions } from '../../graphql/request';
@@ -14,7 +15,9 @@ function Info(options: ScreenDataOptions) {
       (await querys(queryOptions<{ info: { name: string | null } | null }, { id: number }>(DOC, { id: u?.id ?? 0 })))?.info ?? null,
     options,
   );
-  reloadNow = () => void reload();
+  useEffect(() => {
+    reloadNow = () => void reload();
+  });
   if (loading) return <p>loading</p>;
   return (
     <p>

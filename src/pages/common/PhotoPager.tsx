@@ -50,6 +50,7 @@ function useImageAddress(source: PhotoSource): string | null {
   const [address, setAddress] = useState<string | null>(source.kind === 'url' ? source.url : null);
   useEffect(() => {
     if (source.kind !== 'bytes') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the source, as the object address below does
       setAddress(source.kind === 'url' ? source.url : null);
       return;
     }
@@ -125,6 +126,7 @@ export const PhotoPager = memo(function PhotoPager({ photos, initialPage, onPage
     <div
       ref={box}
       data-testid="photo-pager"
+      role="presentation"
       onClick={photos.length === 0 ? () => latest.current.onTap?.() : undefined}
       style={{ position: 'absolute', inset: 0, background: Config.black }}
     >

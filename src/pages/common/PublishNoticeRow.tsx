@@ -4,13 +4,19 @@ import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import '../../components/components.css';
 import styles from './PublishNoticeRow.module.css';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 export function PublishNoticeRow() {
   const route = useRoute();
   return (
     <>
       <div className={styles.gap} />
-      <div role="button" className={`qc-ink ${styles.row}`} onClick={() => NavigatorUtils.goPublishNotice(route)}>
+      <div
+        onKeyDown={pressOnKeys(() => NavigatorUtils.goPublishNotice(route))}
+        role="button"
+        className={`qc-ink ${styles.row}`}
+        onClick={() => NavigatorUtils.goPublishNotice(route)}
+      >
         <span className={styles.label}>发布须知</span>
         <Icon glyph="chevronRight" size={24} color={Config.subtitleColor} />
       </div>

@@ -157,7 +157,7 @@ export default function FishPublish() {
 
   return (
     <Screen appBar={appBar}>
-      <div data-testid="fish-publish" onClick={blurFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="presentation" data-testid="fish-publish" onClick={blurFields} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <form
           onSubmit={(e) => e.preventDefault()}
           style={{ margin: 5, minHeight: 'calc(100% - 10px)', background: Config.lightColor }}

@@ -17,6 +17,7 @@ import { highlightPieces } from './homeParts/highlight';
 import { rowKeys, received } from '../../utils/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
 import styles from './SearchPage.module.css';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
 
@@ -74,6 +75,7 @@ const SearchItem = memo(function SearchItem({
 }) {
   const goods = rowsOf(shop.storeSearchGoodsList);
   const keys = rowKeys(goods);
+  const open = () => NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId, callback: () => {} });
   return (
     <div
       role="button"
@@ -81,8 +83,9 @@ const SearchItem = memo(function SearchItem({
       className={`qc-press ${styles.shop}`}
       onClick={(e) => {
         e.stopPropagation();
-        NavigatorUtils.goStoreScreen(context, { storeId: shop.id, tenantId: shop.tenantId, callback: () => {} });
+        open();
       }}
+      onKeyDown={pressOnKeys(open)}
       style={{ marginTop: top }}
     >
       {hasKey(shop.logo) ? (
@@ -143,14 +146,17 @@ export default function SearchPage() {
   const { field, onSearch } = useSearchField(getData);
 
   // read at drawing time: editing the field re-colours cards drawn afterwards
+  // eslint-disable-next-line react-hooks/refs
   const keyword = field.current?.value ?? '';
 
   return (
     <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
-      <div data-testid="search-body" className={styles.body} onClick={() => field.current?.blur()}>
+      <div role="presentation" data-testid="search-body" className={styles.body} onClick={() => field.current?.blur()}>
         {shops !== null && shops.length === 0 ? (
           <div className={styles.nothing}>什么都没有~</div>
         ) : (
+          // the keyword read above at drawing time
+          // eslint-disable-next-line react-hooks/refs
           (shops ?? []).map((shop, i) => <SearchItem key={i} top={i === 0 ? 0 : 10} keyword={keyword} shop={shop} context={route} />)
         )}
       </div>

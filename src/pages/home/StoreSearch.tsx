@@ -88,7 +88,7 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
   return (
     <MulSheetHost>
       <Screen appBar={<SearchBar ref={field} onSearch={onSearch} focusAfterReady={!loading} />}>
-        <div data-testid="search-body" className={styles.body} onClick={() => field.current?.blur()}>
+        <div role="presentation" data-testid="search-body" className={styles.body} onClick={() => field.current?.blur()}>
           {(goods ?? []).map((g, i) => (
             <GoodsRow key={keys[i]} goods={g ?? {}} storeId={storeId} tenantId={tenantId} userId={userId} onChanged={onChanged} />
           ))}

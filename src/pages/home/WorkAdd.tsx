@@ -159,6 +159,7 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
       }
     >
       <div
+        role="presentation"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}
         onClick={(e) => {
           // a tap beside the fields closes the keyboard

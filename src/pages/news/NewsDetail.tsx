@@ -76,7 +76,13 @@ export default function NewsDetail({ id }: NewsDetailProps) {
               </span>
             </div>
             <div style={{ marginTop: 10, height: 0.5, background: Config.dividerColor }} />
-            <div className={styles.html} data-testid="news-html" onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
+            <div
+              role="presentation"
+              className={styles.html}
+              data-testid="news-html"
+              onClick={onBodyTap}
+              dangerouslySetInnerHTML={{ __html: html }}
+            />
           </div>
         )}
       </LoadingContainer>

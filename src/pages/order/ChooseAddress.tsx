@@ -19,6 +19,7 @@ import { Chevron } from './parts/common';
 import { useAddressSavedLate } from '../user/addressSaved';
 import { received, rowKeys } from '../../utils/format';
 import styles from './ChooseAddress.module.css';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 async function loadAddresses(user: StoredUser | null): Promise<Address[] | null> {
   if (!user) return null;
@@ -41,7 +42,13 @@ export function firstLine(record: Received<Pick<Address, 'schoolAreaName' | 'add
 
 const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address; onTap: (r: Address) => void }) {
   return (
-    <div role="button" tabIndex={0} className={`qc-press qc-ink ${styles.row}`} onClick={() => onTap(record)}>
+    <div
+      onKeyDown={pressOnKeys(() => onTap(record))}
+      role="button"
+      tabIndex={0}
+      className={`qc-press qc-ink ${styles.row}`}
+      onClick={() => onTap(record)}
+    >
       <div className={styles.rowText}>
         <div className={styles.address}>{firstLine(record)}</div>
         <div className={styles.person}>{`${str(record.person)} ${str(record.phone)}`}</div>
@@ -85,7 +92,13 @@ export default function ChooseAddress() {
             {list.map((record, i) => (
               <AddressRow key={keys[i]} record={record} onTap={choose} />
             ))}
-            <div role="button" tabIndex={0} className={`qc-press qc-ink ${styles.addRow}`} onClick={addAddress}>
+            <div
+              onKeyDown={pressOnKeys(addAddress)}
+              role="button"
+              tabIndex={0}
+              className={`qc-press qc-ink ${styles.addRow}`}
+              onClick={addAddress}
+            >
               <span className={styles.addLabel}>新增地址</span>
               <Chevron />
             </div>

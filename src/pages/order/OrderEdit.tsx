@@ -34,6 +34,7 @@ export default function OrderEdit({ orderId, remark }: OrderEditProps) {
       bottom={<BorderBgButton text="确认修改" fontSize={18} height={50} minSize={50} radius={0} onPressed={() => void handleSubmit()} />}
     >
       <div
+        role="presentation"
         className={styles.scroll}
         onClick={(e) => {
           // a tap beside the field closes the keyboard

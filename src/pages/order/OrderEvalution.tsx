@@ -16,6 +16,7 @@ import { useStoredUser } from '../../utils/useStoredUser';
 import { LimitedField } from '../../components/input/LimitedField';
 import { CheckCircle } from './parts/common';
 import styles from './OrderEvalution.module.css';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 export interface OrderEvalutionProps {
   storeInfo?: Received<Pick<OrderDetail, 'storeName' | 'storeId'>>;
@@ -76,6 +77,7 @@ export default function OrderEvalution({ storeInfo, orderId }: OrderEvalutionPro
           title="商户评价"
           trailing={
             <div
+              onKeyDown={pressOnKeys(() => setAnonymous((a) => !a))}
               role="checkbox"
               aria-checked={anonymous}
               aria-label="匿名评价"

@@ -18,6 +18,7 @@ import { startPayment, whenShownAgain } from '../../utils/pay';
 import { ToastUtil } from '../../utils/toast';
 import wechatPayLogo from './parts/wechart_pay.svg';
 import styles from './OrderPay.module.css';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 export interface OrderPayProps {
   totalFee?: number | null;
@@ -128,6 +129,7 @@ export default function OrderPay({ totalFee, orderId }: OrderPayProps) {
           <div className={styles.gap} />
           <OrderCardContainer title="选择支付方式" radius={4}>
             <div
+              onKeyDown={pressOnKeys(() => setPayType(1))}
               role="button"
               tabIndex={0}
               aria-pressed={payType === 1}

@@ -27,6 +27,7 @@ import { orderMade, recallRoad, roadRunning, runOrderRoad } from './orderRoad';
 import { SelectTime } from './parts/SelectTime';
 import styles from './OrderUpdate.module.css';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 export { orderLines } from './orderRoad';
 
@@ -149,6 +150,7 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
         <div className={styles.scroll}>
           <div className={styles.card}>
             <div
+              onKeyDown={pressOnKeys(chooseAddress)}
               role="button"
               tabIndex={0}
               aria-label="收货地址"

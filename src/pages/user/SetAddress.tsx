@@ -19,6 +19,7 @@ import { addressSavedLate, saveAddressOnce } from './addressSaved';
 import { ToastUtil } from '../../utils/toast';
 import type { Address, Received } from '../../graphql/records';
 import type { StoredUser } from '../../utils/storage';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 export interface SetAddressProps {
   addressInfo?: Received<Address>;
@@ -178,6 +179,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
   return (
     <Screen appBar={<WhiteAppBar title="设置地址" height={44} />}>
       <div
+        role="presentation"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onClick={(e) => {
           // a tap outside the fields closes the keyboard
@@ -186,7 +188,14 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
       >
         <div>
           {buildContent(
-            <div role="button" tabIndex={0} className="qc-press" onClick={chooseArea} style={{ display: 'flex', alignItems: 'center' }}>
+            <div
+              onKeyDown={pressOnKeys(chooseArea)}
+              role="button"
+              tabIndex={0}
+              className="qc-press"
+              onClick={chooseArea}
+              style={{ display: 'flex', alignItems: 'center' }}
+            >
               <div style={{ flex: 1, minWidth: 0 }}>
                 {buildTitle(
                   '所在区域',

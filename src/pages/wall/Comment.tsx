@@ -91,6 +91,7 @@ export default function Comment({ initial }: CommentProps) {
               color={Config.mainColor}
               caretColor={Config.mainColor}
               onSubmit={submit}
+              // eslint-disable-next-line jsx-a11y/no-autofocus -- the sheet is opened to write: the keyboard comes with it
               autoFocus
               padding="0 10px 5px"
             />

@@ -30,6 +30,7 @@ import { runMutation, useSingleFlight, type SuccessWrite } from '../../utils/mut
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { rowKeys } from '../../utils/format';
 import styles from './ReportModal.module.css';
+import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 /** What is reported and by whom. */
 export interface ReportTarget {
@@ -108,6 +109,7 @@ export default function ReportModal({ reportId, pomeloUserId, type, onClose }: R
       <div className={styles.reasons} role="radiogroup" aria-label="举报原因">
         {reasons.map((r, i) => (
           <div
+            onKeyDown={pressOnKeys(() => setSelected(i))}
             key={keys[i]}
             role="radio"
             aria-checked={i === selected}

@@ -77,7 +77,8 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
   );
 
   const openSheet = useCallback(
-    (user: StoredUser, initial?: CommentValue) => {
+    // named, so that a failed send can open the sheet again
+    function openSheet(user: StoredUser, initial?: CommentValue) {
       NavigatorUtils.goComment(route, {
         initial,
         callback: (value) => {

@@ -76,6 +76,7 @@ function DialogFrame({ label, onBarrier, children }: { label: string; onBarrier?
   }, []);
   return (
     <div
+      role="presentation"
       data-testid="dialog-barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier?.();

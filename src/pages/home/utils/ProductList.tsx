@@ -16,6 +16,7 @@ import { MulSheetHost, type CartWrite } from './IconBtns';
 import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
 import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategories } from './storeFormat';
 import { received } from '../../../utils/format';
+import { pressOnKeys } from '../../../components/button/pressOnKeys';
 
 export interface ProductListProps {
   storeId: number;
@@ -248,6 +249,7 @@ interface NavEntryProps {
 const NavEntry = memo(function NavEntry({ index, name, total, selected, onTap }: NavEntryProps) {
   return (
     <div
+      onKeyDown={pressOnKeys(() => onTap(index))}
       role="button"
       tabIndex={0}
       aria-pressed={selected}

@@ -8,6 +8,7 @@ import { Config } from '../../../utils/config';
 import { CheckCircle } from './common';
 import { _li, _setKey, dayLabels, dayTapTimes, initialTimes, shownTimes, slotDate, type DeliveryChoice, type SlotDay } from './timeSlots';
 import styles from './SelectTime.module.css';
+import { pressOnKeys } from '../../../components/button/pressOnKeys';
 
 export interface SelectTimeProps {
   /** the tapped time, the shown day, the delivery kind, and the calendar date of that day */
@@ -20,7 +21,14 @@ export interface SelectTimeProps {
 
 const TimeRow = memo(function TimeRow({ time, marked, onTap }: { time: string; marked: boolean; onTap: (t: string) => void }) {
   return (
-    <div role="button" tabIndex={0} aria-pressed={marked} className={`qc-press qc-ink ${styles.slot}`} onClick={() => onTap(time)}>
+    <div
+      onKeyDown={pressOnKeys(() => onTap(time))}
+      role="button"
+      tabIndex={0}
+      aria-pressed={marked}
+      className={`qc-press qc-ink ${styles.slot}`}
+      onClick={() => onTap(time)}
+    >
       <span className={styles.slotTime}>{time}</span>
       <CheckCircle size={20} color={marked ? Config.subMainColor : 'transparent'} />
     </div>
@@ -63,6 +71,7 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
               const on = day === i;
               return (
                 <div
+                  onKeyDown={pressOnKeys(() => tapDay(i as SlotDay))}
                   key={label}
                   role="tab"
                   aria-selected={on}
