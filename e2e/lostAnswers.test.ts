@@ -5,10 +5,9 @@
 // where nothing was stored.
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../mock-server/server';
-import { test, expect, openApp, demoUser, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, type MockHandle, toast } from './fixtures';
 import { choosePicture, png } from './photos';
 
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 const mask = (page: Page) => page.getByTestId('loading-mask');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const likeButton = (page: Page) => page.getByRole('button', { name: /点赞/ }).last();

@@ -1,7 +1,7 @@
 // The campus headlines from the home tab's headline bar: the list in pages,
 // a view counted on a tap, and an article whose server HTML stays inert.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type MockHandle, shot } from './fixtures';
+import { test, expect, openApp, type MockHandle, shot, toast } from './fixtures';
 import { scrollToEnd } from './homeGestures';
 
 const NO_MORE = '(ﾟДﾟ≡ﾟДﾟ) 别扯啦~我是有底线的';
@@ -112,11 +112,11 @@ test('a hostile article runs nothing, leaves nothing and keeps its pictures, eve
 test('a refused visit still shows the article; a failed read shows the empty view and the server’s message', async ({ page, mock }) => {
   await openHeadlines(page);
   const headline = mock.state.headlines.find((h) => h.id === 1)!;
-  const toast = page.locator('[data-toast]');
+  const shown = toast(page);
 
   mock.fail('headLinesVisits', 1, '访问记录失败');
   await rows(page).filter({ hasText: headline.title }).click();
-  await expect(toast).toHaveText('访问记录失败');
+  await expect(shown).toHaveText('访问记录失败');
   await expect(page.getByTestId('news-title')).toHaveText(headline.title);
   await expect(page.getByTestId('news-author')).toHaveText(`作者：${headline.author}`);
   await shot(page, 'visit-refused');
@@ -124,7 +124,7 @@ test('a refused visit still shows the article; a failed read shows the empty vie
 
   mock.fail('headlinesPage', 1, '头条读取失败');
   await rows(page).filter({ hasText: headline.title }).click();
-  await expect(toast).toHaveText('头条读取失败');
+  await expect(shown).toHaveText('头条读取失败');
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByTestId('news-title')).toHaveCount(0);
   await shot(page, 'read-failed');

@@ -76,7 +76,7 @@ for (const [kind, text] of [
     }
     await page.getByTestId('detail-actions').getByRole('button', { name: '取消订单' }).click();
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('[data-toast]')).toHaveText(text);
+    await expect(toast(page)).toHaveText(text);
     await expect(mask(page)).toHaveCount(0);
     if (kind === 'non-json') await shot(page, 'connection-failure-toast');
   });
