@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { BorderBgButton } from '../components/button/BorderBgButton';
 import { BorderContainer } from '../components/container/BorderContainer';
 import { Icon } from '../components/icons/Icon';
-import { LoadingMask } from '../components/loadingMask/LoadingMask';
 import type { PomeloUserLoginMutation } from '../graphql/generated';
 import { pomeloUserLoginOptions, verifyCodeOptions } from '../graphql/mutation_options';
 import { setAliasTo } from '../utils/pushAlias';
@@ -10,7 +9,7 @@ import { Config } from '../utils/config';
 import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { RegUtils } from '../utils/regUtils';
 import { StorageUtils } from '../utils/storage';
-import { mutationAnswer, runMutation, useSingleFlight } from '../utils/mutation';
+import { mutationAnswer, runMutation, useSingleFlight, withMask } from '../utils/mutation';
 import { useStoredUser } from '../utils/useStoredUser';
 import { ToastUtil } from '../utils/toast';
 import styles from '../styles/login.module.css';
@@ -57,24 +56,28 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
         return;
       }
       // the mask and the busy button stay until the alias call has completed
-      LoadingMask.show({ message: '登陆中', showBack: false });
       setBusy(true);
       let user: NonNullable<PomeloUserLoginMutation['action']> | null = null;
       try {
-        user = await mutationAnswer(pomeloUserLoginOptions({ input: { phone, code } }));
-        if (user == null) {
-          ToastUtil.show('登录失败');
-        } else {
-          void StorageUtils.setUser(user);
-          try {
-            // an alias a log-out could not remove goes first
-            if (user.phone != null) await setAliasTo(String(user.phone));
-          } catch {
-            // the login stands without the alias
-          }
-        }
+        user = await withMask(
+          async () => {
+            const answer = await mutationAnswer(pomeloUserLoginOptions({ input: { phone, code } }));
+            if (answer == null) {
+              ToastUtil.show('登录失败');
+            } else {
+              void StorageUtils.setUser(answer);
+              try {
+                // an alias a log-out could not remove goes first
+                if (answer.phone != null) await setAliasTo(String(answer.phone));
+              } catch {
+                // the login stands without the alias
+              }
+            }
+            return answer;
+          },
+          { message: '登陆中', showBack: false },
+        );
       } finally {
-        LoadingMask.hide();
         setBusy(false);
       }
       // the flight lasts until the tab frame takes over

@@ -3,7 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { mutationOptions } from '../graphql/request';
 import { cannedError, renderScreen, type CannedAnswer } from '../test/renderScreen';
 import { LoadingMask } from '../components/loadingMask/LoadingMask';
-import { checkedWrite, mutationAnswer, runMutation, runWrite, useMutation, WRITE_CHECK_FAILED, type WriteResult } from './mutation';
+import {
+  checkedWrite,
+  mutationAnswer,
+  runMutation,
+  runWrite,
+  useMutation,
+  withMask,
+  WRITE_CHECK_FAILED,
+  type WriteResult,
+} from './mutation';
 import * as toast from './toast';
 
 const DOC = 'mutation like($id: Int) { action: like(id: $id) { success } }';
@@ -53,6 +62,29 @@ describe('runMutation', () => {
     route.close();
     expect(await write).toBe(false);
     expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('withMask', () => {
+  it.each([
+    ['hides at once', false, 0],
+    ['held, hides 300 ms later', true, 300],
+  ])('a task that throws: the mask %s and the throw reaches the caller', async (_, hold, after) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const hide = vi.spyOn(LoadingMask, 'hide');
+      const task = withMask(() => Promise.reject(new Error('断网')), { message: '搜索中', hold });
+      expect(LoadingMask.isShown).toBe(true);
+      await expect(task).rejects.toThrow('断网');
+      if (after > 0) {
+        await vi.advanceTimersByTimeAsync(after - 1);
+        expect(hide).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -22,17 +22,33 @@ export interface RunMutationOptions {
   shown?: () => boolean;
 }
 
-async function masked<TData>(
+export interface MaskOptions {
+  /** the mask's text (default "加载中") */
+  message?: string;
+  /** the mask's touch mode (default true: it takes every touch) */
+  showBack?: boolean;
+  /** the mask stays `MASK_HOLD_MS` after the task, also over the screen below once this one has closed */
+  hold?: boolean;
+}
+
+/** Runs `task` under the loading mask; the mask goes when it settles, a throw included. */
+export async function withMask<R>(task: () => Promise<R>, { message, showBack, hold }: MaskOptions = {}): Promise<R> {
+  LoadingMask.show({ message, showBack });
+  try {
+    return await task();
+  } finally {
+    if (hold) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
+    else LoadingMask.hide();
+  }
+}
+
+function masked<TData>(
   options: OperationOptions<TData, unknown>,
   { mask, showBack, holdMask }: Omit<RunMutationOptions, 'success' | 'shown'>,
 ): Promise<MutationOutcome<NonNullable<ActionOf<TData>>>> {
-  if (mask) LoadingMask.show({ message: typeof mask === 'string' ? mask : undefined, showBack });
-  try {
-    return await mutationOutcome(options);
-  } finally {
-    if (mask && holdMask) setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
-    else if (mask) LoadingMask.hide();
-  }
+  const send = () => mutationOutcome(options);
+  if (!mask) return send();
+  return withMask(send, { message: typeof mask === 'string' ? mask : undefined, showBack, hold: holdMask });
 }
 
 /**

@@ -1,6 +1,6 @@
 // The last step of both publishing screens: under the mask the picked photos
 // go to the storage first, then the post itself is sent with their records.
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { withMask } from '../../utils/mutation';
 import { uploadEnclosures, type Enclosure, type PickedPhoto } from '../../utils/photos';
 import { ToastUtil } from '../../utils/toast';
 
@@ -19,18 +19,18 @@ export async function publishWithPhotos(
   send: (enclosures: Enclosure[]) => Promise<boolean>,
   { message, photosRequired, settle }: PublishWithPhotosOptions,
 ): Promise<boolean> {
-  LoadingMask.show({ message, showBack: false });
-  try {
-    if (photos.length === 0 && photosRequired !== undefined) {
-      ToastUtil.show(photosRequired);
-      return false;
-    }
-    const earlier = settle ? await settle() : false;
-    if (earlier !== false) return earlier === true;
-    const enclosures = photos.length === 0 ? [] : await uploadEnclosures(photos);
-    if (!enclosures) return false;
-    return await send(enclosures);
-  } finally {
-    LoadingMask.hide();
-  }
+  return withMask(
+    async () => {
+      if (photos.length === 0 && photosRequired !== undefined) {
+        ToastUtil.show(photosRequired);
+        return false;
+      }
+      const earlier = settle ? await settle() : false;
+      if (earlier !== false) return earlier === true;
+      const enclosures = photos.length === 0 ? [] : await uploadEnclosures(photos);
+      if (!enclosures) return false;
+      return await send(enclosures);
+    },
+    { message, showBack: false },
+  );
 }

@@ -3,13 +3,13 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
 import { PriceTag } from '../../components/rating/PriceTag';
 import { pageOf, rowsOf } from '../../components/slivers/pageOf';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { querys } from '../../graphql/request';
 import type { SearchGoods, SearchShop } from '../../graphql/records';
 import { storeGoodsListSearchOptions } from '../../graphql/query_options';
+import { withMask } from '../../utils/mutation';
 import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
@@ -123,14 +123,14 @@ export default function SearchPage() {
     async (user) => {
       const name = term.current;
       if (name === null) return null;
-      LoadingMask.show({ message: '搜索中' });
-      try {
-        const data = await querys(storeGoodsListSearchOptions({ pomeloUserId: user?.id ?? 0, name }));
-        // a missing list is an empty result, a failed query none
-        return data ? (pageOf(data, 'storeGoodsListSearch')?.items ?? []) : null;
-      } finally {
-        LoadingMask.hide();
-      }
+      return withMask(
+        async () => {
+          const data = await querys(storeGoodsListSearchOptions({ pomeloUserId: user?.id ?? 0, name }));
+          // a missing list is an empty result, a failed query none
+          return data ? (pageOf(data, 'storeGoodsListSearch')?.items ?? []) : null;
+        },
+        { message: '搜索中' },
+      );
     },
     { hold: false },
   );

@@ -2,8 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { Screen } from '../../components/frame/Screen';
 import { StoreItem } from '../../components/items/StoreItem';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
-import { MASK_HOLD_MS } from '../../utils/mutation';
+import { withMask } from '../../utils/mutation';
 import { IconBtns, MulSheetHost } from './utils/IconBtns';
 import type { StoreGoods } from '../../graphql/records';
 import { StoreInfoUtils } from './utils/StoreInfoUtils';
@@ -58,14 +57,8 @@ export default function StoreSearch({ storeId = 0, tenantId = 0 }: StoreSearchPr
       const searchName = term.current;
       if (searchName === null || !stored) return null;
       const store = new StoreInfoUtils(storeId, Number(stored.id ?? 0), Number(stored.schoolAreaId ?? 1));
-      LoadingMask.show();
-      try {
-        // a failed query yields no category: the rows empty
-        return goodsOf((await store.getProductList({ isSearch: true, searchName }))[0]);
-      } finally {
-        // also when the screen has closed meanwhile
-        setTimeout(() => LoadingMask.hide(), MASK_HOLD_MS);
-      }
+      // a failed query yields no category: the rows empty; the mask is held also when the screen has closed meanwhile
+      return withMask(async () => goodsOf((await store.getProductList({ isSearch: true, searchName }))[0]), { hold: true });
     },
     { hold: false },
   );

@@ -1,4 +1,4 @@
-import { LoadingMask } from '../../components/loadingMask/LoadingMask';
+import { withMask } from '../mutation';
 import { pageOf } from '../../components/slivers/pageOf';
 import { mutations, querys } from '../../graphql/request';
 import type { Order } from '../../graphql/records';
@@ -129,13 +129,7 @@ export function startPayment(orderId: number, context: NavContext): PayAttempt {
       finish();
     };
     const confirmThenShow = async () => {
-      LoadingMask.show({ message: '支付确认中' });
-      let paid = false;
-      try {
-        paid = await serverHasPaid(orderId, () => !isClosed(context));
-      } finally {
-        LoadingMask.hide();
-      }
+      const paid = await withMask(() => serverHasPaid(orderId, () => !isClosed(context)), { message: '支付确认中' });
       if (!isClosed(context)) NavigatorUtils.goPayResult(context, { payResult: paid ? PayResult.SUCCESS : PayResult.PENDING });
       end();
     };
