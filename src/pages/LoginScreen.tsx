@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { BorderBgButton } from '../components/button/BorderBgButton';
 import { BorderContainer } from '../components/container/BorderContainer';
 import { Icon } from '../components/icons/Icon';
+import { useLater } from '../components/slivers/useLater';
 import type { PomeloUserLoginMutation } from '../graphql/generated';
 import { pomeloUserLoginOptions, verifyCodeOptions } from '../graphql/mutation_options';
 import { setAliasTo } from '../utils/pushAlias';
@@ -35,7 +36,7 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
   // a second submit (the keyboard's enter key) while one runs is ignored, and
   // after a success also during the hand-over to the tab frame
   const { run } = useSingleFlight();
-  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
 
   // the last stored number, if any, is offered again
   useStoredUser(
@@ -43,7 +44,6 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
       if (user) setPhone(user.phone == null ? '' : String(user.phone));
     }, []),
   );
-  useEffect(() => () => clearTimeout(homeTimer.current), []);
 
   const login = () =>
     run(async () => {
@@ -83,7 +83,7 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
       // the flight lasts until the tab frame takes over
       if (user != null)
         await new Promise<void>((handedOver) => {
-          homeTimer.current = setTimeout(() => {
+          later(() => {
             NavigatorUtils.goHome(route);
             handedOver();
           }, 400);

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageUtil } from '../../utils/pageUtil';
 import { EListBottom, type RefreshStatus } from '../container/ListScaffold';
+import { useLater } from './useLater';
 
 export interface PageInput {
   page: number;
@@ -104,23 +105,12 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
   const pagesIn = useRef(0);
   const mounted = useRef(true);
   const firstDone = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (mounted.current) fn();
-    }, ms);
-    timers.current.add(id);
-  }, []);
+  const later = useLater();
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePressed } from '../../components/button/usePressed';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
@@ -7,6 +7,7 @@ import { ImageContainer } from '../../components/image/ImageContainer';
 import { NetImage } from '../../components/image/NetImage';
 import { PlaceImage } from '../../components/image/PlaceImage';
 import { pageOf } from '../../components/slivers/pageOf';
+import { useLater } from '../../components/slivers/useLater';
 import { useScreenData } from '../../components/slivers/useScreenData';
 import { gradient, text } from '../../components/style';
 import { querys } from '../../graphql/request';
@@ -69,8 +70,7 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
 
   const [confirming, setConfirming] = useState(false);
   const { run } = useSingleFlight();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const later = useLater();
 
   const photos = keysOf(info.enclosures);
   const headImg = received(info.headImg, '');
@@ -86,7 +86,7 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
       if (!shown()) return;
       ToastUtil.show('设置成功');
       setConfirming(false);
-      closeTimer.current = setTimeout(() => {
+      later(() => {
         if (shown()) route.pop(true);
       }, CLOSE_AFTER_TRADE_MS);
     });
