@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { animationsOff } from '../../utils/motion';
 import { useBackHandler } from '../../utils/navigation/RouteContext';
 import styles from './ScreenSheet.module.css';
+import { useLatest } from '../../utils/useLatest';
 
 export interface ScreenSheetProps {
   open: boolean;
@@ -38,10 +39,7 @@ export function ScreenSheet({ open, onClose, title, children }: ScreenSheetProps
   const [mounted, setMounted] = useState(open);
   const [up, setUp] = useState(false);
   const [drag, setDrag] = useState(0);
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
+  const latestClose = useLatest(onClose);
 
   useLayoutEffect(() => {
     setLayer(marker.current?.closest<HTMLElement>('.nav-route') ?? document.body);
@@ -131,7 +129,7 @@ export function ScreenSheet({ open, onClose, title, children }: ScreenSheetProps
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);
     };
-  }, [open, mounted, layer]);
+  }, [latestClose, open, mounted, layer]);
 
   const still = animationsOff() || drag > 0;
   const sheet =

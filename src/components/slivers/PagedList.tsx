@@ -4,6 +4,7 @@ import { animationsOff } from '../../utils/motion';
 import { LoadingContainer } from '../container/LoadingContainer';
 import { EmptyContainer, ListBottom, ListHeader, type RefreshStatus } from '../container/ListScaffold';
 import type { PagedList as PagedListState } from './usePagedList';
+import { useLatest } from '../../utils/useLatest';
 
 export const HEADER_HEIGHT = 60;
 // the end this close below the view asks for the next page
@@ -45,10 +46,7 @@ export function usePullGestures({
   const [dragging, setDragging] = useState(false);
   const [gestureStatus, setGestureStatus] = useState<RefreshStatus | null>(null);
   const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  const latest = useRef({ onRefresh, onLoadMore, canLoadMore, autoLoadMore });
-  useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoadMore, canLoadMore, autoLoadMore };
-  });
+  const latest = useLatest({ onRefresh, onLoadMore, canLoadMore, autoLoadMore });
 
   // attached in the commit, so that no touch on rows just drawn goes unheard
   useLayoutEffect(() => {
@@ -126,7 +124,7 @@ export function usePullGestures({
       box.removeEventListener('touchend', onEnd);
       box.removeEventListener('touchcancel', onEnd);
     };
-  }, [boxRef, enabled]);
+  }, [latest, boxRef, enabled]);
 
   // the end coming into view asks for more
   const endVisible = useRef(false);
@@ -144,7 +142,7 @@ export function usePullGestures({
     );
     io.observe(end);
     return () => io.disconnect();
-  }, [boxRef, end, loadAhead]);
+  }, [latest, boxRef, end, loadAhead]);
 
   // after a failed page the end may never leave the view: the next scroll (or
   // wheel turn) at the end asks the same page again, instead of the list
@@ -163,7 +161,7 @@ export function usePullGestures({
       box.removeEventListener('scroll', onScroll);
       box.removeEventListener('wheel', onScroll);
     };
-  }, [boxRef, end, autoLoadMore, loadAhead]);
+  }, [latest, boxRef, end, autoLoadMore, loadAhead]);
 
   // still in view after a page arrived (a short page): keep asking. Measured now,
   // since the observer reports the new layout only after this commit.
@@ -173,7 +171,7 @@ export function usePullGestures({
     const inView = end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + loadAhead;
     endVisible.current = inView;
     if (inView && box.clientHeight > 0) latest.current.onLoadMore?.();
-  }, [canLoadMore, autoLoadMore, boxRef, end, loadAhead]);
+  }, [latest, canLoadMore, autoLoadMore, boxRef, end, loadAhead]);
 
   return { pull, dragging, status: gestureStatus ?? status, sentinel: setEnd };
 }

@@ -1,7 +1,8 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PageUtil } from '../../utils/pageUtil';
 import { EListBottom, type RefreshStatus } from '../container/ListScaffold';
 import { useLater } from './useLater';
+import { useLatest } from '../../utils/useLatest';
 
 export interface PageInput {
   page: number;
@@ -78,10 +79,7 @@ async function ask<T>(load: UsePagedListOptions<T>['load'], input: PageInput): P
  * page; answers that started before the latest refresh are dropped.
  */
 export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): PagedList<T> {
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
+  const loadRef = useLatest(load);
 
   const cursor = useRef<PageUtil>(null as unknown as PageUtil);
   if (cursor.current === null) cursor.current = new PageUtil();
@@ -141,7 +139,7 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
       firstDone.current = true;
       later(() => setLoading(false), FIRST_LOAD_DELAY_MS);
     }
-  }, [later]);
+  }, [loadRef, later]);
 
   const loadMore = useCallback(async () => {
     const { length, total } = countRef.current;
@@ -174,7 +172,7 @@ export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): 
       setTotalCount(answer.totalCount);
       setSent(nextLength);
     });
-  }, []);
+  }, [loadRef]);
 
   const pullRefresh = useCallback(async () => {
     setHeaderStatus('refreshing');

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { querys, type OperationOptions } from '../../graphql/request';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { pageOf, type PagedField, type RowOf } from './pageOf';
 import { usePagedList, type PagedList, type PageInput } from './usePagedList';
+import { useLatest } from '../../utils/useLatest';
 
 export interface PagedQueryOptions<TData, K extends string> {
   /** the page's operation for this user; null asks nothing (counts as a failed load) */
@@ -44,28 +45,28 @@ export function usePagedQuery<TData, K extends string = PagedField<TData>>({
   needsUser = false,
   onAnswer,
 }: PagedQueryOptions<TData, K>): PagedQuery<RowOf<TData[K & keyof TData]>> {
-  const latest = useRef({ query, field, firstPageOnly, onAnswer, needsUser });
-  useLayoutEffect(() => {
-    latest.current = { query, field, firstPageOnly, onAnswer, needsUser };
-  });
+  const latest = useLatest({ query, field, firstPageOnly, onAnswer, needsUser });
   const asked = useRef(0);
   const userRef = useRef<StoredUser | null>(null);
   const userRead = useRef<Promise<void> | null>(null);
   const [user, setUser] = useState<StoredUser | null>(null);
 
-  const load = useCallback(async (pageInput: PageInput) => {
-    await userRead.current;
-    const { query: build, field: name, firstPageOnly: onePage } = latest.current;
-    if (latest.current.needsUser && !userRef.current) return null;
-    const options = build(userRef.current, pageInput);
-    if (!options) return null;
-    const first = asked.current++ === 0;
-    // a generic answer stays `TData`, not its `Awaited` form, for `field` to index it
-    const data = (await querys(options)) as TData | null;
-    latest.current.onAnswer?.(data, first);
-    const page = pageOf(data, name);
-    return page && onePage ? { items: page.items, totalCount: page.items.length } : page;
-  }, []);
+  const load = useCallback(
+    async (pageInput: PageInput) => {
+      await userRead.current;
+      const { query: build, field: name, firstPageOnly: onePage } = latest.current;
+      if (latest.current.needsUser && !userRef.current) return null;
+      const options = build(userRef.current, pageInput);
+      if (!options) return null;
+      const first = asked.current++ === 0;
+      // a generic answer stays `TData`, not its `Awaited` form, for `field` to index it
+      const data = (await querys(options)) as TData | null;
+      latest.current.onAnswer?.(data, first);
+      const page = pageOf(data, name);
+      return page && onePage ? { items: page.items, totalCount: page.items.length } : page;
+    },
+    [latest],
+  );
 
   const list = usePagedList<RowOf<TData[K & keyof TData]>>({ load, auto: false });
   const { refresh } = list;

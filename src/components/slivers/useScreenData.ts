@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { flushSync } from 'react-dom';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useShown } from '../../utils/navigation/useShown';
 import { FIRST_LOAD_DELAY_MS } from './usePagedList';
+import { useLatest } from '../../utils/useLatest';
 
 export interface ScreenDataOptions {
   /**
@@ -58,10 +59,7 @@ export function useScreenData<T>(
   { holdFrom = 'answer', hold = true, needsUser = false, userEveryLoad = false, deps = [], auto = true }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const shown = useShown();
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
+  const loadRef = useLatest(load);
   const [user, setUser] = useState<StoredUser | null>(null);
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
@@ -132,7 +130,7 @@ export function useScreenData<T>(
       });
       return answer;
     },
-    [shown, endLoadingIn, takeUser, needsUser, hold],
+    [loadRef, shown, endLoadingIn, takeUser, needsUser, hold],
   );
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { Icon } from '../../components/icons/Icon';
 import { Config } from '../../utils/config';
 import { containedPhoto, photoSource, type PhotoSource, type Size } from './photoSource';
 import './photoPager.css';
+import { useLatest } from '../../utils/useLatest';
 
 // a second tap within this time is a double tap (zoom), not a close
 const DOUBLE_TAP_MS = 300;
@@ -106,10 +107,7 @@ export const PhotoPager = memo(function PhotoPager({ photos, initialPage, onPage
   // pages that have been near the shown one keep their picture
   const [near, setNear] = useState(() => new Set([start - 1, start, start + 1]));
 
-  const latest = useRef({ onTap, onPageChanged });
-  useEffect(() => {
-    latest.current = { onTap, onPageChanged };
-  });
+  const latest = useLatest({ onTap, onPageChanged });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastZoom = useRef(0);
   useEffect(() => () => clearTimeout(tapTimer.current), []);
@@ -120,7 +118,7 @@ export const PhotoPager = memo(function PhotoPager({ photos, initialPage, onPage
     // the end of a pinch is no tap
     if (Date.now() - lastZoom.current < DOUBLE_TAP_MS) return;
     tapTimer.current = setTimeout(() => latest.current.onTap?.(), DOUBLE_TAP_MS);
-  }, []);
+  }, [latest]);
 
   return (
     <div

@@ -33,6 +33,7 @@ import { compressPreview, pickPhoto, type PhotoSource, type PickedPhoto } from '
 import { DialogFrame } from '../../components/dialog/AlertDialog';
 import '../../components/components.css';
 import styles from './PhotoTiles.module.css';
+import { useLatest } from '../../utils/useLatest';
 
 interface Entry {
   id: string;
@@ -61,10 +62,7 @@ export function usePhotoTiles(): PhotoTilesModel {
   const [entries, setEntries] = useState<Entry[]>([]);
   // every address made and not yet released
   const made = useRef(new Set<string>());
-  const latest = useRef(entries);
-  useEffect(() => {
-    latest.current = entries;
-  });
+  const latest = useLatest(entries);
 
   const release = (url: string) => {
     if (made.current.delete(url)) URL.revokeObjectURL(url);
@@ -87,32 +85,38 @@ export function usePhotoTiles(): PhotoTilesModel {
       urls.forEach((u) => URL.revokeObjectURL(u));
       urls.clear();
     };
-  }, []);
+  }, [latest]);
 
-  const add = useCallback((picked: PickedPhoto, thumb: File, limit = Infinity) => {
-    if (latest.current.length >= limit) return;
-    // made here, in the task that brought the preview, not in the render
-    const url = URL.createObjectURL(thumb);
-    made.current.add(url);
-    const entry: Entry = { id: `photo-${++entryCount}`, picked, thumb, url };
-    // a new tile may wait for a free moment: the screen stays responsive
-    startTransition(() => {
-      setEntries((list) => {
-        if (list.length >= limit) {
-          release(url);
-          return list;
-        }
-        return [...list, entry];
+  const add = useCallback(
+    (picked: PickedPhoto, thumb: File, limit = Infinity) => {
+      if (latest.current.length >= limit) return;
+      // made here, in the task that brought the preview, not in the render
+      const url = URL.createObjectURL(thumb);
+      made.current.add(url);
+      const entry: Entry = { id: `photo-${++entryCount}`, picked, thumb, url };
+      // a new tile may wait for a free moment: the screen stays responsive
+      startTransition(() => {
+        setEntries((list) => {
+          if (list.length >= limit) {
+            release(url);
+            return list;
+          }
+          return [...list, entry];
+        });
       });
-    });
-  }, []);
+    },
+    [latest],
+  );
 
-  const removeAt = useCallback((index: number) => {
-    const gone = latest.current[index];
-    if (!gone) return;
-    setEntries((list) => list.filter((e) => e.id !== gone.id));
-    release(gone.url);
-  }, []);
+  const removeAt = useCallback(
+    (index: number) => {
+      const gone = latest.current[index];
+      if (!gone) return;
+      setEntries((list) => list.filter((e) => e.id !== gone.id));
+      release(gone.url);
+    },
+    [latest],
+  );
 
   const move = useCallback((from: number, to: number) => {
     setEntries((list) => {
@@ -166,17 +170,17 @@ export function PhotoTiles({ tiles, limit, perRow = 3, rowInset = 40, firstBadge
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
-  const latest = useRef({ tiles, limit });
-  useEffect(() => {
-    latest.current = { tiles, limit };
-  });
-  const getImage = useCallback(async (source: PhotoSource) => {
-    const picked = await pickPhoto(source);
-    if (!picked || !alive.current) return;
-    const thumb = await compressPreview(picked.file);
-    if (!thumb || !alive.current) return;
-    latest.current.tiles.add(picked, thumb, latest.current.limit);
-  }, []);
+  const latest = useLatest({ tiles, limit });
+  const getImage = useCallback(
+    async (source: PhotoSource) => {
+      const picked = await pickPhoto(source);
+      if (!picked || !alive.current) return;
+      const thumb = await compressPreview(picked.file);
+      if (!thumb || !alive.current) return;
+      latest.current.tiles.add(picked, thumb, latest.current.limit);
+    },
+    [latest],
+  );
 
   const onDragStart = (e: DragStartEvent) => setDragging(String(e.active.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {

@@ -1,5 +1,5 @@
 // One order in full, with the actions its status allows.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { NormalButton, NormalOutlineButton } from '../../components/button/NormalButton';
 import { BorderContainer } from '../../components/container/BorderContainer';
@@ -21,6 +21,7 @@ import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { createdText, deliveryText, DETAIL_STATUS_LABEL, payTypeText } from './parts/detailFormat';
 import { received } from '../../utils/format';
 import styles from './OrderDetail.module.css';
+import { useLatest } from '../../utils/useLatest';
 
 export interface OrderDetailProps {
   orderId?: number | null;
@@ -117,10 +118,7 @@ export default function OrderDetail({ orderId, storeId, tenantId }: OrderDetailP
   const cancelling = useMutation();
   const urging = useMutation();
 
-  const latest = useRef({ data, order, tenantId, reload, setStatus, urge: urging.mutate });
-  useEffect(() => {
-    latest.current = { data, order, tenantId, reload, setStatus, urge: urging.mutate };
-  });
+  const latest = useLatest({ data, order, tenantId, reload, setStatus, urge: urging.mutate });
 
   const [actions] = useState<StatusActions>(() => ({
     pay: () => {

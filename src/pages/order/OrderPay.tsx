@@ -1,5 +1,5 @@
 // Paying an order that still awaits payment, against the server's deadline.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
@@ -19,6 +19,7 @@ import { ToastUtil } from '../../utils/toast';
 import wechatPayLogo from './parts/wechart_pay.svg';
 import styles from './OrderPay.module.css';
 import { pressOnKeys } from '../../components/button/pressOnKeys';
+import { useLatest } from '../../utils/useLatest';
 
 export interface OrderPayProps {
   totalFee?: number | null;
@@ -45,10 +46,7 @@ export const UNKNOWN_TIME = '--:--';
 export const TimeCount = memo(function TimeCount({ seconds, callback }: { seconds: number | null; callback?: (expired: boolean) => void }) {
   const [start] = useState(() => ({ n: seconds ?? 0, at: Date.now() }));
   const [text, setText] = useState(() => (seconds === null ? UNKNOWN_TIME : _formatTime(start.n > 0 ? start.n : 0)));
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
+  const latest = useLatest(callback);
 
   useEffect(() => {
     const { n, at } = start;
@@ -63,7 +61,7 @@ export const TimeCount = memo(function TimeCount({ seconds, callback }: { second
       }
     }, 1000);
     return () => clearInterval(ticker);
-  }, [start]);
+  }, [latest, start]);
 
   return (
     <div className={styles.timer}>

@@ -1,6 +1,6 @@
 // Commenting on and liking one wall post, shared by the post detail and the
 // photo-wall viewer: login gate, comment sheet, the two mutations.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { pomeloRingCommentAddOptions, pomeloRingStarAopOptions } from '../../graphql/mutation_options';
 import { runWrite, useCheckedWrite } from '../../utils/mutation';
 import { NavigatorUtils, useRoute, type CommentValue } from '../../utils/navigator';
@@ -8,6 +8,7 @@ import { useShown } from '../../utils/navigation/useShown';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { findComment } from '../common/lostWrites';
+import { useLatest } from '../../utils/useLatest';
 
 export interface PostActionsOptions {
   /** the post's `id` */
@@ -40,10 +41,7 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
   // the comment on its way: with no mask over the screen, the same text sent
   // again meanwhile is that comment, and the first one's outcome answers it
   const sending = useRef<string | null>(null);
-  const latest = useRef({ postId, onUser, onCommented, onLiked });
-  useEffect(() => {
-    latest.current = { postId, onUser, onCommented, onLiked };
-  });
+  const latest = useLatest({ postId, onUser, onCommented, onLiked });
 
   // The gate has just read a logged-in user; act as that one (a login made
   // through the gate since the screen opened included), not the placeholder.
@@ -65,7 +63,7 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
           if (!passed) resolve(null);
         });
       }),
-    [route, shown],
+    [latest, route, shown],
   );
 
   const gate = useCallback(
@@ -112,7 +110,7 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
         },
       });
     },
-    [route, shown, write],
+    [latest, route, shown, write],
   );
 
   const comment = useCallback(() => gate((user) => openSheet(user)), [gate, openSheet]);
@@ -131,7 +129,7 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
         liking.current = false;
       }
     })();
-  }, [gatedUser, shown]);
+  }, [latest, gatedUser, shown]);
 
   return { comment, like };
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { addBackHandler, subscribe, type RouteHandle } from './stack';
+import { useLatest } from '../useLatest';
 
 // Outside any screen (a component rendered alone in a test) the handle is a
 // detached one: it is never on the stack and closing it does nothing.
@@ -27,10 +28,7 @@ export function useRoute(): RouteHandle {
  */
 export function useBackHandler(onBack: () => boolean | void, enabled = true): void {
   const route = useRoute();
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!enabled || route.id === 0) return;
     const dropBack = addBackHandler(route.id, () => latest.current());
@@ -44,5 +42,5 @@ export function useBackHandler(onBack: () => boolean | void, enabled = true): vo
       dropBack();
       unwatch();
     };
-  }, [enabled, route]);
+  }, [latest, enabled, route]);
 }

@@ -12,6 +12,7 @@ import type { RouteHandle } from '../navigation/stack';
 import { isAndroid } from '../platform';
 import { ToastUtil } from '../toast';
 import { DialogActions, DialogButton, dialogBodyStyle, dialogTitleStyle, showDialog } from './dialog';
+import { useLatest } from '../useLatest';
 
 const APP_ID = 'zevu.tovarin.qyz_application_client';
 const APK_DIR = 'appUpdateDemo';
@@ -152,10 +153,7 @@ export function DownloadProgressDialog({ version, url, close }: DownloadProgress
   const [progress, setProgress] = useState(0);
   const taskId = useRef('');
   const started = useRef(false);
-  const latestClose = useRef(close);
-  useEffect(() => {
-    latestClose.current = close;
-  });
+  const latestClose = useLatest(close);
 
   useEffect(() => {
     // the download starts once per dialog, also under StrictMode's double effects
@@ -194,7 +192,7 @@ export function DownloadProgressDialog({ version, url, close }: DownloadProgress
         // stays at its last figure; "后台更新" starts again
       }
     })();
-  }, [url]);
+  }, [latestClose, url]);
 
   const inBackground = () => {
     const back = new BackUpdate();

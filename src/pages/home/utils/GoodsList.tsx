@@ -1,13 +1,14 @@
 // All goods, category after category. Only the rows near the screen are
 // built: every header is 44 high and every row 100, so where each row sits is
 // known without measuring, and the list keeps its full height.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StoreItem } from '../../../components/items/StoreItem';
 import { COLLAPSE_EXTENT, STRIP_VISIBLE, useGoodsScroll, type GoodsScrollController } from './goodsScroll';
 import { IconBtns, type CartWrite } from './IconBtns';
 import type { StoreCategory, StoreGoods } from '../../../graphql/records';
 import { countOf, goodsOf, HEADER_EXTENT, ITEM_EXTENT } from './storeFormat';
 import { received, rowKeys } from '../../../utils/format';
+import { useLatest } from '../../../utils/useLatest';
 
 export interface RowContext {
   tenantId: number;
@@ -52,10 +53,7 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, row, onW
   const [win, setWin] = useState<Window>(() => firstScreen(scroll));
   // the first build stops after the blocks of the first screen: one box stands for the others
   const [whole, setWhole] = useState(false);
-  const wholeRef = useRef(onWhole);
-  useLayoutEffect(() => {
-    wholeRef.current = onWhole;
-  });
+  const wholeRef = useLatest(onWhole);
 
   // Nothing is measured while the tab is built: the list's place and the
   // viewport's height are read once the browser has laid them out (the
@@ -97,7 +95,7 @@ export const GoodsList = memo(function GoodsList({ categories, offsets, row, onW
       stop();
       ro?.disconnect();
     };
-  }, [scroll]);
+  }, [wholeRef, scroll]);
 
   // the blocks built: all of them, or at first those that start within the first screen
   let shown = categories.length;

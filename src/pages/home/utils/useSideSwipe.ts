@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, type TouchEvent } from 'react';
+import { useMemo, useRef, type TouchEvent } from 'react';
+import { useLatest } from '../../../utils/useLatest';
 
 const MIN_DISTANCE = 60;
 const MAX_MS = 600;
@@ -6,10 +7,7 @@ const MAX_MS = 600;
 /** A quick sideways swipe: the finger moved mostly left or right. */
 export function useSideSwipe(onSwipe: (direction: 'left' | 'right') => void) {
   const start = useRef<{ x: number; y: number; t: number } | null>(null);
-  const latest = useRef(onSwipe);
-  useEffect(() => {
-    latest.current = onSwipe;
-  });
+  const latest = useLatest(onSwipe);
   return useMemo(
     () => ({
       onTouchStart(e: TouchEvent) {
@@ -32,6 +30,6 @@ export function useSideSwipe(onSwipe: (direction: 'left' | 'right') => void) {
         latest.current(dx < 0 ? 'left' : 'right');
       },
     }),
-    [],
+    [latest],
   );
 }
