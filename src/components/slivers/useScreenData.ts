@@ -55,7 +55,15 @@ export interface ScreenData<T> {
  * `load` yields null (or throws) for a failed load.
  */
 export function useScreenData<T>(
+  load: (user: StoredUser) => Promise<T | null | undefined>,
+  options: ScreenDataOptions & { needsUser: true },
+): ScreenData<T>;
+export function useScreenData<T>(
   load: (user: StoredUser | null) => Promise<T | null | undefined>,
+  options?: ScreenDataOptions,
+): ScreenData<T>;
+export function useScreenData<T>(
+  load: (user: StoredUser) => Promise<T | null | undefined>,
   { holdFrom = 'answer', hold = true, needsUser = false, userEveryLoad = false, deps = [], auto = true }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const shown = useShown();
@@ -116,7 +124,8 @@ export function useScreenData<T>(
       if (needsUser && !userRef.current) return null;
       let answer: T | null = null;
       try {
-        answer = (await loadRef.current(userRef.current)) ?? null;
+        // null only without needsUser, whose load takes null
+        answer = (await loadRef.current(userRef.current as StoredUser)) ?? null;
       } catch {
         answer = null;
       }
