@@ -36,6 +36,15 @@ export interface PagedQuery<T> extends PagedList<T> {
  * loading hold), every answer read by `pageOf`. The rows are typed from the
  * operation's answer: the elements of `field`.
  */
+export function usePagedQuery<TData, K extends string = PagedField<TData>>(
+  options: Omit<PagedQueryOptions<TData, K>, 'query' | 'needsUser'> & {
+    needsUser: true;
+    query: (user: StoredUser, pageInput: PageInput) => OperationOptions<TData, unknown> | null;
+  },
+): PagedQuery<RowOf<TData[K & keyof TData]>>;
+export function usePagedQuery<TData, K extends string = PagedField<TData>>(
+  options: PagedQueryOptions<TData, K>,
+): PagedQuery<RowOf<TData[K & keyof TData]>>;
 export function usePagedQuery<TData, K extends string = PagedField<TData>>({
   query,
   field,
@@ -44,7 +53,9 @@ export function usePagedQuery<TData, K extends string = PagedField<TData>>({
   auto = true,
   needsUser = false,
   onAnswer,
-}: PagedQueryOptions<TData, K>): PagedQuery<RowOf<TData[K & keyof TData]>> {
+}: Omit<PagedQueryOptions<TData, K>, 'query'> & {
+  query: (user: StoredUser, pageInput: PageInput) => OperationOptions<TData, unknown> | null;
+}): PagedQuery<RowOf<TData[K & keyof TData]>> {
   const latest = useLatest({ query, field, firstPageOnly, onAnswer, needsUser });
   const asked = useRef(0);
   const userRef = useRef<StoredUser | null>(null);
@@ -56,7 +67,8 @@ export function usePagedQuery<TData, K extends string = PagedField<TData>>({
       await userRead.current;
       const { query: build, field: name, firstPageOnly: onePage } = latest.current;
       if (latest.current.needsUser && !userRef.current) return null;
-      const options = build(userRef.current, pageInput);
+      // null only without needsUser, whose query takes null
+      const options = build(userRef.current as StoredUser, pageInput);
       if (!options) return null;
       const first = asked.current++ === 0;
       // a generic answer stays `TData`, not its `Awaited` form, for `field` to index it
