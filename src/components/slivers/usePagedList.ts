@@ -81,6 +81,7 @@ async function ask<T>(load: UsePagedListOptions<T>['load'], input: PageInput): P
 export function usePagedList<T>({ load, auto = true }: UsePagedListOptions<T>): PagedList<T> {
   const loadRef = useLatest(load);
 
+  // made once on the first draw; typed without null so that its readers need no check
   const cursor = useRef<PageUtil>(null as unknown as PageUtil);
   if (cursor.current === null) cursor.current = new PageUtil();
 
