@@ -65,13 +65,13 @@ function goodsFacts(pick: (g: MockState['goods'][number]) => boolean) {
 
 /** "青柚子24h便利店": 22 categories of mixed sizes, 400+ goods, minimum order 15, 45 reviews. */
 export const BIG_STORE = storeFacts(BIG_STORE_ID);
-/** "柚见奶茶": a small food shop whose drinks have specifications. */
+/** "柚见奶茶": a small food shop whose drinks have variants. */
 export const TEA_STORE = storeFacts(TEA_STORE_ID);
 /** A shop whose telephone field is not a number ("客服微信 qyz"). */
 export const UNDIALABLE_STORE = storeFacts(seed.stores.find((x) => !/^\d+$/.test(x.storePhone))!.id);
-/** The first goods of the big store: no specifications, no member price. */
+/** The first goods of the big store: no variants, no member price. */
 export const PLAIN_GOODS = goodsFacts((g) => g.storeId === BIG_STORE_ID && !g.specs.length && !g.isMember);
-/** The big store's goods with specifications priced 8, 5 and 12, in that order (first category). */
+/** The big store's goods with variants priced 8, 5 and 12, in that order (first category). */
 export const SPEC_GOODS = goodsFacts((g) => g.storeId === BIG_STORE_ID && g.specs.map((x) => x.price).join() === '8,5,12');
 /** A plain goods of the big store whose single add reaches the minimum of 15. */
 export const PRICEY_GOODS = goodsFacts((g) => g.storeId === BIG_STORE_ID && !g.specs.length && !g.isMember && g.price >= 15);

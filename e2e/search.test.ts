@@ -111,7 +111,7 @@ test.describe('in-store search', () => {
     await expect(tabRow.getByTestId('goods-count')).toHaveText('1');
   });
 
-  test('goods with specifications: a change in the sheet searches again while the sheet stays open', async ({ page, mock }) => {
+  test('goods with variants: a change in the sheet searches again while the sheet stays open', async ({ page, mock }) => {
     await openApp(page);
     await page.getByTestId('hot-shop').filter({ hasText: BIG_STORE.storeName }).click();
     await expect(page.getByTestId('store-title')).toHaveText(BIG_STORE.storeName);
@@ -137,7 +137,7 @@ test.describe('in-store search', () => {
 
     await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toBeHidden();
-    // the fresh answer carries the count of all specifications
+    // the fresh answer carries the count of all variants
     await expect(row.getByTestId('goods-count')).toHaveText('1');
   });
 });

@@ -42,7 +42,7 @@ describe('stand-in server', () => {
     expect(stand.server.state.users.filter((u) => u.phone === phone)).toHaveLength(1);
   });
 
-  it('keeps a real cart: absolute numbers, specifications, amounts from state', async () => {
+  it('keeps a real cart: absolute numbers, variants, amounts from state', async () => {
     const s = stand.server.state;
     const juice = s.goods.find((g) => g.storeId === 1 && g.specs.map((x) => x.price).join() === '8,5,12')!;
     const plain = s.goods.find((g) => g.storeId === 1 && !g.specs.length && !g.isMember)!;
@@ -56,7 +56,7 @@ describe('stand-in server', () => {
     expect(cart.goodsList.map((l: { number: number }) => l.number)).toEqual([3, 1]);
     expect(cart).toMatchObject({ discountAmount: 0, distribution: 2, addressId: 1, finalAmount: plain.price * 3 + 12 + 2 });
 
-    // a goods with specifications needs one; 0 removes the line
+    // a goods with variants needs one; 0 removes the line
     const refused = JSON.parse((await gql(CART_ADD, { shopCartInput: { ...input, storeGoodsId: juice.id } })).text);
     expect(refused.errors[0].message).toBe('请选择商品规格');
     await data(CART_ADD, { shopCartInput: { ...input, number: 0 } });

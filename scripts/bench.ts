@@ -1066,7 +1066,7 @@ async function storePage(): Promise<void> {
       const storeShot = making ? await snapshot(s.page) : null;
       const cutShot = making ? await snapshot(s.page, '.goods-tab') : null;
 
-      // "+" on goods without specifications, count 0 → 1
+      // "+" on goods without variants, count 0 → 1
       const taps: { id: number; body: string }[] = [];
       if (making || live.includes(tap)) {
         let worst = 0;

@@ -1,4 +1,4 @@
-// Shops, categories, goods with and without specifications, the cart, home
+// Shops, categories, goods with and without variants, the cart, home
 // data, reviews and the searches.
 import type { GraphQLResolveInfo } from 'graphql';
 import type { Goods, MockState, Review, Spec, Store, User } from '../state.ts';

@@ -19,7 +19,7 @@ import {
 export const BIG_STORE_ID = 1;
 /** A student whose carts hold goods of two shops. */
 export const CART_USER_ID = 2;
-/** The tea shop whose goods have specifications. */
+/** The tea shop whose goods have variants. */
 export const TEA_STORE_ID = 22;
 
 /** A believable shelf price for a name: steps of 0.5, some ending in .9. */

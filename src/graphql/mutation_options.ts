@@ -74,7 +74,7 @@ export interface ShopCartInput {
   tenantId?: Id;
   storeId?: Id;
   pomeloUserId?: Id;
-  /** null for goods without specifications */
+  /** null for goods without variants */
   goodsMulSpecId?: Id;
   storeGoodsId?: Id;
   /** the new quantity in the cart */

@@ -46,7 +46,7 @@ export type StoreGoods = RowOf<
 export type SearchGoods = RowOf<RowOf<Answer.StoreGoodsListSearchQuery['storeGoodsListSearch']>['storeSearchGoodsList']>;
 /** A goods row as the goods lists print it, from a store page or a search. */
 export type Goods = StoreGoods | SearchGoods;
-/** One specification of goods with several. */
+/** One variant (size, flavour) of goods sold in several. */
 export type GoodsSpec = RowOf<StoreGoods['storeGoodsMulSpecList']>;
 /** One shop's cart. */
 export type CartStore = RowOf<Answer.ShopCartListQuery['shopCartList']>;

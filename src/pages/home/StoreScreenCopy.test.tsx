@@ -201,7 +201,7 @@ describe('goods tab', () => {
     await openPage();
     fireEvent.click(within(row('可口可乐')).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(login).toHaveBeenCalled());
-    // goods with specifications: the login too, and no sheet
+    // goods with variants: the login too, and no sheet
     fireEvent.click(within(row('西瓜汁')).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
     await act(async () => {});

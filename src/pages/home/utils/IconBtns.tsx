@@ -85,7 +85,7 @@ export interface SheetRequest {
   onRemove: SpecHandler;
 }
 
-// the sheet and its drawer load with the first goods that has specifications
+// the sheet and its drawer load with the first goods that has variants
 const MulSheet = lazy(() => import('./MulModal'));
 
 function LazySheet({ request, onClose }: { request: SheetRequest | null; onClose: () => void }) {
@@ -141,7 +141,7 @@ function RoundButton({
   );
 }
 
-/** "-", the count and "+" over a goods row; goods with specifications open the sheet instead. */
+/** "-", the count and "+" over a goods row; goods with variants open the sheet instead. */
 export function IconBtns({ item, tenantId, storeId, userId, setTotalNum, getCartMount }: IconBtnsProps) {
   const route = useRoute();
   const host = useContext(MulSheetContext);

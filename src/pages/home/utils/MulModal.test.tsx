@@ -17,7 +17,7 @@ const goods = () => ({
 });
 
 describe('variant sheet', () => {
-  it('shows the price range and keeps the specifications in their order', () => {
+  it('shows the price range and keeps the variants in their order', () => {
     render(<MulModal goods={goods() as StoreGoods} onAdd={vi.fn()} onRemove={vi.fn()} />);
     expect(screen.getByTestId('mul-price').textContent).toBe('￥5 ~ ￥12');
     expect(screen.getAllByTestId('mul-spec').map((r) => r.querySelector('.mul-pill')!.textContent)).toEqual([

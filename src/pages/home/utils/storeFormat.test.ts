@@ -65,7 +65,7 @@ describe('variant price line', () => {
     [[12, 2.5, 10], '￥2.5 ~ ￥12'],
   ])('%j → %s', (prices, line) => expect(specPriceLine(prices.map((price) => ({ price })))).toBe(line));
 
-  it('leaves specifications without a price out of the range', () => {
+  it('leaves variants without a price out of the range', () => {
     expect(specPriceLine([{ price: 8 }, {}, { price: 3 }])).toBe('￥3 ~ ￥8');
     expect(specPriceLine([{}])).toBe('');
   });

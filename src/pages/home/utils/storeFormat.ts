@@ -46,8 +46,8 @@ export function countOf(record: Counted | null | undefined, key: keyof Counted):
 }
 
 /**
- * The sheet's price line: lowest and highest of the specifications' prices,
- * "￥lo ~ ￥hi" for several, "￥p" for one. Specifications without a price
+ * The sheet's price line: lowest and highest of the variants' prices,
+ * "￥lo ~ ￥hi" for several, "￥p" for one. Variants without a price
  * take no part in the range.
  */
 export function specPriceLine(specs: Received<Pick<GoodsSpec, 'price'>>[]): string {
