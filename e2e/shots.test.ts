@@ -28,6 +28,8 @@ interface Shot {
   props?: (mock: MockHandle) => Record<string, unknown>;
   /** or a way there through the app */
   reach?: (page: Page) => Promise<void>;
+  /** a step on the opened screen before the picture (a state of it: error lines shown) */
+  then?: (page: Page) => Promise<void>;
   user?: 'demo' | 'cart' | null;
 }
 
@@ -58,9 +60,34 @@ const shots: Shot[] = [
   { name: 'entertainment-detail', entry: 'goEntertainmentDetail', props: (m) => ({ id: m.state.coupons[0].id, couponStatus: 'UnBought' }) },
   { name: 'fish', entry: 'goFishScreen' },
   { name: 'fish-publish', entry: 'goFishPublish' },
+  {
+    name: 'fish-publish-errors',
+    entry: 'goFishPublish',
+    then: async (page) => {
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await expect(page.getByRole('alert')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'fish-detail',
+    entry: 'goFishDetailScreen',
+    props: (m) => {
+      const item = m.state.secounds.find((x) => x.userId !== demoUser.id)!;
+      const seller = m.state.users.find((u) => u.id === item.userId)!;
+      return { id: item.id, info: { nickName: seller.nickName, headImg: seller.headImg, enclosures: item.enclosures, phone: item.mobile } };
+    },
+  },
   { name: 'work', entry: 'goWorkScreen' },
   { name: 'work-detail', entry: 'goWprkDetail', props: (m) => ({ id: m.state.recruits[0].id }) },
   { name: 'work-add', entry: 'goWorkAdd' },
+  {
+    name: 'work-add-errors',
+    entry: 'goWorkAdd',
+    then: async (page) => {
+      await page.getByRole('button', { name: '立即报名' }).click();
+      await expect(page.getByRole('alert')).toHaveCount(3);
+    },
+  },
   { name: 'study-auth', entry: 'goStudyAuthScreen' },
   { name: 'order-update', entry: 'goOrderUpdate', props: () => ({ storeId: BIG_STORE.id }), user: 'cart' },
   { name: 'order-pay', entry: 'goOrderPay', props: (m) => ({ orderId: firstOrder(m).id, totalFee: 23.5 }) },
@@ -87,6 +114,15 @@ const shots: Shot[] = [
   { name: 'user-nickname', entry: 'goUserNickName', props: () => ({ name: demoUser.nickName }) },
   { name: 'user-address', entry: 'goUserAddress' },
   { name: 'set-address', entry: 'goSetAddress' },
+  {
+    name: 'set-address-errors',
+    entry: 'goSetAddress',
+    props: (m) => ({ addressInfo: { schoolAreaId: m.state.areas[0].id, schoolAreaName: m.state.areas[0].name } }),
+    then: async (page) => {
+      await page.getByRole('button', { name: '保存地址' }).click();
+      await expect(page.getByRole('alert')).toHaveCount(3);
+    },
+  },
   { name: 'user-coupon', entry: 'goUserCoupon' },
   { name: 'notice', entry: 'goNoticePage' },
   { name: 'user-vip', entry: 'goUserVip' },
@@ -132,6 +168,10 @@ for (const shot of shots) {
       await shot.reach!(page);
     }
     await settle(page, mock);
+    if (shot.then) {
+      await shot.then(page);
+      await settle(page, mock);
+    }
     await page.addStyleTag({
       content: '*, *::before, *::after { caret-color: transparent !important; animation-play-state: paused !important; }',
     });
