@@ -26,12 +26,15 @@ interface Shot {
   /** an entry point of NavigatorUtils and its props, opened on the screens harness */
   entry?: string;
   props?: (mock: MockHandle) => Record<string, unknown>;
-  /** or a way there through the app */
+  /** or a way there through the app (after an entry point: a step on the screen it opened) */
   reach?: (page: Page) => Promise<void>;
   /** a step on the opened screen before the picture (a state of it: error lines shown) */
   then?: (page: Page) => Promise<void>;
   user?: 'demo' | 'cart' | null;
 }
+
+/** a wall post with five photos */
+const PHOTO_POST = '有人知道体育馆周末开放时间吗';
 
 const firstOrder = (mock: MockHandle) => mock.state.orders.filter((o) => o.userId === demoUser.id).sort((a, b) => b.id - a.id)[0];
 
@@ -47,6 +50,36 @@ const shots: Shot[] = [
       await page.getByRole('tab', { name: '表白墙' }).click();
       await page.locator('.swiper-slide-active').getByTestId('post-text').first().click();
     },
+  },
+  {
+    name: 'wall-hot',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '表白墙' }).click();
+      await page.getByRole('tab', { name: '热门' }).click();
+    },
+  },
+  {
+    name: 'wall-report',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '表白墙' }).click();
+      await page.locator('.swiper-slide-active').getByRole('button', { name: '更多' }).first().click();
+      await page.getByTestId('pop-menu').getByText('举报').click();
+      await expect(page.getByTestId('report-modal').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'wall-photo-viewer',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '表白墙' }).click();
+      await page.getByTestId('wall-row').filter({ hasText: PHOTO_POST }).getByTestId('post-text').click();
+      await page.getByRole('button', { name: '图片2' }).click();
+      await expect(page.getByTestId('photo-pager').locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+    },
+  },
+  {
+    name: 'view-photo',
+    entry: 'photos',
+    props: (m) => ({ photos: m.state.rings.find((r) => r.id === 10)!.enclosures.map((key) => `/img/${key}`), initialPage: 1 }),
   },
   { name: 'argument', entry: 'goArgument', props: () => ({ argumentType: 'Login' }) },
   { name: 'publish-notice', entry: 'goPublishNotice' },
@@ -124,6 +157,7 @@ const shots: Shot[] = [
     },
   },
   { name: 'user-coupon', entry: 'goUserCoupon' },
+  { name: 'user-coupon-used', entry: 'goUserCoupon', reach: (page) => page.getByRole('tab', { name: '已使用' }).click() },
   { name: 'notice', entry: 'goNoticePage' },
   { name: 'user-vip', entry: 'goUserVip' },
   { name: 'user-comment', entry: 'goUserComment' },
@@ -161,6 +195,10 @@ for (const shot of shots) {
     if (shot.entry) {
       const p = JSON.stringify(shot.props?.(mock) ?? {});
       await openApp(page, { user, path: `/e2e/harness/index.html?h=screens&s=${shot.entry}&p=${encodeURIComponent(p)}` });
+      if (shot.reach) {
+        await settle(page, mock);
+        await shot.reach(page);
+      }
     } else {
       await openApp(page, { user });
       await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
