@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { cannedError, pageAsked, renderScreen } from '../../test/renderScreen';
+import { cannedError, pageAsked, renderScreen, type CannedAnswer, type Json } from '../../test/renderScreen';
 import { queryOptions } from '../../graphql/request';
 import { PagedList } from './PagedList';
-import { usePagedQuery } from './usePagedQuery';
+import { usePagedQuery, type PagedQuery, type PageRead } from './usePagedQuery';
 import { pageOf, rowsOf } from './pageOf';
 
 const DOC =
@@ -123,6 +124,98 @@ describe('usePagedQuery', () => {
     expect(seen).toEqual([
       [null, true],
       [2, false],
+    ]);
+  });
+});
+
+describe('usePagedQuery within a record, with marked reads', () => {
+  const HOLDER_DOC =
+    'query holder($pageInput: PageInput) { holder(pageInput: $pageInput) { items { id note inner { items { id } totalCount } } } }';
+  type HolderAnswer = { holder: { items: ({ id: number; note: string; inner: RowsAnswer['rows'] } | null)[] | null } | null };
+
+  const held: { list: PagedQuery<{ id: number }> | null } = { list: null };
+  const reads: [string | null, PageRead][] = [];
+  function Holder() {
+    const shown = usePagedQuery({
+      query: (_u, pageInput) => queryOptions<HolderAnswer, Pick<RowsVariables, 'pageInput'>>(HOLDER_DOC, { pageInput }),
+      within: (data: HolderAnswer) => rowsOf(data.holder?.items).at(0),
+      field: 'inner',
+      auto: false,
+      onAnswer: (data, _first, read) => reads.push([data ? (rowsOf(data.holder?.items).at(0)?.note ?? '') : null, read]),
+    });
+    useEffect(() => {
+      held.list = shown;
+    });
+    return <PagedList list={shown} renderItem={(r) => <div>row {r.id}</div>} />;
+  }
+
+  /** answers held until `answer(note)` lets the oldest waiting one through with that note */
+  function heldAnswers() {
+    const waiting: ((note: string) => void)[] = [];
+    const canned = (v: Json) =>
+      new Promise<CannedAnswer>((resolve) =>
+        waiting.push((note) =>
+          resolve({ holder: { items: [{ id: 1, note, inner: { items: rows((pageAsked(v).page - 1) * 2, 2), totalCount: 4 } }] } }),
+        ),
+      );
+    const answer = async (note: string) => {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      await act(async () => waiting.shift()!(note));
+    };
+    return { canned, answer };
+  }
+
+  it('pages the field of the record inside the answer; an answer without the record is an empty page, a failed one a failure', async () => {
+    reads.length = 0;
+    let n = 0;
+    const answers = [
+      { holder: { items: [{ id: 1, note: 'a', inner: { items: rows(0, 2), totalCount: 2 } }] } },
+      { holder: { items: [] } },
+      cannedError(),
+    ];
+    await renderScreen(<Holder />, { answers: { holder: () => answers[n++] } });
+    await act(async () => held.list!.refresh());
+    expect(held.list!.items).toEqual(rows(0, 2));
+    await act(async () => held.list!.refresh());
+    expect(held.list!.items).toEqual([]);
+    expect(held.list!.totalCount).toBe(0);
+    // a failed read keeps the list as it was
+    await act(async () => held.list!.refresh());
+    expect(held.list!.totalCount).toBe(0);
+    expect(reads.map(([note]) => note)).toEqual(['a', '', null]);
+  });
+
+  it('tells each answer whether its list is the newest and whether it is the newest marked read', async () => {
+    reads.length = 0;
+    const server = heldAnswers();
+    await renderScreen(<Holder />, { answers: { holder: server.canned } });
+    // a marked read, then a plain refresh while it is out: its answer is no longer the list's, but still the newest marked one
+    await act(async () => {
+      void held.list!.refresh({ marked: true });
+      void held.list!.refresh();
+    });
+    await server.answer('marked');
+    await server.answer('plain');
+    expect(reads).toEqual([
+      ['marked', { current: false, marked: true }],
+      ['plain', { current: true, marked: false }],
+    ]);
+    // two marked reads: only the later one is the newest; a pull-up after it belongs to its list
+    reads.length = 0;
+    await act(async () => {
+      void held.list!.refresh({ marked: true });
+      void held.list!.refresh({ marked: true });
+    });
+    await server.answer('first');
+    await server.answer('second');
+    await waitFor(() => expect(held.list!.items).toHaveLength(2));
+    await act(async () => void held.list!.loadMore());
+    await server.answer('more');
+    await waitFor(() => expect(held.list!.items).toHaveLength(4));
+    expect(reads).toEqual([
+      ['first', { current: false, marked: false }],
+      ['second', { current: true, marked: true }],
+      ['more', { current: true, marked: false }],
     ]);
   });
 });

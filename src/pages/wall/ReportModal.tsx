@@ -9,7 +9,7 @@
 //       calling screen and call `openReport({ reportId, pomeloUserId, type })`; the sheet
 //       closes itself and hands nothing back.
 // Opening needs no login; "完成" passes the login gate.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../../components/container/BottomSheet';
 import { ModalCard } from '../../components/container/ModalCard';
 import { Icon } from '../../components/icons/Icon';
@@ -18,6 +18,7 @@ import { querys } from '../../graphql/request';
 import type { PomeloRingReportInput, ReportTypeListQuery } from '../../graphql/generated';
 import type { RowOf } from '../../graphql/records';
 import { rowsOf } from '../../components/slivers/pageOf';
+import { useScreenData } from '../../components/slivers/useScreenData';
 import { reportTypeListOptions } from '../../graphql/query_options';
 import {
   campusSecoundReportAddOptions,
@@ -47,6 +48,8 @@ export interface ReportModalProps extends ReportTarget {
   onClose: () => void;
 }
 
+const NO_REASONS: readonly RowOf<ReportTypeListQuery['reportTypeList']>[] = [];
+
 /** The report of one kind: its mutation with the target's key filled in. */
 function reportOptions(
   type: number,
@@ -69,20 +72,17 @@ function reportOptions(
 /** The sheet's body: the server's reasons for this kind, one selectable, and "完成". */
 export default function ReportModal({ reportId, pomeloUserId, type, onClose }: ReportModalProps) {
   const route = useRoute();
-  const [reasons, setReasons] = useState<RowOf<ReportTypeListQuery['reportTypeList']>[]>([]);
+  // no loading view: the list fills in when the reasons come, and stays empty when they do not
+  const { data } = useScreenData(
+    async () => {
+      const answer = await querys(reportTypeListOptions({ rtype: type }));
+      return answer == null ? null : rowsOf(answer.reportTypeList);
+    },
+    { hold: false, deps: [type] },
+  );
+  const reasons = data ?? NO_REASONS;
   const [selected, setSelected] = useState(-1);
   const { run } = useSingleFlight();
-
-  useEffect(() => {
-    let open = true;
-    void querys(reportTypeListOptions({ rtype: type })).then((data) => {
-      if (!open || data == null) return;
-      setReasons(rowsOf(data.reportTypeList));
-    });
-    return () => {
-      open = false;
-    };
-  }, [type]);
 
   const keys = rowKeys(reasons);
 
@@ -115,7 +115,6 @@ export default function ReportModal({ reportId, pomeloUserId, type, onClose }: R
             aria-checked={i === selected}
             className={`qc-press ${styles.reason}`}
             onClick={() => setSelected(i)}
-            style={{ cursor: 'pointer' }}
           >
             <span className={styles.reasonText}>{text(r.content)}</span>
             <Icon glyph="checkCircle" size={22} color={i === selected ? Config.subMainColor : Config.dividerColor} />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
@@ -7,15 +7,14 @@ import type { GlyphName } from '../../components/icons/glyphs';
 import { CommitInput, CommitItem, WallItem } from '../../components/items/wall';
 import { PagedList } from '../../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
-import { pageOf, rowsOf } from '../../components/slivers/pageOf';
-import { usePagedList, type PageAnswer, type PageInput } from '../../components/slivers/usePagedList';
-import { querys } from '../../graphql/request';
-import type { Received, WallComment, WallPost } from '../../graphql/records';
+import { rowsOf } from '../../components/slivers/pageOf';
+import { usePagedQuery } from '../../components/slivers/usePagedQuery';
+import type { PomeloRingCommentPageQuery } from '../../graphql/generated';
+import type { Received, WallPost } from '../../graphql/records';
 import { pomeloRingCommentPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
 import { numberOf, toNumber } from '../../utils/format';
 import type { StoredUser } from '../../utils/storage';
-import { useStoredUser } from '../../utils/useStoredUser';
 import { usePostActions } from './postActions';
 import { useReportSheet } from './ReportModal';
 
@@ -24,7 +23,10 @@ export interface WallDetailProps {
   detail?: Received<WallPost>;
 }
 
-const NOTHING: PageAnswer<WallComment> = { items: [], totalCount: 0 };
+/** The post of a comment page's answer: its one row. */
+function postOf(data: PomeloRingCommentPageQuery) {
+  return rowsOf(data.pomeloRingPage?.items).at(0);
+}
 
 /** One glyph and its count in the counts row under the post. */
 const IconText = memo(function IconText({ glyph, count }: { glyph: GlyphName; count: number }) {
@@ -43,65 +45,43 @@ const IconText = memo(function IconText({ glyph, count }: { glyph: GlyphName; co
  */
 export default function WallDetail({ detail = {} }: WallDetailProps) {
   const postId = numberOf(detail.id);
-  const userRef = useRef<StoredUser | null>(null);
-  const [user, setUser] = useState<StoredUser | null>(null);
+  // a user the login gate let through since the screen opened: the screen acts as that one
+  const gatedRef = useRef<StoredUser | null>(null);
+  const [gated, setGated] = useState<StoredUser | null>(null);
   const [star, setStar] = useState(0);
   const [isStar, setIsStar] = useState(false);
-  // set just before a load that must read the like state; its load takes it at once
-  const readLike = useRef(false);
-  // a page-1 load starts a new list; answers of older loads bring no counts
-  const epoch = useRef(0);
-  // only like-state reads count here: a pull-down started after one does not void it
-  const likeEpoch = useRef(0);
 
-  const load = useCallback(
-    async (pageInput: PageInput): Promise<PageAnswer<WallComment> | null> => {
-      const withLike = pageInput.page === 1 && readLike.current;
-      readLike.current = false;
-      if (pageInput.page === 1) epoch.current += 1;
-      const mine = epoch.current;
-      const mineLike = withLike ? ++likeEpoch.current : 0;
-      const data = await querys(pomeloRingCommentPageOptions({ pageInput, loginUserId: userRef.current?.id ?? 0, pomeloRingId: postId }));
-      if (!data) return null;
-      const posts = data.pomeloRingPage?.items;
-      const post = rowsOf(posts).at(0);
-      if (mine === epoch.current) setStar(toNumber(post?.star));
-      if (withLike && mineLike === likeEpoch.current) setIsStar(post?.isStar === true);
+  // The comments sit inside the answer's one post; a post gone from the answer
+  // is an empty page rather than a failed load. Marked reads (the first load,
+  // the reloads after a comment or a like) also take the like state.
+  const list = usePagedQuery({
+    query: (stored, pageInput) =>
+      pomeloRingCommentPageOptions({ pageInput, loginUserId: (gatedRef.current ?? stored)?.id ?? 0, pomeloRingId: postId }),
+    within: postOf,
+    field: 'pomeloRingComment',
+    auto: false,
+    onAnswer: (data, _first, read) => {
+      if (!data) return;
       // a post removed meanwhile still shows as the feed had it, with nothing counted
-      return post ? (pageOf(post, 'pomeloRingComment') ?? NOTHING) : NOTHING;
+      const post = postOf(data);
+      if (read.current) setStar(toNumber(post?.star));
+      if (read.marked) setIsStar(post?.isStar === true);
     },
-    [postId],
-  );
-
-  // Paged by hand from the list hook: the comments sit inside the answer's one
-  // post, each answer must know whether its load reads the like state, and a
-  // post gone from the answer is an empty page rather than a failed load.
-  const list = usePagedList<WallComment>({ load, auto: false });
+  });
   const { refresh } = list;
+  const user = gated ?? list.user;
 
   // settles once the answer has set the like state (or brought none)
-  const reload = useCallback(() => {
-    readLike.current = true;
-    return refresh();
-  }, [refresh]);
-
-  useStoredUser(
-    useCallback(
-      (stored: StoredUser | null) => {
-        userRef.current = stored;
-        setUser(stored);
-        void reload();
-      },
-      [reload],
-    ),
-    'asNone',
-  );
+  const reload = useCallback(() => refresh({ marked: true }), [refresh]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
 
   const actions = usePostActions({
     postId,
     onUser: (u) => {
-      userRef.current = u;
-      setUser(u);
+      gatedRef.current = u;
+      setGated(u);
     },
     onCommented: reload,
     onLiked: reload,
@@ -154,7 +134,9 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
               <CommitItem
                 showMenu
                 data={comment}
-                onReport={() => openReport({ reportId: toNumber(comment.id), pomeloUserId: userRef.current?.id ?? 0, type: 2 })}
+                onReport={() =>
+                  openReport({ reportId: toNumber(comment.id), pomeloUserId: (gatedRef.current ?? list.user)?.id ?? 0, type: 2 })
+                }
               />
             </div>
           )}
