@@ -27,10 +27,12 @@ interface Shot {
   entry?: string;
   props?: (mock: MockHandle) => Record<string, unknown>;
   /** or a way there through the app (after an entry point: a step on the screen it opened) */
-  reach?: (page: Page) => Promise<void>;
+  reach?: (page: Page, mock: MockHandle) => Promise<void>;
   /** a step on the opened screen before the picture (a state of it: error lines shown) */
   then?: (page: Page) => Promise<void>;
   user?: 'demo' | 'cart' | null;
+  /** the page's clock stands still from the opening on (the launch screen would hand over to the tabs) */
+  stillClock?: boolean;
 }
 
 /** a wall post with five photos */
@@ -80,6 +82,33 @@ const shots: Shot[] = [
     name: 'view-photo',
     entry: 'photos',
     props: (m) => ({ photos: m.state.rings.find((r) => r.id === 10)!.enclosures.map((key) => `/img/${key}`), initialPage: 1 }),
+  },
+  {
+    name: 'wall-menu',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '表白墙' }).click();
+      await page.locator('.swiper-slide-active').getByRole('button', { name: '更多' }).first().click();
+      await expect(page.getByTestId('pop-menu')).toBeVisible();
+    },
+  },
+  { name: 'launch', stillClock: true },
+  {
+    name: 'search-mask',
+    entry: 'goSearch',
+    reach: async (page, mock) => {
+      mock.fault('storeGoodsListSearch', 'hold');
+      await page.getByRole('searchbox', { name: '搜索内容' }).fill('可乐');
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(page.getByTestId('loading-mask')).toBeVisible();
+    },
+  },
+  {
+    name: 'fish-menu',
+    entry: 'goFishScreen',
+    reach: async (page) => {
+      await page.getByTestId('fish-item').getByRole('button', { name: '更多' }).first().tap();
+      await expect(page.getByTestId('pop-menu')).toBeVisible();
+    },
   },
   { name: 'argument', entry: 'goArgument', props: () => ({ argumentType: 'Login' }) },
   { name: 'publish-notice', entry: 'goPublishNotice' },
@@ -192,18 +221,23 @@ async function settle(page: Page, mock: MockHandle) {
 for (const shot of shots) {
   test(`screenshot: ${shot.name}`, async ({ page, mock }) => {
     const user = shot.user === undefined ? 'demo' : shot.user === 'cart' ? CART_USER : null;
-    if (shot.entry) {
+    if (shot.stillClock) {
+      await page.clock.install();
+      await openApp(page, { user });
+      await page.clock.pauseAt(Date.now() + 100);
+      await expect(page.getByText('青柚子小卖部')).toBeVisible();
+    } else if (shot.entry) {
       const p = JSON.stringify(shot.props?.(mock) ?? {});
       await openApp(page, { user, path: `/e2e/harness/index.html?h=screens&s=${shot.entry}&p=${encodeURIComponent(p)}` });
       if (shot.reach) {
         await settle(page, mock);
-        await shot.reach(page);
+        await shot.reach(page, mock);
       }
     } else {
       await openApp(page, { user });
       await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
       await settle(page, mock);
-      await shot.reach!(page);
+      await shot.reach!(page, mock);
     }
     await settle(page, mock);
     if (shot.then) {
