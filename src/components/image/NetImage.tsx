@@ -11,6 +11,8 @@ export interface NetImageProps {
   background?: string;
   alt?: string;
   style?: CSSProperties;
+  /** a class of the box beside its own (a module's class, for a fixed place in its parent) */
+  className?: string;
   /** eager for the first screenful of a page that shows one big picture */
   eager?: boolean;
 }
@@ -19,10 +21,23 @@ export interface NetImageProps {
  * A network picture in a box of fixed size, cropped to cover it. The box keeps
  * its size while the picture loads lazily, and stays empty if it fails.
  */
-export const NetImage = memo(function NetImage({ src, width, height, radius, background, alt = '', style, eager }: NetImageProps) {
+export const NetImage = memo(function NetImage({
+  src,
+  width,
+  height,
+  radius,
+  background,
+  alt = '',
+  style,
+  className,
+  eager,
+}: NetImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
-    <div className="qc-net-image" style={{ width, height, borderRadius: radius, background, ...style }}>
+    <div
+      className={className ? `qc-net-image ${className}` : 'qc-net-image'}
+      style={{ width, height, borderRadius: radius, background, ...style }}
+    >
       {src !== '' && failedSrc !== src && (
         <img src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={() => setFailedSrc(src)} />
       )}

@@ -10,6 +10,7 @@ import { PlaceImage } from '../image/PlaceImage';
 import { hasText, text } from '../style';
 import '../components.css';
 import { pressOnKeys } from '../button/pressOnKeys';
+import styles from './HotItem.module.css';
 
 /** Side of a goods tile: three fill a line of the home tab. */
 export function productTileSide(screenWidth = ClientInfo.getScreenW()): number {
@@ -18,20 +19,15 @@ export function productTileSide(screenWidth = ClientInfo.getScreenW()): number {
 
 function ProductItem({ coverUrl, name, price, side }: { coverUrl: string; name: unknown; price: unknown; side: number }) {
   return (
-    <div data-testid="product-tile" style={{ width: side, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="product-tile" className={styles.tile} style={{ width: side }}>
       <BorderContainer radius={2}>
         <NetImage src={coverUrl} width={side} height={side} background={Config.appBgColor} />
       </BorderContainer>
-      <div style={{ position: 'relative', width: side, height: 26 }}>
-        <div style={{ position: 'absolute', left: 0, top: 15, width: side, height: 14, background: Config.subMainColor }} />
-        <div
-          className="qc-ellipsis1"
-          style={{ position: 'absolute', left: 0, top: 6, width: side, fontSize: 14, lineHeight: '20px', color: Config.titleColor }}
-        >
-          {text(name)}
-        </div>
+      <div className={styles.nameBox}>
+        <div className={styles.nameMark} />
+        <div className={`qc-ellipsis1 ${styles.name}`}>{text(name)}</div>
       </div>
-      <div style={{ marginTop: 5, fontSize: 16, color: Config.mainColor }}>{`￥${text(price)}`}</div>
+      <div className={styles.price}>{`￥${text(price)}`}</div>
     </div>
   );
 }
@@ -46,7 +42,7 @@ export const ChildWrap = memo(function ChildWrap({ storeGoods }: { storeGoods: R
   const side = productTileSide();
   const keys = tileKeys(storeGoods);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <div className={styles.tiles}>
       {storeGoods.map((g, i) => (
         <ProductItem
           key={keys[i]}
@@ -75,68 +71,25 @@ export interface HotItemProps {
 /** One hot shop on the home tab: heading, banner with logo, name and tag, goods tiles. */
 export const HotItem = memo(function HotItem({ heading, bgImg, avator, tag, name, childWrap, onTap }: HotItemProps) {
   return (
-    <div
-      onKeyDown={pressOnKeys(onTap)}
-      role="button"
-      className="qc-press"
-      onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
-      <div style={{ fontSize: 24, color: Config.titleColor, marginBottom: 15, fontWeight: 500 }}>{heading}</div>
+    <div onKeyDown={pressOnKeys(onTap)} role="button" className={`qc-press ${styles.item}`} onClick={onTap}>
+      <div className={styles.heading}>{heading}</div>
       <BorderContainer radius={6}>
-        <div
-          data-testid="hot-banner"
-          style={{
-            height: 80,
-            padding: '0 10px',
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            background: Config.appBgColor,
-          }}
-        >
-          <NetImage src={bgImg} width="100%" height={80} style={{ position: 'absolute', inset: 0 }} />
+        <div data-testid="hot-banner" className={styles.banner}>
+          <NetImage src={bgImg} width="100%" height={80} className={styles.picture} />
           {hasText(avator) ? (
-            <NetImage src={avator} width={40} height={40} radius={4} background={Config.appBgColor} style={{ position: 'relative' }} />
+            // the picture box is placed relatively already, so the logo lies above the banner picture
+            <NetImage src={avator} width={40} height={40} radius={4} background={Config.appBgColor} />
           ) : (
-            <div style={{ position: 'relative' }}>
+            <div className={styles.logoBox}>
               <PlaceImage width={40} height={40} radius={4} />
             </div>
           )}
-          <div
-            style={{
-              position: 'relative',
-              marginLeft: 10,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-            }}
-          >
-            <div
-              className="qc-ellipsis1"
-              style={{ color: Config.white, fontSize: 16, textShadow: `0 1px 2px ${Config.bannerTextShadowColor}` }}
-            >
-              {name}
-            </div>
-            <div
-              style={{
-                marginTop: 4,
-                height: 16,
-                borderRadius: 2,
-                background: Config.mainColor,
-                padding: '0 5px',
-                color: Config.white,
-                fontSize: 10,
-                lineHeight: '16px',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {tag}
-            </div>
+          <div className={styles.bannerText}>
+            <div className={`qc-ellipsis1 ${styles.shopName}`}>{name}</div>
+            <div className={styles.tag}>{tag}</div>
           </div>
         </div>
-        <div style={{ background: Config.white, padding: '10px 10px 15px', display: 'flex', alignItems: 'center' }}>{childWrap}</div>
+        <div className={styles.goods}>{childWrap}</div>
       </BorderContainer>
     </div>
   );

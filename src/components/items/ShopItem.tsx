@@ -8,6 +8,7 @@ import { hasText, text } from '../style';
 import '../components.css';
 import { usePressed } from '../button/usePressed';
 import { pressOnKeys } from '../button/pressOnKeys';
+import styles from './ShopItem.module.css';
 
 export interface ShopItemProps {
   /** image key of the logo */
@@ -22,8 +23,6 @@ export interface ShopItemProps {
   onTap?: () => void;
   background?: string;
 }
-
-const small = { fontSize: 12, color: Config.subtitleColor, fontWeight: 400 } as const;
 
 /** One shop of the shop list: logo, name, score, orders sold, minimum order. */
 export const ShopItem = memo(function ShopItem({
@@ -40,26 +39,24 @@ export const ShopItem = memo(function ShopItem({
     <div
       onKeyDown={pressOnKeys(onTap)}
       role="button"
-      className="qc-ink"
+      className={`qc-ink ${styles.shop}`}
       {...press.props}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: '15px 15px 0', background }}
+      style={{ background }}
     >
       {hasText(logo) ? (
         <NetImage src={imageUrl(logo, { width: 150 })} width={66} height={66} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={66} height={66} radius={4} />
       )}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, paddingBottom: 15, borderBottom: `0.5px solid ${Config.dividerColor}` }}>
-        <div className="qc-ellipsis1" style={{ fontSize: 16, color: Config.titleColor, lineHeight: '22px' }}>
-          {text(name)}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', margin: '5px 0' }}>
+      <div className={styles.text}>
+        <div className={`qc-ellipsis1 ${styles.name}`}>{text(name)}</div>
+        <div className={styles.facts}>
           <Icon glyph="star" size={16} color={Config.subMainColor} />
-          <span style={{ ...small, marginTop: 2, whiteSpace: 'pre' }}>{` ${text(storeScore)}`}</span>
-          <span style={{ ...small, marginTop: 2, marginLeft: 10 }}>{`已售 ${text(orderNum)} 份`}</span>
+          <span className={`${styles.small} ${styles.score}`}>{` ${text(storeScore)}`}</span>
+          <span className={`${styles.small} ${styles.sold}`}>{`已售 ${text(orderNum)} 份`}</span>
         </div>
-        <div style={{ ...small, marginLeft: 3 }}>{`¥ ${text(sendPrice)} 起送`}</div>
+        <div className={`${styles.small} ${styles.least}`}>{`¥ ${text(sendPrice)} 起送`}</div>
       </div>
     </div>
   );

@@ -6,11 +6,6 @@ import { VipTag } from '../vip/VipTag';
 import { AddressItem } from './AddressItem';
 import { CouponItem, CouponStatus, CouponType, couponStatusCode, couponTypeOf } from './coupon';
 
-const hex = (c: string) => {
-  const n = parseInt(c.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-
 describe('CouponItem: type x status', () => {
   const cases: [CouponType, CouponStatus, readonly string[], string, string | null][] = [
     [CouponType.Discount, CouponStatus.UnBought, Config.couponColors1, '折扣优惠券', '立即领券'],
@@ -46,7 +41,7 @@ describe('CouponItem: type x status', () => {
       expect(onTap).not.toHaveBeenCalled();
     } else {
       const stateText = status === CouponStatus.Used ? '优惠券已使用' : '优惠券已过期';
-      expect(screen.getByText(stateText)).toHaveStyle({ color: hex(Config.bodyColor3) });
+      expect(screen.getByText(stateText)).toHaveStyle({ color: 'var(--body-color3)' });
       expect(screen.queryByRole('button', { name: /立即/ })).toBeNull();
       fireEvent.click(screen.getByText(stateText));
       expect(onTap).toHaveBeenCalledTimes(1);

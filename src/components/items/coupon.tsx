@@ -7,6 +7,7 @@ import { BorderContainer } from '../container/BorderContainer';
 import { gradient } from '../style';
 import '../components.css';
 import { pressOnKeys } from '../button/pressOnKeys';
+import styles from './coupon.module.css';
 
 /** What kind of coupon it is. */
 export enum CouponType {
@@ -75,19 +76,12 @@ export interface CouponCardProps {
 /** The coloured face of a coupon. */
 export const CouponCard = memo(function CouponCard({ type, status, subtitle, valueText }: CouponCardProps) {
   return (
-    <div
-      data-testid="coupon-face"
-      style={{ background: gradient(couponColors(type, status)), color: Config.lightColor, padding: '15px 15px 12px' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 28, lineHeight: 1.2 }}>
-          {type === CouponType.Reduction ? '满减优惠券' : '折扣优惠券'}
-        </span>
-        <span style={{ fontSize: 16, marginLeft: 10, whiteSpace: 'nowrap' }}>{valueText}</span>
+    <div data-testid="coupon-face" className={styles.face} style={{ background: gradient(couponColors(type, status)) }}>
+      <div className={styles.faceHead}>
+        <span className={`qc-ellipsis1 ${styles.kind}`}>{type === CouponType.Reduction ? '满减优惠券' : '折扣优惠券'}</span>
+        <span className={styles.value}>{valueText}</span>
       </div>
-      <div className="qc-ellipsis1" style={{ fontSize: 14, marginTop: 6 }}>
-        {subtitle}
-      </div>
+      <div className={`qc-ellipsis1 ${styles.shop}`}>{subtitle}</div>
     </div>
   );
 });
@@ -128,14 +122,14 @@ export const CouponItem = memo(function CouponItem({
       />
     );
   } else {
-    end = <span style={{ fontSize: 14, color: Config.bodyColor3 }}>{status === CouponStatus.Used ? '优惠券已使用' : '优惠券已过期'}</span>;
+    end = <span className={styles.state}>{status === CouponStatus.Used ? '优惠券已使用' : '优惠券已过期'}</span>;
   }
   return (
     <BorderContainer radius={6}>
       <div onKeyDown={pressOnKeys(onTap)} data-testid="coupon-item" role="button" className="qc-press" onClick={onTap}>
         <CouponCard type={couponType} status={status} subtitle={companyName} valueText={couponText} />
-        <div style={{ background: Config.lightColor, display: 'flex', alignItems: 'center', padding: '0 15px', minHeight: 44 }}>
-          <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 14, color: Config.titleColor }}>{`有效期至：${lastTime}`}</span>
+        <div className={styles.foot}>
+          <span className={`qc-ellipsis1 ${styles.lastDay}`}>{`有效期至：${lastTime}`}</span>
           {end}
         </div>
       </div>

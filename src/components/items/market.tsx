@@ -42,58 +42,33 @@ export const FishItem = memo(function FishItem({
       onKeyDown={pressOnKeys(onTap)}
       data-testid="fish-item"
       role="button"
-      className="qc-press"
+      className={`qc-press ${styles.fish}`}
       onClick={onTap}
-      style={{
-        background,
-        borderBottom: `0.5px solid ${Config.dividerColor}`,
-        padding: '15px 0 15px 15px',
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
+      style={{ background }}
     >
       <NetImage src={coverUrl} width={104} height={104} radius={4} background={Config.appBgColor} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 10,
-          height: 104,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div
-            className="qc-clamp2"
-            style={{ flex: 1, height: 44, fontSize: 16, lineHeight: '22px', color: Config.titleColor, paddingRight: canReport ? 0 : 15 }}
-          >
-            {title}
-          </div>
+      <div className={styles.fishText}>
+        <div className={styles.fishHead}>
+          <div className={`qc-clamp2 ${styles.fishTitle}${canReport ? ` ${styles.reportable}` : ''}`}>{title}</div>
           {canReport ? (
-            <div style={{ background: Config.white, flex: 'none' }}>
+            <div className={styles.fishMore}>
               <ReportShieldButton onReport={onReport} onShield={onShield} />
             </div>
           ) : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', paddingRight: 15 }}>
-          <div style={{ width: 20, height: 20, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+        <div className={styles.fishLine}>
+          <div className={styles.sellerFace}>
             {uSrc === '' ? (
               <PlaceImage width={20} height={20} />
             ) : (
               <NetImage src={uSrc} width={20} height={20} background={Config.appBgColor} />
             )}
           </div>
-          <span className="qc-ellipsis1" style={{ marginLeft: 6, fontSize: 14, color: Config.bodyColor1 }}>
-            {uName}
-          </span>
+          <span className={`qc-ellipsis1 ${styles.seller}`}>{uName}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', paddingRight: 15 }}>
-          <span className="qc-ellipsis1" style={{ flex: 1, fontSize: 14, color: Config.mainColor }}>
-            {transactionType}
-          </span>
-          <span style={{ fontSize: 14, color: Config.bodyColor3, marginLeft: 10, whiteSpace: 'nowrap' }}>{creationTime}</span>
+        <div className={styles.fishLine}>
+          <span className={`qc-ellipsis1 ${styles.deal}`}>{transactionType}</span>
+          <span className={styles.fishTime}>{creationTime}</span>
         </div>
       </div>
     </div>
@@ -131,41 +106,26 @@ export const WorkItem = memo(function WorkItem({
       onKeyDown={pressOnKeys(onTap)}
       data-testid="work-item"
       role="button"
-      className="qc-press"
+      className={`qc-press ${styles.work}`}
       onClick={onTap}
-      style={{ background, padding: '15px 15px 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ background }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className={styles.workHead}>
         {hired ? <TagBadge text="已录用" className={styles.hiredTag} /> : null}
-        {/* a long title wraps within its row rather than pushing the time out */}
-        <span style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '22px', color: Config.titleColor, overflowWrap: 'anywhere' }}>
-          {title}
-        </span>
-        <span style={{ fontSize: 14, color: Config.bodyColor3, marginLeft: 10, whiteSpace: 'nowrap', lineHeight: '22px' }}>
-          {createTime}
-        </span>
+        <span className={styles.workTitle}>{title}</span>
+        <span className={styles.workTime}>{createTime}</span>
       </div>
-      <div style={{ fontSize: 14, color: Config.bodyColor1, marginTop: 8 }}>{unitName}</div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 6 }}>
+      <div className={styles.unit}>{unitName}</div>
+      <div className={styles.place}>
         <Icon glyph="place" size={18} color={Config.subtitleColor} />
-        <span
-          style={{ flex: 1, minWidth: 0, fontSize: 14, color: Config.bodyColor1, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
-        >{` ${address}`}</span>
+        <span className={styles.address}>{` ${address}`}</span>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginTop: 8,
-          padding: '10px 0',
-          borderBottom: `0.5px solid ${Config.dividerColor}`,
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-          <span style={{ color: Config.mainColor }}>{amountText ?? ''}</span>
-          <span style={{ color: Config.bodyColor1 }}>{statusText}</span>
+      <div className={styles.workFoot}>
+        <span className={styles.pay}>
+          <span className={styles.amount}>{amountText ?? ''}</span>
+          <span className={styles.status}>{statusText}</span>
         </span>
-        <span style={{ fontSize: 14, color: Config.mainColor, whiteSpace: 'pre', marginLeft: 10 }}>{`${endTime} 截止`}</span>
+        <span className={styles.deadline}>{`${endTime} 截止`}</span>
       </div>
     </div>
   );

@@ -3,9 +3,10 @@ import { Config } from '../../utils/config';
 import { Icon } from '../icons/Icon';
 import { NetImage } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
-import { gradient, text } from '../style';
+import { text } from '../style';
 import '../components.css';
 import { pressOnKeys } from '../button/pressOnKeys';
+import styles from './news.module.css';
 
 export interface NewsItemProps {
   title?: string | null;
@@ -19,40 +20,19 @@ export interface NewsItemProps {
 /** One headline: cover, title, date and views; 110 high. */
 export const NewsItem = memo(function NewsItem({ title, imageUrl, subtitle, view, onTap }: NewsItemProps) {
   return (
-    <div
-      onKeyDown={pressOnKeys(onTap)}
-      data-testid="news-item"
-      role="button"
-      className="qc-press"
-      onClick={onTap}
-      style={{ background: Config.white, padding: 15, display: 'flex', height: 110, boxSizing: 'border-box' }}
-    >
+    <div onKeyDown={pressOnKeys(onTap)} data-testid="news-item" role="button" className={`qc-press ${styles.news}`} onClick={onTap}>
       {imageUrl == null ? (
         <PlaceImage width={100} height={80} radius={4} />
       ) : (
         <NetImage src={imageUrl} width={100} height={80} radius={4} background={Config.appBgColor} />
       )}
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 10,
-          height: 80,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div className="qc-clamp2" style={{ fontSize: 16, fontWeight: 700, lineHeight: '22px', color: Config.titleColor }}>
-          {text(title)}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span className="qc-ellipsis1" style={{ fontSize: 12, color: Config.subtitleColor }}>
-            {text(subtitle)}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 10 }}>
+      <div className={styles.newsText}>
+        <div className={`qc-clamp2 ${styles.newsTitle}`}>{text(title)}</div>
+        <div className={styles.newsFoot}>
+          <span className={`qc-ellipsis1 ${styles.date}`}>{text(subtitle)}</span>
+          <span className={styles.views}>
             <Icon glyph="views" size={16} color={Config.subtitleColor} />
-            <span style={{ fontSize: 14, lineHeight: 1.2, color: Config.subtitleColor, whiteSpace: 'pre' }}>{` ${text(view)}`}</span>
+            <span className={styles.viewCount}>{` ${text(view)}`}</span>
           </span>
         </div>
       </div>
@@ -99,10 +79,7 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
     heading = '配送消息';
   } else if (anonymous) {
     avatar = (
-      <div
-        data-testid="anonymous-avatar"
-        style={{ width: 40, height: 40, background: Config.subMainColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-testid="anonymous-avatar" className={styles.anonymous}>
         <Icon glyph="anonymous" size={24} color={Config.white} />
       </div>
     );
@@ -112,35 +89,19 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
     heading = text(nickName);
   }
   return (
-    <div data-testid="notice-item" style={{ background: Config.white, padding: 15, display: 'flex', alignItems: 'flex-start' }}>
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          overflow: 'hidden',
-          background: gradient(Config.mainColors),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        {avatar}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div data-testid="notice-heading" style={{ fontSize: 16, fontWeight: 700, color: Config.titleColor }}>
+    <div data-testid="notice-item" className={styles.notice}>
+      <div className={styles.avatar}>{avatar}</div>
+      <div className={styles.noticeText}>
+        <div data-testid="notice-heading" className={styles.heading}>
           {heading}
         </div>
-        <div style={{ fontSize: 12, color: Config.subtitleColor, margin: '5px 0' }}>{text(timeText)}</div>
+        <div className={styles.time}>{text(timeText)}</div>
         {type === NoticeType.UnburdenWall ? (
-          <div data-testid="notice-title" style={{ fontSize: 14, color: Config.subMainColor, marginBottom: 5 }}>
+          <div data-testid="notice-title" className={styles.postTitle}>
             {text(title)}
           </div>
         ) : null}
-        {content ? (
-          <div style={{ fontSize: 14, color: Config.titleColor, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</div>
-        ) : null}
+        {content ? <div className={styles.content}>{content}</div> : null}
       </div>
     </div>
   );

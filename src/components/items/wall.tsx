@@ -13,6 +13,7 @@ import { VipTag } from '../vip/VipTag';
 import type { Received, WallComment, WallPost } from '../../graphql/records';
 import '../components.css';
 import { pressOnKeys } from '../button/pressOnKeys';
+import styles from './wall.module.css';
 
 // The screen width the photo grid is laid out for, read once per run.
 let gridScreenWidth: number | null = null;
@@ -39,17 +40,7 @@ export function photoTile(n: number, width = screenWidth()): { w: number; h: num
 
 function AnonymousAvatar({ size }: { size: number }) {
   return (
-    <div
-      data-testid="anonymous-avatar"
-      style={{
-        width: size,
-        height: size,
-        background: Config.subMainColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="anonymous-avatar" className={styles.anonymous} style={{ width: size, height: size }}>
       <Icon glyph="anonymous" size={24} color={Config.white} />
     </div>
   );
@@ -73,12 +64,12 @@ function AuthorHeader({ anonymous, data, thumbWidth, tag, menu }: HeaderProps) {
       <div className="qc-author-avatar">{avatar}</div>
       <div className="qc-author-text">
         <div className="qc-author-name-row">
-          <span data-testid="author" className="qc-ellipsis1 qc-author-name" style={{ color: Config.titleColor }}>
+          <span data-testid="author" className={`qc-ellipsis1 qc-author-name ${styles.authorName}`}>
             {anonymous ? '匿名用户 ' : `${text(data.nickName)} `}
           </span>
           {tag}
         </div>
-        <span data-testid="post-time" className="qc-author-time" style={{ color: Config.bodyColor3 }}>
+        <span data-testid="post-time" className={`qc-author-time ${styles.authorTime}`}>
           {relativeTime(data.created_on)}
         </span>
       </div>
@@ -95,26 +86,12 @@ export function MoreButton({ area, entries }: { area: boolean; entries: () => Re
       ref={ref}
       type="button"
       aria-label="更多"
-      className="qc-btn-reset qc-press"
+      className={`qc-btn-reset qc-press ${area ? styles.moreArea : styles.more}`}
       // a tap, not a touch-down: a scroll that starts on the button moves the list
       onClick={(e) => {
         e.stopPropagation();
         if (ref.current) showMenuUnder(ref.current, <PopContent>{entries()}</PopContent>, 15, route);
       }}
-      style={
-        area
-          ? {
-              width: 55,
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              paddingRight: 15,
-              boxSizing: 'border-box',
-              flex: 'none',
-            }
-          : { width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }
-      }
     >
       <Icon glyph="more" size={24} color={Config.subtitleColor} />
     </button>
@@ -127,7 +104,7 @@ export function ReportShieldButton({ onReport, onShield }: { onReport?: () => vo
     <MoreButton
       area
       entries={() => (
-        <div style={{ display: 'flex' }}>
+        <div className={styles.entries}>
           <PopMenuEntry text="举报" onPress={onReport} />
           <PopMenuEntry text="屏蔽" onPress={onShield} />
         </div>
@@ -153,7 +130,7 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
   const content = data.content;
   const level = text(data.level);
   return (
-    <div data-testid="wall-item" className="qc-wall-item" style={{ background: Config.white }}>
+    <div data-testid="wall-item" className={`qc-wall-item ${styles.post}`}>
       <div className="qc-wall-item-head">
         <AuthorHeader
           anonymous={isAnonymous}
@@ -164,11 +141,11 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
         />
       </div>
       {hasText(content) ? (
-        <div data-testid="post-text" className="qc-wall-text" style={{ color: Config.titleColor }}>
+        <div data-testid="post-text" className={`qc-wall-text ${styles.postText}`}>
           {content}
         </div>
       ) : null}
-      <div data-testid="photo-grid" className="qc-photo-grid" style={{ marginTop: 15 }}>
+      <div data-testid="photo-grid" className={`qc-photo-grid ${styles.grid}`}>
         {keys.map((k, i) => (
           <div
             key={i}
@@ -200,10 +177,7 @@ export interface CommitItemProps {
 /** One comment under a post. */
 export const CommitItem = memo(function CommitItem({ showMenu, data, onReport }: CommitItemProps) {
   return (
-    <div
-      data-testid="commit-item"
-      style={{ background: Config.white, padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
+    <div data-testid="commit-item" className={styles.comment}>
       <AuthorHeader
         anonymous={data.isAnonymous === true}
         data={data}
@@ -217,18 +191,7 @@ export const CommitItem = memo(function CommitItem({ showMenu, data, onReport }:
           ) : null
         }
       />
-      <div
-        data-testid="comment-text"
-        style={{
-          fontSize: 16,
-          color: Config.titleColor,
-          marginTop: 8,
-          textAlign: 'start',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          minHeight: '1.2em',
-        }}
-      >
+      <div data-testid="comment-text" className={styles.commentText}>
         {text(data.content)}
       </div>
     </div>
@@ -247,24 +210,13 @@ export interface CommitInputProps {
 /** The comment bar: a field-shaped box that opens the comment sheet, and the like button. */
 export const CommitInput = memo(function CommitInput({ hintColor, fieldColor, iconColor, onTap, onStar, starred }: CommitInputProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className={styles.commitBar}>
       <div
         onKeyDown={pressOnKeys(onTap)}
         role="button"
-        className="qc-press"
+        className={`qc-press ${styles.commitField}`}
         onClick={onTap}
-        style={{
-          flex: 1,
-          height: 32,
-          borderRadius: 16,
-          background: fieldColor,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 15px',
-          marginRight: 10,
-          color: hintColor,
-          fontSize: 14,
-        }}
+        style={{ background: fieldColor, color: hintColor }}
       >
         写点评论吧
       </div>
@@ -272,9 +224,8 @@ export const CommitInput = memo(function CommitInput({ hintColor, fieldColor, ic
         type="button"
         aria-label={starred === true ? '取消点赞' : '点赞'}
         aria-pressed={starred === true}
-        className="qc-btn-reset qc-press"
+        className={`qc-btn-reset qc-press ${styles.star}`}
         onClick={onStar}
-        style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >
         <Icon glyph={starred === true ? 'liked' : 'like'} size={24} color={iconColor} />
       </button>
