@@ -7,12 +7,14 @@ export interface BorderContainerProps {
   /** a CSS border, e.g. `0.5px solid #F56480` */
   border?: string;
   style?: CSSProperties;
+  /** the screen's fixed look around the content: spacing, ground */
+  className?: string;
 }
 
 /** Clips its content to rounded corners, optionally inside a border. */
-export const BorderContainer = memo(function BorderContainer({ radius, children, border, style }: BorderContainerProps) {
+export const BorderContainer = memo(function BorderContainer({ radius, children, border, style, className }: BorderContainerProps) {
   return (
-    <div className={styles.box} style={{ borderRadius: radius, border, ...style }}>
+    <div className={className ? `${styles.box} ${className}` : styles.box} style={{ borderRadius: radius, border, ...style }}>
       {children}
     </div>
   );

@@ -1,12 +1,11 @@
 // Binding the student identity that grades and timetables will need. The
 // feature is not open yet: nothing typed here is kept or sent.
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type ClipboardEvent } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { BorderContainer } from '../../components/container/BorderContainer';
 import { Screen } from '../../components/frame/Screen';
-import { gradient } from '../../components/style';
+import { FieldRow } from '../../components/input/FieldRow';
 import { ClientInfo } from '../../utils/clientInfo';
-import { Config } from '../../utils/config';
 import { animationsOff } from '../../utils/motion';
 import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
@@ -19,7 +18,7 @@ const MARQUEE_SPEED = 50;
 const PASSES = 3;
 
 /** A line of text scrolling sideways without end, a quarter screen of blank between two passes. */
-function Marquee({ text, style }: { text: string; style: CSSProperties }) {
+function Marquee({ text }: { text: string }) {
   const track = useRef<HTMLDivElement>(null);
   const [gap] = useState(() => ClientInfo.getScreenW() / 4);
   useLayoutEffect(() => {
@@ -38,7 +37,7 @@ function Marquee({ text, style }: { text: string; style: CSSProperties }) {
     <div className={styles.marquee} role="marquee" aria-label={text}>
       <div ref={track} aria-hidden className={styles.track}>
         {Array.from({ length: PASSES }, (_, i) => (
-          <span key={i} className={styles.piece} style={{ ...style, paddingRight: gap }}>
+          <span key={i} className={styles.piece} style={{ paddingRight: gap }}>
             {text}
           </span>
         ))}
@@ -46,21 +45,6 @@ function Marquee({ text, style }: { text: string; style: CSSProperties }) {
     </div>
   );
 }
-
-const labelStyle: CSSProperties = { flex: 'none', fontSize: 16, color: Config.bodyColor1, marginRight: 15 };
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  fontSize: 16,
-  color: Config.mainColor,
-  caretColor: Config.mainColor,
-  fontFamily: 'inherit',
-};
 
 // the password can be pasted in, never copied or cut out
 const keepSecret = (e: ClipboardEvent<HTMLInputElement>) => e.preventDefault();
@@ -71,15 +55,14 @@ export default function StudyAuthScreen() {
 
   return (
     <Screen title="绑定">
-      <div className={styles.notice} style={{ background: gradient(Config.mainColors1) }}>
-        <Marquee text={NOTICE} style={{ color: Config.mainColor, fontSize: 14, letterSpacing: 1 }} />
+      <div className={styles.notice}>
+        <Marquee text={NOTICE} />
       </div>
       <div className={styles.scroll}>
         <div className={styles.form}>
           <h2 className={styles.heading}>绑定身份</h2>
-          <BorderContainer radius={4} style={{ marginTop: 20, background: Config.white, padding: '0 15px' }}>
-            <label className={styles.field}>
-              <span style={labelStyle}>学号</span>
+          <BorderContainer radius={4} className={styles.card}>
+            <FieldRow asLabel label="学号" className={styles.field} labelClassName={styles.label} valueClassName={styles.value}>
               <input
                 type="text"
                 inputMode="tel"
@@ -89,14 +72,13 @@ export default function StudyAuthScreen() {
                   const digits = e.currentTarget.value.replace(/\D/g, '');
                   if (digits !== e.currentTarget.value) e.currentTarget.value = digits;
                 }}
-                style={fieldStyle}
+                className={styles.input}
               />
-            </label>
+            </FieldRow>
             <div className={styles.divider} />
-            <label className={styles.field}>
-              <span style={labelStyle}>密码</span>
-              <input type="password" autoComplete="off" onCopy={keepSecret} onCut={keepSecret} style={fieldStyle} />
-            </label>
+            <FieldRow asLabel label="密码" className={styles.field} labelClassName={styles.label} valueClassName={styles.value}>
+              <input type="password" autoComplete="off" onCopy={keepSecret} onCut={keepSecret} className={styles.input} />
+            </FieldRow>
           </BorderContainer>
           <div className={styles.agreement}>
             <input
@@ -112,7 +94,6 @@ export default function StudyAuthScreen() {
                 type="button"
                 className={`qc-btn-reset qc-press ${styles.agreementLink}`}
                 onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Auth })}
-                style={{ cursor: 'pointer' }}
               >
                 《身份授权协议》
               </button>

@@ -1,15 +1,16 @@
 // The enrolment form of one work-study job; closes with 1 once the server has
 // taken the enrolment.
-import { useCallback, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { Screen } from '../../components/frame/Screen';
+import { FieldRow } from '../../components/input/FieldRow';
 import { recruitEnrollAopOptions, type RecruitEnrollInput } from '../../graphql/mutation_options';
-import { Config } from '../../utils/config';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
 import { RegUtils } from '../../utils/regUtils';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useStoredUser } from '../../utils/useStoredUser';
+import styles from './WorkAdd.module.css';
 
 export interface WorkAddProps {
   recruitId?: number | null;
@@ -29,51 +30,10 @@ export function validateEnrolment(values: EnrolValues): Partial<Record<EnrolFiel
   return errors;
 }
 
-const inputStyle: CSSProperties = {
-  width: '100%',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  padding: '12px 0',
-  fontSize: 16,
-  lineHeight: '24px',
-  color: Config.titleColor,
-  caretColor: Config.subMainColor,
-  fontFamily: 'inherit',
-};
-
-function buildField({ title, child, border = true }: { title: string; child: ReactNode; border?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', borderBottom: border ? `0.5px solid ${Config.dividerColor}` : undefined }}>
-      <div
-        style={{ width: 90, flex: 'none', textAlign: 'right', paddingTop: 12.5, paddingRight: 5, fontSize: 16, color: Config.titleColor }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
-    </div>
-  );
-}
-
-function ErrorLine({ text }: { text?: string }) {
-  if (!text) return null;
-  return (
-    <div role="alert" style={{ color: Config.errorColor, fontSize: 12, lineHeight: '16px', paddingBottom: 8 }}>
-      {text}
-    </div>
-  );
-}
-
 function buildRadio(label: string, checked: boolean, onChoose: () => void) {
   return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', minHeight: 48, fontSize: 16, color: Config.titleColor }}>
-      <input
-        type="radio"
-        name="generate"
-        checked={checked}
-        onChange={onChoose}
-        style={{ width: 20, height: 20, margin: '0 8px 0 0', accentColor: Config.mainColor }}
-      />
+    <label className={styles.radio}>
+      <input type="radio" name="generate" checked={checked} onChange={onChoose} className={styles.radioInput} />
       {label}
     </label>
   );
@@ -122,30 +82,25 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
     if (await mutate(recruitEnrollAopOptions({ data }), { success: '报名成功，请等待通知' })) route.pop(1);
   };
 
-  const field = (title: string, name: EnrolField, tel = false) =>
-    buildField({
-      title,
-      child: (
-        <>
-          <input
-            aria-label={title.replace('：', '')}
-            value={values[name]}
-            onChange={set(name)}
-            type={tel ? 'tel' : 'text'}
-            inputMode={tel ? 'numeric' : undefined}
-            autoComplete="off"
-            style={inputStyle}
-          />
-          <ErrorLine text={errors[name]} />
-        </>
-      ),
-    });
+  const field = (title: string, name: EnrolField, tel = false) => (
+    <FieldRow label={title} className={`${styles.row} ${styles.bordered}`} labelClassName={styles.label} error={errors[name]}>
+      <input
+        aria-label={title.replace('：', '')}
+        value={values[name]}
+        onChange={set(name)}
+        type={tel ? 'tel' : 'text'}
+        inputMode={tel ? 'numeric' : undefined}
+        autoComplete="off"
+        className={styles.field}
+      />
+    </FieldRow>
+  );
 
   return (
     <Screen
       title="报名勤工俭学"
       bottom={
-        <div style={{ flex: 'none', paddingBottom: 'var(--safe-bottom)', background: Config.appBgColor }}>
+        <div className={styles.bottom}>
           <BorderBgButton
             text="立即报名"
             height={50}
@@ -160,7 +115,7 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
     >
       <div
         role="presentation"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}
+        className={styles.scroll}
         onClick={(e) => {
           // a tap beside the fields closes the keyboard
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
@@ -170,16 +125,12 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
         {field('联系电话：', 'phone', true)}
         {field('所属院系：', 'department')}
         {field('专业：', 'major')}
-        {buildField({
-          title: '性别：',
-          border: false,
-          child: (
-            <div role="radiogroup" aria-label="性别" style={{ display: 'flex', gap: 20 }}>
-              {buildRadio('男', sex === 1, () => setSex(1))}
-              {buildRadio('女', sex !== 1, () => setSex(2))}
-            </div>
-          ),
-        })}
+        <FieldRow label="性别：" className={styles.row} labelClassName={styles.label}>
+          <div role="radiogroup" aria-label="性别" className={styles.radios}>
+            {buildRadio('男', sex === 1, () => setSex(1))}
+            {buildRadio('女', sex !== 1, () => setSex(2))}
+          </div>
+        </FieldRow>
       </div>
     </Screen>
   );

@@ -1,11 +1,12 @@
 // Address form: adds a delivery address, or edits the one it is given, and
 // closes with 1 once the server has saved it.
-import { useCallback, useRef, useState, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { Switch } from '../../components/button/Switch';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
+import { FieldRow } from '../../components/input/FieldRow';
 import { addressAopOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
 import { runWrite, useCheckedWrite, useSingleFlight } from '../../utils/mutation';
@@ -20,6 +21,7 @@ import { ToastUtil } from '../../utils/toast';
 import type { Address, Received } from '../../graphql/records';
 import type { StoredUser } from '../../utils/storage';
 import { pressOnKeys } from '../../components/button/pressOnKeys';
+import styles from './SetAddress.module.css';
 
 export interface SetAddressProps {
   addressInfo?: Received<Address>;
@@ -54,38 +56,19 @@ export function validate(values: Record<Field, string>): Partial<Record<Field, s
   return errors;
 }
 
-const rowBorder = `0.5px solid ${Config.dividerColor}`;
-
-function buildTitle(label: string, child: ReactNode, width = 80) {
+/** A row of the form on its white ground; the default switch's label is wider. */
+function buildRow(label: string, child: ReactNode, { error, wide = false }: { error?: string; wide?: boolean } = {}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px' }}>
-      <div style={{ width, flex: 'none', fontSize: 16, color: Config.bodyColor1 }}>{label}</div>
-      <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
-    </div>
-  );
-}
-
-function buildContent(child: ReactNode) {
-  return <div style={{ background: Config.white, borderBottom: rowBorder }}>{child}</div>;
-}
-
-const inputStyle: CSSProperties = {
-  width: '100%',
-  border: 0,
-  outline: 'none',
-  padding: '16px 0',
-  background: 'transparent',
-  fontSize: 16,
-  color: Config.titleColor,
-  caretColor: Config.subMainColor,
-  fontFamily: 'inherit',
-};
-
-function FieldError({ text }: { text?: string }) {
-  if (!text) return null;
-  return (
-    <div role="alert" style={{ color: Config.errorColor, fontSize: 12, margin: '-12px 0 8px' }}>
-      {text}
+    <div className={styles.content}>
+      <FieldRow
+        label={label}
+        error={error}
+        className={styles.row}
+        labelClassName={wide ? styles.wideLabel : styles.label}
+        errorClassName={styles.error}
+      >
+        {child}
+      </FieldRow>
     </div>
   );
 }
@@ -180,84 +163,66 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
     <Screen appBar={<WhiteAppBar title="设置地址" height={44} />}>
       <div
         role="presentation"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className={styles.scroll}
         onClick={(e) => {
           // a tap outside the fields closes the keyboard
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
         <div>
-          {buildContent(
+          <div className={styles.content}>
             <div
               onKeyDown={pressOnKeys(chooseArea)}
               role="button"
               tabIndex={0}
-              className="qc-press"
+              className={`qc-press ${styles.areaButton}`}
               onClick={chooseArea}
-              style={{ display: 'flex', alignItems: 'center' }}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>
-                {buildTitle(
-                  '所在区域',
-                  <span style={{ fontSize: 16, color: Config.titleColor }}>{areaName == null ? '请选择' : String(areaName)}</span>,
-                )}
+              <div className={styles.areaTitle}>
+                <FieldRow label="所在区域" className={styles.row} labelClassName={styles.label}>
+                  <span className={styles.areaName}>{areaName == null ? '请选择' : String(areaName)}</span>
+                </FieldRow>
               </div>
-              <div style={{ paddingRight: 16 }}>
+              <div className={styles.chevron}>
                 <Icon glyph="chevronRight" size={22} color={Config.bodyColor3} />
               </div>
+            </div>
+          </div>
+          {buildRow(
+            '详细地址',
+            <input
+              aria-label="详细地址"
+              placeholder="详细地址，例：松石园区408"
+              value={values.address}
+              onChange={set('address')}
+              className={styles.field}
+            />,
+            { error: errors.address },
+          )}
+          {buildRow('联系人', <input aria-label="联系人" value={values.person} onChange={set('person')} className={styles.field} />, {
+            error: errors.person,
+          })}
+          {buildRow(
+            '手机号',
+            <input
+              aria-label="手机号"
+              type="tel"
+              inputMode="numeric"
+              maxLength={11}
+              value={values.phone}
+              onChange={set('phone')}
+              className={styles.field}
+            />,
+            { error: errors.phone },
+          )}
+          {buildRow(
+            '设为默认地址',
+            <div className={styles.switch}>
+              <Switch value={isDefault} onChange={setIsDefault} label="设为默认地址" />
             </div>,
+            { wide: true },
           )}
-          {buildContent(
-            buildTitle(
-              '详细地址',
-              <>
-                <input
-                  aria-label="详细地址"
-                  placeholder="详细地址，例：松石园区408"
-                  value={values.address}
-                  onChange={set('address')}
-                  style={inputStyle}
-                />
-                <FieldError text={errors.address} />
-              </>,
-            ),
-          )}
-          {buildContent(
-            buildTitle(
-              '联系人',
-              <>
-                <input aria-label="联系人" value={values.person} onChange={set('person')} style={inputStyle} />
-                <FieldError text={errors.person} />
-              </>,
-            ),
-          )}
-          {buildContent(
-            buildTitle(
-              '手机号',
-              <>
-                <input
-                  aria-label="手机号"
-                  type="tel"
-                  inputMode="numeric"
-                  maxLength={11}
-                  value={values.phone}
-                  onChange={set('phone')}
-                  style={inputStyle}
-                />
-                <FieldError text={errors.phone} />
-              </>,
-            ),
-          )}
-          {buildContent(
-            buildTitle(
-              '设为默认地址',
-              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Switch value={isDefault} onChange={setIsDefault} label="设为默认地址" />
-              </div>,
-              100,
-            ),
-          )}
-          <div style={{ padding: 15 }}>
+          <div className={styles.action}>
             <BorderBgButton text="保存地址" height={48} minSize={48} radius={24} fontSize={18} onPressed={handleSubmit} />
           </div>
         </div>

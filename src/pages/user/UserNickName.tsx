@@ -4,10 +4,11 @@ import { useRef, useState } from 'react';
 import { WhiteAppBar } from '../../components/appbar/WhiteAppBar';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { Screen } from '../../components/frame/Screen';
-import { Config } from '../../utils/config';
+import { FieldRow } from '../../components/input/FieldRow';
 import { useRoute } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
 import { limitText, useSelectionReplaced } from '../../components/input/LimitedField';
+import styles from './UserNickName.module.css';
 
 export interface UserNickNameProps {
   name?: string;
@@ -31,7 +32,7 @@ export default function UserNickName({ name }: UserNickNameProps) {
 
   return (
     <Screen appBar={<WhiteAppBar title="设置昵称" height={44} />}>
-      <div style={{ height: 60, background: Config.white, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+      <FieldRow className={styles.row}>
         <input
           ref={field}
           aria-label="昵称"
@@ -50,21 +51,10 @@ export default function UserNickName({ name }: UserNickNameProps) {
             const raw = e.target.value;
             setValue(composing.current ? raw : limitText(raw, value, NICKNAME_MAX, selectionReplaced()));
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            outline: 'none',
-            padding: 0,
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: 16,
-            color: Config.titleColor,
-            caretColor: Config.subMainColor,
-          }}
+          className={styles.field}
         />
-      </div>
-      <div style={{ margin: 15 }}>
+      </FieldRow>
+      <div className={styles.action}>
         <BorderBgButton text="使用" fontSize={18} height={48} minSize={48} radius={24} onPressed={use} />
       </div>
     </Screen>
