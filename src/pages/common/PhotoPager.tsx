@@ -1,13 +1,26 @@
 // The full-screen pager of the photo viewers: one page per photo on black,
 // pinch and double-tap zoom, a single tap reported to the viewer.
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import { Icon } from '../../components/icons/Icon';
 import { Config } from '../../utils/config';
 import { containedPhoto, photoSource, type PhotoSource, type Size } from './photoSource';
 import './photoPager.css';
+import styles from './PhotoPager.module.css';
 import { useLatest } from '../../utils/useLatest';
+import { useRoute } from '../../utils/navigator';
 
 // a second tap within this time is a double tap (zoom), not a close
 const DOUBLE_TAP_MS = 300;
@@ -88,7 +101,8 @@ const PhotoPage = memo(function PhotoPage({ entry, load, box, index }: { entry: 
           draggable={false}
           onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
           onError={() => setFailedFor(address)}
-          style={fit ? { width: fit.width, height: fit.height } : { maxWidth: '100%', maxHeight: '100%' }}
+          className={fit ? undefined : styles.unsized}
+          style={fit ? { width: fit.width, height: fit.height } : undefined}
         />
       ) : null}
     </div>
@@ -126,7 +140,7 @@ export const PhotoPager = memo(function PhotoPager({ photos, initialPage, onPage
       data-testid="photo-pager"
       role="presentation"
       onClick={photos.length === 0 ? () => latest.current.onTap?.() : undefined}
-      style={{ position: 'absolute', inset: 0, background: Config.black }}
+      className={styles.pager}
     >
       {photos.length > 0 && (
         <Swiper
@@ -157,3 +171,28 @@ export const PhotoPager = memo(function PhotoPager({ photos, initialPage, onPage
     </div>
   );
 });
+
+export interface PhotoViewerProps {
+  photos: readonly string[];
+  initialPage: number;
+  /** what lies over the photos, drawn with the shown photo's number (from 1) */
+  children: (shown: number) => ReactNode;
+}
+
+/**
+ * A photo viewer's frame: the pager full screen on black and the number of the
+ * photo shown; a tap on a photo or the back key closes it. The number moves
+ * after the swipe's own work, and redraws only what lies over the photos.
+ */
+export function PhotoViewer({ photos, initialPage, children }: PhotoViewerProps) {
+  const route = useRoute();
+  const [shown, setShown] = useState(initialPage + 1);
+  const showPage = useCallback((i: number) => startTransition(() => setShown(i + 1)), []);
+  const close = useCallback(() => route.pop(), [route]);
+  return (
+    <div className={styles.viewer}>
+      <PhotoPager photos={photos} initialPage={initialPage} onPageChanged={showPage} onTap={close} />
+      {children(shown)}
+    </div>
+  );
+}

@@ -4,7 +4,8 @@ import { LoadingContainer } from '../../components/container/LoadingContainer';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import type { GlyphName } from '../../components/icons/glyphs';
-import { CommitInput, CommitItem, WallItem } from '../../components/items/wall';
+import { CommentBar } from '../../components/items/CommentBar';
+import { CommitItem, WallItem } from '../../components/items/wall';
 import { PagedList } from '../../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../../components/slivers/SliverAppBarDelegate';
 import { rowsOf } from '../../components/slivers/pageOf';
@@ -141,26 +142,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
             </div>
           )}
         />
-        <div
-          style={{
-            flex: 'none',
-            background: Config.white,
-            borderTop: `0.8px solid ${Config.dividerColor}`,
-            padding: '0 5px 0 15px',
-            paddingBottom: 'var(--safe-bottom)',
-          }}
-        >
-          <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-            <CommitInput
-              hintColor={Config.subtitleColor}
-              fieldColor={Config.appBgColor}
-              iconColor={isStar ? Config.subMainColor : Config.subtitleColor}
-              starred={isStar}
-              onTap={actions.comment}
-              onStar={actions.like}
-            />
-          </div>
-        </div>
+        <CommentBar look="page" starred={isStar} onComment={actions.comment} onStar={actions.like} />
       </LoadingContainer>
       {sheet}
     </Screen>
