@@ -1127,9 +1127,22 @@ async function storePage(): Promise<void> {
     const values = new Map<Timed, number>();
     resetServer();
     if (live.includes(row)) {
-      const s = await open(storeUrl, { row: GOODS_ROW });
+      let shown: Mark | null = null;
+      // with BENCH_TRACE_DIR, the twin's load and build are traced as well
+      const s = await open(
+        storeUrl,
+        { row: GOODS_ROW },
+        true,
+        process.env.BENCH_TRACE_DIR
+          ? (page) =>
+              withTrace(page, async () => {
+                await page.goto(storeUrl);
+                shown = await mark(page, 'row');
+              }).then(() => {})
+          : undefined,
+      );
       try {
-        const shown = await mark(s.page, 'row');
+        shown ??= await mark(s.page, 'row');
         values.set(row, shown.paint - (await answerAt(s.page, 'goods')));
       } finally {
         await s.context.close();

@@ -6,6 +6,7 @@ import { HotItem, ChildWrap } from '../components/items/HotItem';
 import { PullToRefresh } from '../components/slivers/PagedList';
 import { SliverAppBarDelegate } from '../components/slivers/SliverAppBarDelegate';
 import { usePullRefresh } from '../components/slivers/usePullRefresh';
+import { useAfterFirstPaint } from '../components/slivers/useAfterFirstPaint';
 import { useScreenData } from '../components/slivers/useScreenData';
 import { gradient, text } from '../components/style';
 import { querys } from '../graphql/request';
@@ -107,6 +108,9 @@ export default function HomeScreen() {
   const user = data?.user ?? {};
   const info = data?.info ?? EMPTY;
   const shopKeys = rowKeys(info.hotShops);
+  // the first screen shows one hot shop: the others are built once it is drawn
+  const allShops = useAfterFirstPaint(!loading);
+  const shops = allShops ? info.hotShops : info.hotShops.slice(0, 1);
   // the refresh ends after every load, answered or not
   const { status: headerStatus, onRefresh } = usePullRefresh(async () => {
     await reload();
@@ -155,7 +159,7 @@ export default function HomeScreen() {
               <HeadlineTicker headlines={info.headlines} />
             </div>
           </div>
-          {info.hotShops.map((shop, i) => (
+          {shops.map((shop, i) => (
             <HotShop key={shopKeys[i]} shop={shop} context={route} />
           ))}
           <div className={styles.end} />

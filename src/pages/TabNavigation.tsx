@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { Icon } from '../components/icons/Icon';
 import type { GlyphName } from '../components/icons/glyphs';
 import { lazyScreen, type LazyScreen } from '../utils/lazyScreen';
@@ -78,11 +78,14 @@ export default function TabNavigation() {
     return () => cancelIdleCallback(idle);
   }, []);
 
+  // The tab is built in slices between other tasks: the answer that its tap
+  // asked for is taken in as it comes, not after the whole build.
+  const show = (i: number) => startTransition(() => setIndex(i));
   const onTap = (i: number) => {
-    if (!tabs[i].gated) return setIndex(i);
+    if (!tabs[i].gated) return show(i);
     void NavigatorUtils.checkeUserLogin(route, (user) => {
       if (i !== index) tabs[i].ahead?.(user);
-      setIndex(i);
+      show(i);
     });
   };
 

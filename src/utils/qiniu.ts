@@ -37,10 +37,24 @@ export interface ImageSize {
 export function imageUrl(key: unknown, size: ImageSize = {}): string {
   // a missing key, or one that is not a text (null, an object), is no picture: no address is made
   if (typeof key !== 'string' || key === '') return '';
-  const base = Qiniu.url + keyPath(key);
+  const base = hostPath(key);
   if (size.width != null) return `${base}?imageMogr2/auto-orient/thumbnail/${pixels(size.width)}x`;
   if (size.height != null) return `${base}?imageMogr2/auto-orient/thumbnail/x${pixels(size.height)}`;
   return base;
+}
+
+// A list draws the same keys again on every render: each key is encoded once.
+const paths = new Map<string, string>();
+const PATHS_KEPT = 2000;
+
+function hostPath(key: string): string {
+  let path = paths.get(key);
+  if (path === undefined) {
+    if (paths.size >= PATHS_KEPT) paths.clear();
+    path = keyPath(key);
+    paths.set(key, path);
+  }
+  return Qiniu.url + path;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type SyntheticEvent } from 'react';
 import '../components.css';
 
 export interface NetImageProps {
@@ -32,15 +32,20 @@ export const NetImage = memo(function NetImage({
   className,
   eager,
 }: NetImageProps) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   return (
     <div
       className={className ? `qc-net-image ${className}` : 'qc-net-image'}
       style={{ width, height, borderRadius: radius, background, ...style }}
     >
-      {src !== '' && failedSrc !== src && (
-        <img src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={() => setFailedSrc(src)} />
+      {/* a new address is a new picture: one that failed before does not hide it */}
+      {src !== '' && (
+        <img key={src} src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={hideFailed} />
       )}
     </div>
   );
 });
+
+// A list builds many pictures: a failed one is hidden where it stands, without a state of its own.
+function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.style.visibility = 'hidden';
+}

@@ -125,7 +125,9 @@ export interface WallItemProps {
 export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, onReport, onShield }: WallItemProps) {
   const route = useRoute();
   const keys: string[] = Array.isArray(data.enclosures) ? data.enclosures.map((k: unknown) => (typeof k === 'string' ? k : '')) : [];
-  const full = keys.map((k) => imageUrl(k));
+  // the full pictures' addresses are made when a photo is opened, not for every row drawn
+  const open = (i: number) =>
+    NavigatorUtils.viewPhotoWall({ context: route, photos: keys.map((k) => imageUrl(k)), initialPage: i, detail: data });
   const { w, h, thumb } = photoTile(keys.length);
   const content = data.content;
   const level = text(data.level);
@@ -155,9 +157,9 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
             className="qc-press qc-photo-tile"
             onClick={(e) => {
               e.stopPropagation();
-              NavigatorUtils.viewPhotoWall({ context: route, photos: full, initialPage: i, detail: data });
+              open(i);
             }}
-            onKeyDown={pressOnKeys(() => NavigatorUtils.viewPhotoWall({ context: route, photos: full, initialPage: i, detail: data }))}
+            onKeyDown={pressOnKeys(() => open(i))}
             style={{ width: w, height: h }}
           >
             <NetImage src={imageUrl(k, { width: thumb })} width={w} height={h} background={Config.appBgColor} />

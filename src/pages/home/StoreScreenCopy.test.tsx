@@ -270,7 +270,7 @@ describe('goods tab', () => {
     expect(screen.getByRole('button', { name: '去结算' })).toBeEnabled();
   });
 
-  it('builds the first screen first, keeping the full list height, and the rest once it is laid out', async () => {
+  it('builds the top of the first screen first, keeping the full list height, and the rest once it is laid out', async () => {
     // observers that report only when the test says the page has been laid out
     const observers: ResizeObserverCallback[] = [];
     vi.stubGlobal(
@@ -293,9 +293,10 @@ describe('goods tab', () => {
       await openPage();
       const list = screen.getByTestId('goods-list');
       const height = () => Array.from(list.children, (b) => parseFloat((b as HTMLElement).style.height)).reduce((a, h) => a + h, 0);
-      // without a measured viewport the first screen is 636 high: three blocks and 14 rail entries
-      expect(screen.getAllByTestId('goods-block')).toHaveLength(3);
-      expect(screen.getAllByTestId('category')).toHaveLength(14);
+      // the first build draws the top of the first screen: a header, two rows and the rail entries beside them
+      expect(screen.getAllByTestId('goods-block')).toHaveLength(1);
+      expect(screen.getAllByTestId('goods-row')).toHaveLength(2);
+      expect(screen.getAllByTestId('category')).toHaveLength(6);
       expect(height()).toBe(20 * 244);
       // the rows can be on screen a moment before the list starts observing
       await waitFor(() => expect(observers.length).toBeGreaterThan(0));

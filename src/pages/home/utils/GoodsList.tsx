@@ -27,14 +27,27 @@ const ABOVE_LIST = COLLAPSE_EXTENT + 56 + STRIP_VISIBLE;
 const CART_BAR = 50;
 
 /** How much of the goods tab the first screen shows at rest, between the header and the cart bar. */
-export function firstScreenExtent(scroll: GoodsScrollController | null): number {
+function firstScreenExtent(scroll: GoodsScrollController | null): number {
   const height = scroll?.viewportHeight() || 900;
   return Math.max(ITEM_EXTENT * 3, height - ABOVE_LIST - CART_BAR);
 }
 
-/** The first build: only the rows the first screen shows; the rest follows once it is drawn. */
+// the first build: the top of the first screen, a block header and two rows
+const FIRST_BUILD_EXTENT = HEADER_EXTENT + 2 * ITEM_EXTENT - 1;
+
+/**
+ * How much of the goods tab its first build draws. The tab fades in from
+ * nothing over 300 ms: what lies below comes with the rest of the list, in the
+ * next frames, long before the fade shows it, and the rows come on screen
+ * without waiting for React to build the whole first screen.
+ */
+export function firstBuildExtent(scroll: GoodsScrollController | null): number {
+  return Math.min(FIRST_BUILD_EXTENT, firstScreenExtent(scroll));
+}
+
+/** The first build: only the top of the first screen; the rest follows once it is drawn. */
 function firstScreen(scroll: GoodsScrollController | null): Window {
-  return [0, firstScreenExtent(scroll)];
+  return [0, firstBuildExtent(scroll)];
 }
 
 type Window = readonly [number, number];

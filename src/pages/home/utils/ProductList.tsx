@@ -10,7 +10,7 @@ import type { StoredUser } from '../../../utils/storage';
 import { ToastUtil } from '../../../utils/toast';
 import { emptyLeftCarts } from '../../../utils/leftCarts';
 import { CartBar } from './CartBar';
-import { firstScreenExtent, GoodsList, type RowContext } from './GoodsList';
+import { firstBuildExtent, GoodsList, type RowContext } from './GoodsList';
 import { useGoodsScroll } from './goodsScroll';
 import { MulSheetHost, type CartWrite } from './IconBtns';
 import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
@@ -66,10 +66,10 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   // the goods records of the newest load and of the counts moved since: a write's answer applies only to these
   const thisLoad = useRef(new WeakSet<object>());
   const countsOf = useRef<Goods | null>(null);
-  // at first only the rail entries that the first screen shows; the others come with the rest of the goods list
+  // at first only the rail entries beside the first build's rows; the others come with the rest of the goods list
   const [whole, setWhole] = useState(false);
   const onWhole = useCallback(() => setWhole(true), []);
-  const navShown = whole ? categories.length : Math.ceil(firstScreenExtent(goodsController) / NAV_ENTRY_EXTENT);
+  const navShown = whole ? categories.length : Math.ceil(firstBuildExtent(goodsController) / NAV_ENTRY_EXTENT);
 
   const offsets = useRef<number[]>([]);
   const categoriesRef = useRef<StoreCategory[]>([]);
