@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Config } from '../../utils/config';
+import styles from './LimitedField.module.css';
 
 export interface LimitedFieldProps {
   value: string;
@@ -19,7 +20,7 @@ export interface LimitedFieldProps {
   padding?: string;
 }
 
-const FONT = 14;
+// the style sheet's line height, in which the field grows
 const LINE = 20;
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
@@ -166,23 +167,10 @@ export const LimitedField = memo(function LimitedField({
           if (composing.current) onChange(e.target.value);
           else apply(e.target, e.target.value, value);
         }}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 0,
-          outline: 'none',
-          resize: 'none',
-          padding: 0,
-          margin: 0,
-          background: 'transparent',
-          font: 'inherit',
-          fontSize: FONT,
-          lineHeight: `${LINE}px`,
-          color,
-          caretColor,
-        }}
+        className={styles.field}
+        style={{ color, caretColor }}
       />
-      <div data-testid="field-counter" style={{ textAlign: 'right', fontSize: 12, color: Config.subtitleColor, marginTop: 6 }}>
+      <div data-testid="field-counter" className={styles.counter}>
         {`${Math.min(characterCount(value), maxLength)}/${maxLength}`}
       </div>
     </div>

@@ -9,7 +9,7 @@ import { PlaceImage } from '../../components/image/PlaceImage';
 import { pageOf } from '../../components/slivers/pageOf';
 import { useLater } from '../../components/slivers/useLater';
 import { useScreenData } from '../../components/slivers/useScreenData';
-import { gradient, text } from '../../components/style';
+import { text } from '../../components/style';
 import { querys } from '../../graphql/request';
 import type { MarketHandOver, MarketItem, Received } from '../../graphql/records';
 import { campusSecoundDelOptions } from '../../graphql/mutation_options';
@@ -25,6 +25,7 @@ import { relativeTime } from '../../utils/time';
 import { ToastUtil } from '../../utils/toast';
 import { AlertDialog } from '../../components/dialog/AlertDialog';
 import { received } from '../../utils/format';
+import styles from './FishDetailScreen.module.css';
 
 export interface FishDetailScreenProps {
   id?: number | null;
@@ -109,45 +110,23 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
 
   const press = usePressed();
   const bar = (
-    <div data-testid="fish-detail-bar" style={{ height: 50, display: 'flex', flex: 'none', background: Config.white }}>
-      <div
-        style={{
-          width: ClientInfo.getScreenW() / 2,
-          flex: 'none',
-          background: Config.dividerColor,
-          paddingLeft: 15,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          color: Config.subMainColor,
-          fontSize: 16,
-        }}
-      >
+    <div data-testid="fish-detail-bar" className={styles.bar}>
+      <div className={styles.offline} style={{ width: ClientInfo.getScreenW() / 2 }}>
         仅支持线下交易
       </div>
       <button
         type="button"
-        className="qc-btn-reset qc-press"
+        className={`qc-btn-reset qc-press ${styles.action}`}
         {...press.props}
         onClick={onButton}
-        style={{
-          flex: 1,
-          height: 50,
-          opacity: press.pressed ? 0.8 : 1,
-          background: gradient(Config.mainColors),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: Config.white,
-          fontSize: 16,
-        }}
+        style={{ opacity: press.pressed ? 0.8 : 1 }}
       >
         {own ? (
           '设置交易完成'
         ) : (
           <>
             <Icon glyph="dial" size={22} color={Config.white} />
-            <span style={{ marginLeft: 10 }}>联系卖家</span>
+            <span className={styles.actionText}>联系卖家</span>
           </>
         )}
       </button>
@@ -157,56 +136,28 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
   return (
     <Screen title="详情" background={Config.white}>
       <LoadingContainer isLoading={loading}>
-        <div data-testid="fish-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden', flex: 'none' }}>
+        <div data-testid="fish-detail" className={styles.scroll}>
+          <div className={styles.seller}>
+            <div className={styles.avatar}>
               {headImg === '' ? (
                 <PlaceImage width={32} height={32} />
               ) : (
                 <NetImage src={imageUrl(headImg, { width: 128 })} width={32} height={32} background={Config.appBgColor} />
               )}
             </div>
-            <span className="qc-ellipsis1" style={{ flex: 1, minWidth: 0, marginLeft: 10, color: Config.titleColor, fontSize: 16 }}>
-              {text(info.nickName)}
-            </span>
-            <span style={{ color: Config.subtitleColor, fontSize: 14, marginLeft: 10, whiteSpace: 'nowrap' }}>
-              {relativeTime(record.created_on)}
-            </span>
+            <span className={`qc-ellipsis1 ${styles.nickName}`}>{text(info.nickName)}</span>
+            <span className={styles.time}>{relativeTime(record.created_on)}</span>
           </div>
-          <div
-            role="heading"
-            aria-level={2}
-            style={{
-              color: Config.titleColor,
-              fontSize: 20,
-              padding: '15px 0',
-              borderBottom: `0.5px solid ${Config.dividerColor}`,
-              overflowWrap: 'anywhere',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
+          <div role="heading" aria-level={2} className={styles.title}>
             {text(record.title)}
           </div>
-          <div style={{ position: 'relative', width: 84, marginTop: 15 }}>
-            <div style={{ position: 'absolute', left: 0, top: 14, width: 84, height: 14, background: Config.subMainColor }} />
-            <div style={{ position: 'relative', textAlign: 'center', color: Config.titleColor, fontSize: 20, lineHeight: '28px' }}>
-              商品详情
-            </div>
+          <div className={styles.detailHeading}>
+            <div className={styles.headingMark} />
+            <div className={styles.headingText}>商品详情</div>
           </div>
-          <div
-            style={{
-              marginTop: 15,
-              color: Config.bodyColor1,
-              fontSize: 14,
-              lineHeight: 1.5,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {text(record.description)}
-          </div>
+          <div className={styles.description}>{text(record.description)}</div>
           {photos.map((key, i) => (
-            <div key={`${i}-${key}`} data-testid="fish-photo" style={{ marginTop: 15 }}>
+            <div key={`${i}-${key}`} data-testid="fish-photo" className={styles.photo}>
               <ImageContainer
                 url={imageUrl(key, { width: 500 })}
                 onTap={() => NavigatorUtils.viewPhoto({ context: route, photos: photos.map((k) => imageUrl(k)), initialPage: i })}
@@ -215,9 +166,8 @@ export default function FishDetailScreen({ id, info = {}, onTraded }: FishDetail
           ))}
           <button
             type="button"
-            className="qc-btn-reset qc-press"
+            className={`qc-btn-reset qc-press ${styles.disclaimer}`}
             onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Fish })}
-            style={{ marginTop: 15, color: Config.mainColor, fontSize: 14 }}
           >
             免责申明
           </button>

@@ -11,10 +11,10 @@ import { querys } from '../../graphql/request';
 import type { Address } from '../../graphql/records';
 import { rowsOf } from '../../components/slivers/pageOf';
 import { addressListOptions } from '../../graphql/query_options';
-import { Config } from '../../utils/config';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { useAddressSavedLate } from './addressSaved';
 import { rowKeys } from '../../utils/format';
+import styles from './UserAddress.module.css';
 
 export default function UserAddress() {
   const route = useRoute();
@@ -45,13 +45,7 @@ export default function UserAddress() {
   );
 
   const add = (
-    <button
-      key="add"
-      type="button"
-      className="qc-btn-reset qc-press"
-      onClick={() => openForm()}
-      style={{ minWidth: 44, minHeight: 44, padding: 0, marginRight: 12, fontSize: 16, color: Config.white }}
-    >
+    <button key="add" type="button" className={`qc-btn-reset qc-press ${styles.add}`} onClick={() => openForm()}>
       新增地址
     </button>
   );
@@ -62,7 +56,7 @@ export default function UserAddress() {
         {list.length === 0 ? (
           <EmptyContainer />
         ) : (
-          <div data-testid="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div data-testid="address-list" className={styles.list}>
             {list.map((record, i) => (
               <AddressItem
                 key={keys[i]}

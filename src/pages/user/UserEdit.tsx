@@ -130,14 +130,14 @@ export default function UserEdit() {
   const headImg = user.headImg;
   return (
     <Screen title="账号设置">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ background: Config.white }}>
+      <div className={styles.scroll}>
+        <div className={styles.group}>
           <Row
             label="头像"
             className={`${styles.row} ${styles.avatarRow}`}
             onTap={changeAvatar}
             value={
-              <div data-testid="edit-avatar" style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden' }}>
+              <div data-testid="edit-avatar" className={styles.avatar}>
                 {hasText(headImg) ? (
                   <NetImage src={imageUrl(headImg, { width: 120 })} width={48} height={48} />
                 ) : (
@@ -154,7 +154,7 @@ export default function UserEdit() {
           />
           <Row label="手机号" className={`${styles.row} ${styles.textRow} ${styles.last}`} value={<Value>{text(user.phone)}</Value>} />
         </div>
-        <div style={{ margin: 15 }}>
+        <div className={styles.action}>
           <BorderBgButton text="退出登录" fontSize={18} height={48} minSize={48} radius={24} onPressed={() => setConfirming(true)} />
         </div>
       </div>
@@ -175,9 +175,5 @@ export default function UserEdit() {
 }
 
 function Value({ children }: { children: ReactNode }) {
-  return (
-    <span className="qc-ellipsis1" style={{ fontSize: 14, color: Config.subtitleColor }}>
-      {children}
-    </span>
-  );
+  return <span className={`qc-ellipsis1 ${styles.text}`}>{children}</span>;
 }
