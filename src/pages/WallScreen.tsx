@@ -1,14 +1,12 @@
 // The confession-wall tab: the user's avatar and name, ⊕ to publish, and the
 // "最新" / "热门" feeds. Each feed loads on its first show and keeps its rows
 // while the other is shown; a publish starts both over.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { GradientAppBar } from '../components/appbar/GradientAppBar';
 import { Screen } from '../components/frame/Screen';
 import { EListBottom } from '../components/container/ListScaffold';
 import { LoadingContainer } from '../components/container/LoadingContainer';
+import { SwipeTabPages, useSwipeTabs } from '../components/container/SwipeTabs';
 import { Icon } from '../components/icons/Icon';
 import { NetImage } from '../components/image/NetImage';
 import { PlaceImage } from '../components/image/PlaceImage';
@@ -241,31 +239,14 @@ function Title({ user }: { user: StoredUser | null }) {
 export default function WallScreen() {
   const route = useRoute();
   const [user, setUser] = useState<StoredUser | null>(null);
-  const [pageKey, setPageKey] = useState(0);
-  const [index, setIndex] = useState(0);
-  // a feed is built on its first show and kept while the other one is shown
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
+  const tabs = useSwipeTabs(TABS.length);
   const [shielding, setShielding] = useState<ShieldAsk | null>(null);
   const closeShield = useCallback(() => setShielding(null), []);
-  const swiper = useRef<SwiperInstance | null>(null);
-  // the feed on screen, for callbacks that outlive the render that made them
-  const indexRef = useRef(0);
 
   const takeUser = useCallback((stored: StoredUser | null) => {
     if (stored) setUser(stored);
   }, []);
   useStoredUser(takeUser);
-
-  const show = useCallback((i: number) => {
-    indexRef.current = i;
-    setIndex(i);
-    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
-  }, []);
-
-  const tap = (i: number) => {
-    show(i);
-    swiper.current?.slideTo(i);
-  };
 
   const publish = () =>
     void NavigatorUtils.checkeUserLogin(route, () =>
@@ -273,8 +254,7 @@ export default function WallScreen() {
         callback: (value) => {
           if (value == null) return;
           // both feeds start over; the one on screen loads at once, the other on its next show
-          setPageKey((k) => k + 2);
-          setVisited(TABS.map((_, k) => k === indexRef.current));
+          tabs.restart();
         },
       }),
     );
@@ -301,25 +281,13 @@ export default function WallScreen() {
           gradientColors={Config.mainColors}
           actions={[addButton]}
           height={88}
-          bottom={<TabBar index={index} onTap={tap} />}
+          bottom={<TabBar index={tabs.index} onTap={tabs.tap} />}
           bottomHeight={TAB_BAR_HEIGHT}
           automaticallyImplyLeading={false}
         />
       }
     >
-      <Swiper
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => show(s.activeIndex)}
-        style={{ flex: 1, minHeight: 0, width: '100%' }}
-      >
-        {TABS.map((label, i) => (
-          <SwiperSlide key={label} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            {visited[i] ? <WallFeed key={pageKey + i} isHot={i === 1} onShieldAsk={setShielding} /> : null}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <SwipeTabPages tabs={tabs} keys={TABS} page={(i) => <WallFeed isHot={i === 1} onShieldAsk={setShielding} />} />
       {/* outside the swiper: its moving track would carry a fixed dialog off screen */}
       <ShieldDialog ask={shielding} onClose={closeShield} />
     </Screen>

@@ -1,11 +1,9 @@
 // My coupons: three tabs (unused, used, expired), each a paged list that loads
 // on its first show and keeps its state while the others are looked at.
-import { memo, useCallback, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { memo } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { Screen } from '../../components/frame/Screen';
+import { SwipeTabPages, useSwipeTabs } from '../../components/container/SwipeTabs';
 import { CouponItem, CouponStatus, couponStatusCode, couponTypeOf, CouponType, couponValueFromServer } from '../../components/items/coupon';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
@@ -22,6 +20,8 @@ const TABS: readonly { title: string; status: CouponStatus }[] = [
   { title: '已使用', status: CouponStatus.Used },
   { title: '已过期', status: CouponStatus.Expired },
 ];
+
+const TAB_TITLES = TABS.map((tab) => tab.title);
 
 const TAB_BAR_HEIGHT = 46;
 
@@ -90,20 +90,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 }
 
 export default function UserCoupon() {
-  const [index, setIndex] = useState(0);
-  // a page exists from its first show on, and keeps its list while the others are shown
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
-  const swiper = useRef<SwiperInstance | null>(null);
-
-  const show = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
-  }, []);
-
-  const tap = (i: number) => {
-    show(i);
-    swiper.current?.slideTo(i);
-  };
+  const tabs = useSwipeTabs(TABS.length);
 
   return (
     <Screen
@@ -112,24 +99,12 @@ export default function UserCoupon() {
           title="我的优惠券"
           gradientColors={Config.mainColors}
           height={44 + TAB_BAR_HEIGHT}
-          bottom={<TabBar index={index} onTap={tap} />}
+          bottom={<TabBar index={tabs.index} onTap={tabs.tap} />}
           bottomHeight={TAB_BAR_HEIGHT}
         />
       }
     >
-      <Swiper
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => show(s.activeIndex)}
-        style={{ flex: 1, minHeight: 0, width: '100%' }}
-      >
-        {TABS.map((tab, i) => (
-          <SwiperSlide key={tab.title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            {visited[i] ? <CouponList couponStatus={tab.status} /> : null}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <SwipeTabPages tabs={tabs} keys={TAB_TITLES} page={(i) => <CouponList couponStatus={TABS[i].status} />} />
     </Screen>
   );
 }
