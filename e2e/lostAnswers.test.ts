@@ -280,23 +280,30 @@ for (const w of WRITES) {
   }
 }
 
-test('the same comment sent again while the first is on its way is stored once', async ({ page, mock }) => {
-  await openPost(page, BUSY_POST);
-  mock.fault('pomeloRingCommentAdd', 'hold');
-  for (let i = 0; i < 2; i++) {
-    // no mask covers the post while a comment is on its way
-    await page.getByText('写点评论吧', { exact: true }).click();
-    await commentSheet(page).getByRole('textbox', { name: '评论内容' }).fill('只评一次');
-    await commentSheet(page).getByRole('button', { name: '发布' }).click();
-    await expect(commentSheet(page)).toHaveCount(0);
-  }
-  await mock.waitFor('pomeloRingCommentAdd');
-  expect(mock.release('pomeloRingCommentAdd')).toBe(1);
-  await expect(toast(page, '评论成功')).toBeVisible();
-  await expect(page.getByTestId('commit-item').first().getByTestId('comment-text')).toHaveText('只评一次');
-  expect(mock.log('pomeloRingCommentAdd')).toHaveLength(1);
-  expect(mock.state.comments.filter((c) => c.content === '只评一次')).toHaveLength(1);
-});
+for (const [name, texts] of [
+  ['the same comment sent again while the first is on its way is stored once', ['只评一次', '只评一次']],
+  ['a comment sent again while it and another one are on their way is stored once', ['只评一次', '另一条', '只评一次']],
+] as const) {
+  test(name, async ({ page, mock }) => {
+    await openPost(page, BUSY_POST);
+    // every comment that reaches the server waits there
+    mock.fault('pomeloRingCommentAdd', 'hold', { times: texts.length });
+    for (const text of texts) {
+      // no mask covers the post while a comment is on its way
+      await page.getByText('写点评论吧', { exact: true }).click();
+      await commentSheet(page).getByRole('textbox', { name: '评论内容' }).fill(text);
+      await commentSheet(page).getByRole('button', { name: '发布' }).click();
+      await expect(commentSheet(page)).toHaveCount(0);
+    }
+    const distinct = new Set(texts).size;
+    await mock.waitFor('pomeloRingCommentAdd', { count: distinct });
+    expect(mock.release('pomeloRingCommentAdd')).toBe(distinct);
+    await expect(toast(page, '评论成功').first()).toBeVisible();
+    await expect(page.getByTestId('commit-item').getByTestId('comment-text').filter({ hasText: '只评一次' })).toHaveCount(1);
+    expect(mock.log('pomeloRingCommentAdd')).toHaveLength(distinct);
+    for (const text of texts) expect(mock.state.comments.filter((c) => c.content === text)).toHaveLength(1);
+  });
+}
 
 test.describe('a like is held from the tap until its state is read again', () => {
   for (const [where, reread] of [

@@ -1,6 +1,7 @@
 // An address form whose save was answered after it had closed tells the
 // address screens below, which then read their list again.
 import { useEffect } from 'react';
+import { inFlight } from '../../utils/inFlight';
 
 const listeners = new Set<() => void>();
 
@@ -20,7 +21,7 @@ export function useAddressSavedLate(reload: () => unknown): void {
 
 // New addresses on their way, by what they say. The form does not hold the
 // student while it saves, so it may be left and opened again meanwhile.
-const onTheirWay = new Map<string, Promise<boolean>>();
+const addresses = inFlight<boolean>();
 
 /**
  * Saves a new address once: while the same address is on its way from an
@@ -28,14 +29,8 @@ const onTheirWay = new Map<string, Promise<boolean>>();
  * was stored. True once stored.
  */
 export async function saveAddressOnce(key: string, save: () => Promise<boolean>): Promise<boolean> {
-  for (let earlier = onTheirWay.get(key); earlier; earlier = onTheirWay.get(key)) {
+  for (let earlier = addresses.pending(key); earlier; earlier = addresses.pending(key)) {
     if (await earlier.catch(() => false)) return true;
   }
-  const saving = save();
-  onTheirWay.set(key, saving);
-  try {
-    return await saving;
-  } finally {
-    if (onTheirWay.get(key) === saving) onTheirWay.delete(key);
-  }
+  return addresses.run(key, save);
 }

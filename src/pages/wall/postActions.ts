@@ -1,6 +1,6 @@
 // Commenting on and liking one wall post, shared by the post detail and the
 // photo-wall viewer: login gate, comment sheet, the two mutations.
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { pomeloRingCommentAddOptions, pomeloRingStarAopOptions } from '../../graphql/mutation_options';
 import { runWrite, useCheckedWrite } from '../../utils/mutation';
 import { NavigatorUtils, useRoute, type CommentValue } from '../../utils/navigator';
@@ -9,6 +9,7 @@ import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { ToastUtil } from '../../utils/toast';
 import { findComment } from '../common/lostWrites';
 import { useLatest } from '../../utils/useLatest';
+import { inFlight } from '../../utils/inFlight';
 
 export interface PostActionsOptions {
   /** the post's `id` */
@@ -38,9 +39,9 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
   const write = useCheckedWrite();
   // from a like's tap until its state has been read again: the like is a toggle
   const liking = useRef(false);
-  // the comment on its way: with no mask over the screen, the same text sent
+  // the comments on their way: with no mask over the screen, the same text sent
   // again meanwhile is that comment, and the first one's outcome answers it
-  const sending = useRef<string | null>(null);
+  const [sending] = useState(() => inFlight<boolean>());
   const latest = useLatest({ postId, onUser, onCommented, onLiked });
 
   // The gate has just read a logged-in user; act as that one (a login made
@@ -89,17 +90,14 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
               pomeloUserId: user.id,
             };
             const key = JSON.stringify([input.pomeloRingId, input.isAnonymous, input.content]);
-            if (sending.current === key) return;
-            sending.current = key;
+            if (sending.pending(key)) return;
             const sent = { userId: user.id, since: Date.now() };
-            const ok = await write
-              .run(
+            const ok = await sending.run(key, () =>
+              write.run(
                 () => runWrite(pomeloRingCommentAddOptions({ data: input })),
                 () => findComment(sent, input),
-              )
-              .finally(() => {
-                if (sending.current === key) sending.current = null;
-              });
+              ),
+            );
             // the toast also shows when the screen has been left meanwhile
             if (ok) ToastUtil.show('评论成功');
             if (!shown()) return;
@@ -110,7 +108,7 @@ export function usePostActions({ postId, onUser, onCommented, onLiked }: PostAct
         },
       });
     },
-    [latest, route, shown, write],
+    [latest, route, sending, shown, write],
   );
 
   const comment = useCallback(() => gate((user) => openSheet(user)), [gate, openSheet]);
