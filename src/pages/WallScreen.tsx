@@ -29,6 +29,7 @@ import { AlertDialog } from '../components/dialog/AlertDialog';
 import { useReportSheet } from './wall/ReportModal';
 import { useRowsShown } from './wall/useRowsShown';
 import '../components/components.css';
+import styles from './WallScreen.module.css';
 
 const TAB_BAR_HEIGHT = 46;
 const TABS = ['最新', '热门'] as const;
@@ -51,9 +52,13 @@ export function shownRow(row: Received<WallPost>, anonymous: boolean): Received<
   return rest;
 }
 
+// made once: every row of the feed takes them
+const COUNTER_CLASS = `qc-wall-counter ${styles.counter}`;
+const COUNTS_CLASS = `qc-wall-counts ${styles.counts}`;
+
 function Counter({ glyph, value }: { glyph: 'like' | 'comments'; value: unknown }) {
   return (
-    <span className="qc-wall-counter" style={{ color: Config.displayColor1 }}>
+    <span className={COUNTER_CLASS}>
       <Icon glyph={glyph} size={16} color={Config.displayColor1} />
       <span>{` ${received(value)}`}</span>
     </span>
@@ -75,7 +80,7 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   return (
     <div role="presentation" data-testid="wall-row" className="qc-press qc-wall-row" onClick={() => onOpen(data)}>
       <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
-      <div data-testid="wall-counts" className="qc-wall-counts" style={{ background: Config.white }}>
+      <div data-testid="wall-counts" className={COUNTS_CLASS}>
         <Counter glyph="like" value={row.star} />
         <Counter glyph="comments" value={row.commentNum} />
       </div>
@@ -176,10 +181,7 @@ function ShieldDialog({ ask, onClose }: { ask: ShieldAsk | null; onClose: () => 
 
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <div
-      role="tablist"
-      style={{ height: TAB_BAR_HEIGHT, display: 'flex', alignItems: 'stretch', overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
+    <div role="tablist" className={styles.tabs}>
       {TABS.map((label, i) => {
         const selected = i === index;
         return (
@@ -188,28 +190,12 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             type="button"
             role="tab"
             aria-selected={selected}
-            className="qc-btn-reset"
+            className={`qc-btn-reset ${styles.tab}`}
             onClick={() => onTap(i)}
-            style={{ padding: '0 16px', flex: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}
           >
-            <span
-              style={{
-                position: 'relative',
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                fontSize: 17,
-                color: Config.white,
-                opacity: selected ? 1 : 191 / 255,
-              }}
-            >
+            <span className={selected ? `${styles.tabLabel} ${styles.selected}` : styles.tabLabel}>
               {label}
-              {selected ? (
-                <span
-                  data-testid="tab-indicator"
-                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, background: Config.white }}
-                />
-              ) : null}
+              {selected ? <span data-testid="tab-indicator" className={styles.indicator} /> : null}
             </span>
           </button>
         );
@@ -221,15 +207,15 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 function Title({ user }: { user: StoredUser | null }) {
   const head = user?.headImg;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <div style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
+    <div className={styles.title}>
+      <div className={styles.avatar}>
         {hasText(head) ? (
           <NetImage src={imageUrl(head, { width: 50 })} width={24} height={24} background={Config.appBgColor} />
         ) : (
           <PlaceImage width={24} height={24} />
         )}
       </div>
-      <span data-testid="wall-user-name" className="qc-ellipsis1" style={{ marginLeft: 10, fontSize: 17, color: Config.white }}>
+      <span data-testid="wall-user-name" className={`qc-ellipsis1 ${styles.name}`}>
         {text(user?.nickName)}
       </span>
     </div>
@@ -264,9 +250,8 @@ export default function WallScreen() {
       key="publish"
       type="button"
       aria-label="发布表白墙"
-      className="qc-btn-reset qc-fade-press qc-press"
+      className={`qc-btn-reset qc-fade-press qc-press ${styles.publish}`}
       onClick={publish}
-      style={{ width: 48, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Icon glyph="addCircleOutline" size={24} color={Config.white} />
     </button>

@@ -75,10 +75,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             className={`qc-btn-reset ${styles.tab}`}
             onClick={() => onTap(i)}
           >
-            <span
-              className={styles.tabLabel}
-              style={{ fontWeight: selected ? 700 : 400, color: selected ? Config.titleColor : Config.subtitleColor }}
-            >
+            <span className={selected ? `${styles.tabLabel} ${styles.selected}` : styles.tabLabel}>
               {tab.title}
               {selected ? <span data-testid="tab-indicator" className={styles.indicator} /> : null}
             </span>

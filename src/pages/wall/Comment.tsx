@@ -4,6 +4,7 @@ import { Config } from '../../utils/config';
 import { useRoute, type CommentValue } from '../../utils/navigator';
 import { ToastUtil } from '../../utils/toast';
 import { LimitedField } from '../../components/input/LimitedField';
+import styles from './Comment.module.css';
 
 export const COMMENT_MAX = 50;
 
@@ -32,33 +33,16 @@ export default function Comment({ initial }: CommentProps) {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-      <div
-        data-testid="comment-dim"
-        aria-hidden
-        onClick={() => route.pop()}
-        style={{ flex: 1, minHeight: 0, background: Config.dimColor }}
-      />
-      <div
-        role="dialog"
-        aria-label="评论"
-        style={{
-          flex: 'none',
-          background: Config.appBgColor,
-          borderTopLeftRadius: 6,
-          borderTopRightRadius: 6,
-          padding: 15,
-          paddingBottom: 'calc(15px + var(--safe-bottom))',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.sheet}>
+      <div data-testid="comment-dim" aria-hidden onClick={() => route.pop()} className={styles.dim} />
+      <div role="dialog" aria-label="评论" className={styles.panel}>
+        <div className={styles.row}>
           <button
             type="button"
             aria-label="匿名评论"
             aria-pressed={anonymous}
-            className="qc-btn-reset"
+            className={`qc-btn-reset ${styles.toggle}`}
             onClick={() => setAnonymous((on) => !on)}
-            style={{ display: 'flex', flex: 'none' }}
           >
             <Icon
               glyph={anonymous ? 'checkCircle' : 'checkCircleOutline'}
@@ -66,21 +50,12 @@ export default function Comment({ initial }: CommentProps) {
               color={anonymous ? Config.subMainColor : Config.subtitleColor}
             />
           </button>
-          <span aria-hidden style={{ fontSize: 14, color: Config.subtitleColor, whiteSpace: 'pre' }}>
+          <span aria-hidden className={styles.toggleLabel}>
             {'  匿名评论'}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginRight: 10,
-              background: Config.white,
-              border: `0.5px solid ${Config.dividerColor}`,
-              borderRadius: 4,
-            }}
-          >
+        <div className={styles.fieldRow}>
+          <div className={styles.field}>
             <LimitedField
               value={content}
               onChange={setContent}
@@ -96,12 +71,7 @@ export default function Comment({ initial }: CommentProps) {
               padding="0 10px 5px"
             />
           </div>
-          <button
-            type="button"
-            className="qc-btn-reset qc-press"
-            onClick={submit}
-            style={{ flex: 'none', fontSize: 16, color: Config.subMainColor, padding: '8px 0' }}
-          >
+          <button type="button" className={`qc-btn-reset qc-press ${styles.send}`} onClick={submit}>
             发布
           </button>
         </div>

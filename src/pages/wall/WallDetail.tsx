@@ -18,6 +18,7 @@ import { numberOf, toNumber } from '../../utils/format';
 import type { StoredUser } from '../../utils/storage';
 import { usePostActions } from './postActions';
 import { useReportSheet } from './ReportModal';
+import styles from './WallDetail.module.css';
 
 export interface WallDetailProps {
   /** the post as the feed received it */
@@ -32,9 +33,9 @@ function postOf(data: PomeloRingCommentPageQuery) {
 /** One glyph and its count in the counts row under the post. */
 const IconText = memo(function IconText({ glyph, count }: { glyph: GlyphName; count: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span className={styles.iconText}>
       <Icon glyph={glyph} size={16} color={Config.displayColor1} />
-      <span style={{ fontSize: 14, lineHeight: 1.2, color: Config.displayColor1, whiteSpace: 'pre' }}>{` ${count}`}</span>
+      <span className={styles.count}>{` ${count}`}</span>
     </span>
   );
 });
@@ -94,29 +95,15 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
   const header = (
     <>
       <WallItem showMenu={false} isAnonymous={!own && detail.isAnonymous === true} data={detail} />
-      <div
-        data-testid="post-counts"
-        style={{ background: Config.white, padding: '0 15px 15px', marginBottom: 15, display: 'flex', flex: 'none' }}
-      >
+      <div data-testid="post-counts" className={styles.counts}>
         <IconText glyph="like" count={star} />
-        <span style={{ width: 15 }} />
+        <span className={styles.gap} />
         <IconText glyph="comments" count={list.totalCount} />
       </div>
       <SliverAppBarDelegate minHeight={50} maxHeight={50} background={Config.white}>
-        <div
-          data-testid="comment-header"
-          style={{
-            height: 50,
-            boxSizing: 'border-box',
-            borderBottom: `0.5px solid ${Config.dividerColor}`,
-            padding: '0 15px',
-            display: 'flex',
-            alignItems: 'center',
-            whiteSpace: 'pre',
-          }}
-        >
-          <span style={{ fontSize: 18, color: Config.titleColor }}>评论 </span>
-          <span style={{ fontSize: 14, color: Config.subtitleColor }}>{`(${list.totalCount} 条)`}</span>
+        <div data-testid="comment-header" className={styles.header}>
+          <span className={styles.headerTitle}>评论 </span>
+          <span className={styles.headerCount}>{`(${list.totalCount} 条)`}</span>
         </div>
       </SliverAppBarDelegate>
     </>
@@ -131,7 +118,7 @@ export default function WallDetail({ detail = {} }: WallDetailProps) {
           header={header}
           empty={null}
           renderItem={(comment) => (
-            <div style={{ borderBottom: `0.6px solid ${Config.dividerColor}` }}>
+            <div className={styles.comment}>
               <CommitItem
                 showMenu
                 data={comment}
