@@ -32,10 +32,10 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
   const route = useRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   // a second submit (the keyboard's enter key) while one runs is ignored, and
-  // after a success also during the hand-over to the tab frame
-  const { run } = useSingleFlight();
+  // after a success also during the hand-over to the tab frame, when the
+  // button is no longer busy
+  const { busy, run } = useSingleFlight();
   const later = useLater();
 
   // the last stored number, if any, is offered again
@@ -46,20 +46,18 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
   );
 
   const login = () =>
-    run(async () => {
-      if (!RegUtils.isMobileExact(phone)) {
-        ToastUtil.show('手机号格式不正确');
-        return;
-      }
-      if (code === '') {
-        ToastUtil.show('请输入验证码');
-        return;
-      }
-      // the mask and the busy button stay until the alias call has completed
-      setBusy(true);
-      let user: NonNullable<PomeloUserLoginMutation['action']> | null = null;
-      try {
-        user = await withMask(
+    run(
+      async (): Promise<NonNullable<PomeloUserLoginMutation['action']> | null> => {
+        if (!RegUtils.isMobileExact(phone)) {
+          ToastUtil.show('手机号格式不正确');
+          return null;
+        }
+        if (code === '') {
+          ToastUtil.show('请输入验证码');
+          return null;
+        }
+        // the mask and the busy button stay until the alias call has completed
+        return withMask(
           async () => {
             const answer = await mutationAnswer(pomeloUserLoginOptions({ input: { phone, code } }));
             if (answer == null) {
@@ -77,18 +75,20 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
           },
           { message: '登陆中', showBack: false },
         );
-      } finally {
-        setBusy(false);
-      }
-      // the flight lasts until the tab frame takes over
-      if (user != null)
-        await new Promise<void>((handedOver) => {
-          later(() => {
-            NavigatorUtils.goHome(route);
-            handedOver();
-          }, 400);
-        });
-    });
+      },
+      {
+        // the flight lasts until the tab frame takes over
+        hold: (user) =>
+          user == null
+            ? undefined
+            : new Promise<void>((handedOver) => {
+                later(() => {
+                  NavigatorUtils.goHome(route);
+                  handedOver();
+                }, 400);
+              }),
+      },
+    );
 
   const openAgreement = () => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login });
 

@@ -9,6 +9,7 @@ import {
   runMutation,
   runWrite,
   useMutation,
+  useSingleFlight,
   withMask,
   WRITE_CHECK_FAILED,
   type WriteResult,
@@ -131,6 +132,80 @@ describe('useMutation', () => {
     fireEvent.click(button);
     await act(async () => {});
     expect(server.variablesOf('like')).toHaveLength(2);
+  });
+});
+
+describe('useSingleFlight', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+  let step = deferred();
+  let handOver = deferred();
+  const ran: string[] = [];
+  function Flow({ fail = false }: { fail?: boolean }) {
+    const { busy, run } = useSingleFlight();
+    const go = () =>
+      void run(
+        async () => {
+          ran.push('task');
+          await step.promise;
+          if (fail) throw new Error('refused');
+          return 'done';
+        },
+        {
+          hold: (result) => {
+            ran.push(`hold ${result}`);
+            return handOver.promise;
+          },
+        },
+      ).catch(() => ran.push('thrown'));
+    return (
+      <button onClick={go} data-busy={busy}>
+        go
+      </button>
+    );
+  }
+
+  it('busy while the task runs; during its hold not busy, yet further runs are ignored until the hold settles', async () => {
+    ran.length = 0;
+    step = deferred();
+    handOver = deferred();
+    await renderScreen(<Flow />);
+    const button = screen.getByText('go');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(button.dataset.busy).toBe('true');
+    await act(async () => step.resolve());
+    expect(ran).toEqual(['task', 'hold done']);
+    expect(button.dataset.busy).toBe('false');
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(ran).toEqual(['task', 'hold done']);
+    step = deferred();
+    await act(async () => handOver.resolve());
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(ran).toEqual(['task', 'hold done', 'task']);
+    expect(button.dataset.busy).toBe('true');
+  });
+
+  it('a task that throws has no hold and ends the flight', async () => {
+    ran.length = 0;
+    step = deferred();
+    handOver = deferred();
+    await renderScreen(<Flow fail />);
+    const button = screen.getByText('go');
+    fireEvent.click(button);
+    await act(async () => step.resolve());
+    expect(ran).toEqual(['task', 'thrown']);
+    expect(button.dataset.busy).toBe('false');
+    fireEvent.click(button);
+    await act(async () => {});
+    // the step is still resolved: the second run throws too
+    expect(ran).toEqual(['task', 'thrown', 'task', 'thrown']);
   });
 });
 

@@ -153,11 +153,23 @@ export function useCheckedWrite(): CheckedWrite {
   return write;
 }
 
+export interface FlightOptions<R> {
+  /**
+   * A step after `task` (a hand-over to the next screen): `busy` is already
+   * false, yet the flight is held, so further runs are ignored, until it settles.
+   */
+  hold?: (result: R) => Promise<void> | void;
+}
+
 /**
  * One tap, one run: `run(task)` starts `task` unless one started by this
- * screen still runs, in which case it resolves undefined at once.
+ * screen still runs, in which case it resolves undefined at once. `busy` is
+ * true while `task` runs (not during `hold`).
  */
-export function useSingleFlight(): { busy: boolean; run: <R>(task: () => Promise<R>) => Promise<R | undefined> } {
+export function useSingleFlight(): {
+  busy: boolean;
+  run: <R>(task: () => Promise<R>, options?: FlightOptions<R>) => Promise<R | undefined>;
+} {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
@@ -167,12 +179,15 @@ export function useSingleFlight(): { busy: boolean; run: <R>(task: () => Promise
       mounted.current = false;
     };
   }, []);
-  const run = useCallback(async <R>(task: () => Promise<R>): Promise<R | undefined> => {
+  const run = useCallback(async <R>(task: () => Promise<R>, options: FlightOptions<R> = {}): Promise<R | undefined> => {
     if (running.current) return undefined;
     running.current = true;
     setBusy(true);
     try {
-      return await task();
+      const result = await task();
+      if (mounted.current) setBusy(false);
+      await options.hold?.(result);
+      return result;
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
