@@ -152,11 +152,9 @@ export const GradientAppBar = memo(function GradientAppBar({
 
   return (
     <header
+      className={styles.header}
       style={{
         ...surface,
-        position: 'relative',
-        zIndex: 2,
-        flex: 'none',
         paddingTop: primary ? 'var(--safe-top)' : 0,
         boxShadow:
           elev > 0 ? `0 ${Math.min(elev, 4) * 0.5}px ${Math.min(elev, 4)}px ${Config.shade(Math.min(0.1 + elev * 0.04, 0.26))}` : 'none',

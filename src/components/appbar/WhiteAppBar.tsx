@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Config } from '../../utils/config';
 import { GradientAppBar } from './GradientAppBar';
+import styles from './WhiteAppBar.module.css';
 
 /** The white app bar with a dark 20-point title, bold unless the screen asks for a plain one. */
 export const WhiteAppBar = memo(function WhiteAppBar({
@@ -19,7 +20,7 @@ export const WhiteAppBar = memo(function WhiteAppBar({
 }) {
   return (
     <GradientAppBar
-      title={<span style={{ fontSize: 20, fontWeight: bold ? 700 : 400, color: Config.titleColor }}>{title}</span>}
+      title={<span className={bold ? styles.title : `${styles.title} ${styles.plain}`}>{title}</span>}
       backgroundColor={Config.white}
       brightness="light"
       iconTheme={{ color: Config.titleColor }}

@@ -24,20 +24,16 @@ export interface LoadingContainerProps {
  * It fills its parent as a flex column; put a scroll container inside.
  */
 export const LoadingContainer = memo(function LoadingContainer({ isLoading, children, style, buildWhileLoading }: LoadingContainerProps) {
-  const fill: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%' };
   const heart = <SpinKitPumpingHeart color={Config.subMainColor} size={30} duration={2000} />;
   if (buildWhileLoading) {
     // one content element throughout, so that the reveal changes only its visibility
     return (
-      <div className={styles.frame} style={{ ...fill, ...style }}>
+      <div className={styles.frame} style={style}>
         <div
           data-testid="loading-content"
           aria-hidden={isLoading || undefined}
-          style={{
-            ...fill,
-            visibility: isLoading ? 'hidden' : undefined,
-            animation: isLoading || animationsOff() ? 'none' : 'qc-fade-in 300ms linear',
-          }}
+          className={isLoading ? `${styles.fill} ${styles.hidden}` : styles.fill}
+          style={{ animation: isLoading || animationsOff() ? 'none' : 'qc-fade-in 300ms linear' }}
         >
           {children}
         </div>
@@ -46,11 +42,15 @@ export const LoadingContainer = memo(function LoadingContainer({ isLoading, chil
     );
   }
   return (
-    <div className={styles.frame} style={{ ...fill, ...style }}>
+    <div className={styles.frame} style={style}>
       {isLoading ? (
-        <div style={{ ...fill, minHeight: 120, alignItems: 'center', justifyContent: 'center' }}>{heart}</div>
+        <div className={styles.heart}>{heart}</div>
       ) : (
-        <div data-testid="loading-content" style={{ ...fill, animation: animationsOff() ? 'none' : 'qc-fade-in 300ms linear' }}>
+        <div
+          data-testid="loading-content"
+          className={styles.fill}
+          style={{ animation: animationsOff() ? 'none' : 'qc-fade-in 300ms linear' }}
+        >
           {children}
         </div>
       )}

@@ -6,7 +6,6 @@ import { Icon } from '../icons/Icon';
 import { NetImage } from '../image/NetImage';
 import { text } from '../style';
 import { VipTag } from '../vip/VipTag';
-import { gradient } from '../style';
 import { OrderCardContainer } from './OrderCardContainer';
 import { dialPhone, telLink } from './dial';
 import { OrderProductType } from './orderTypes';
@@ -16,6 +15,7 @@ import type { CartLine, OrderLine, Received } from '../../graphql/records';
 export type GoodsLine = Received<CartLine | OrderLine>;
 import '../components.css';
 import styles from './OrderProduct.module.css';
+import goodsStyles from '../../styles/goods.module.css';
 
 /** The cart is below the shop's minimum: a minimum is given and it is above the amount to pay. */
 export function belowMinimum(startDeliver: unknown, finalAmount: unknown): boolean {
@@ -29,18 +29,14 @@ export const OrderProductItem = memo(function OrderProductItem({ goods }: { good
   return (
     <div data-testid="order-goods" className={styles.goods}>
       <NetImage src={imageUrl(goods.cover)} width={54} height={54} radius={2} background={Config.appBgColor} />
-      <div className={styles.goodsText}>
+      <div className={goodsStyles.text}>
         <div className={styles.nameLine}>
           <span className={`qc-ellipsis1 ${styles.name}`}>{text(goods.name)}</span>
           <span className={styles.oldPrice}>{`¥${text(goods.subAmount)}`}</span>
           <span className={styles.price}>{`¥${text(goods.finalAmount)}`}</span>
         </div>
         <div className={styles.unitLine}>
-          <span
-            data-testid="unit-badge"
-            className={styles.unit}
-            style={{ background: gradient(Config.mainColors), padding: text(goods.unit) ? '0 4px' : 0 }}
-          >
+          <span data-testid="unit-badge" className={text(goods.unit) ? `${styles.unit} ${styles.named}` : styles.unit}>
             {text(goods.unit)}
           </span>
           <span className={styles.fill} />

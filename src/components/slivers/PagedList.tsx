@@ -5,7 +5,9 @@ import { LoadingContainer } from '../container/LoadingContainer';
 import { EmptyContainer, ListBottom, ListHeader, type RefreshStatus } from '../container/ListScaffold';
 import type { PagedList as PagedListState } from './usePagedList';
 import { useLatest } from '../../utils/useLatest';
+import styles from './PagedList.module.css';
 
+// PagedList.module.css places the refresh header this far above the content
 export const HEADER_HEIGHT = 60;
 // the end this close below the view asks for the next page
 const LOAD_AHEAD = 60;
@@ -200,11 +202,11 @@ export function PullContent({ offset, dragging, status, sentinel, className, sty
         ...style,
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT }}>
+      <div className={styles.header}>
         <ListHeader status={status} height={HEADER_HEIGHT} />
       </div>
       {children}
-      <div ref={sentinel} style={{ height: 1, flex: 'none' }} />
+      <div ref={sentinel} className={styles.end} />
     </div>
   );
 }
@@ -264,27 +266,12 @@ export function PullToRefresh({
   return (
     <div
       ref={boxRef}
-      className={className}
+      className={className ? `${styles.box} ${className}` : styles.box}
       data-testid="paged-list"
       onScroll={onScroll}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        position: 'relative',
-        ...style,
-      }}
+      style={style}
     >
-      <PullContent
-        offset={offset}
-        dragging={dragging}
-        status={shownStatus}
-        sentinel={sentinel}
-        style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
+      <PullContent offset={offset} dragging={dragging} status={shownStatus} sentinel={sentinel} className={styles.content}>
         {children}
         {footer}
       </PullContent>

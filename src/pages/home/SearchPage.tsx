@@ -17,6 +17,7 @@ import { highlightPieces } from './homeParts/highlight';
 import { rowKeys, received } from '../../utils/format';
 import { SearchBar, useSearchField } from './homeParts/SearchBar';
 import styles from './SearchPage.module.css';
+import goodsStyles from '../../styles/goods.module.css';
 import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 const hasKey = (key: unknown): key is string => typeof key === 'string' && key !== '';
@@ -46,7 +47,7 @@ function Product({ goods, keyword }: { goods: SearchGoods; keyword: string }) {
       ) : (
         <PlaceImage width={60} height={60} radius={4} />
       )}
-      <div className={styles.goodsText}>
+      <div className={goodsStyles.text}>
         <HighlightedName name={received(goods.name, '')} keyword={keyword} />
         <div className={styles.sold}>{`已售${received(goods.salesCount)}`}</div>
         <PriceTag

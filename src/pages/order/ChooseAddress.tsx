@@ -19,6 +19,7 @@ import { Chevron } from './parts/common';
 import { useAddressSavedLate } from '../user/addressSaved';
 import { received, rowKeys } from '../../utils/format';
 import styles from './ChooseAddress.module.css';
+import addressRow from './addressRow.module.css';
 import { pressOnKeys } from '../../components/button/pressOnKeys';
 
 async function loadAddresses(user: StoredUser | null): Promise<Address[] | null> {
@@ -46,12 +47,12 @@ const AddressRow = memo(function AddressRow({ record, onTap }: { record: Address
       onKeyDown={pressOnKeys(() => onTap(record))}
       role="button"
       tabIndex={0}
-      className={`qc-press qc-ink ${styles.row}`}
+      className={`qc-press qc-ink ${addressRow.row} ${styles.row}`}
       onClick={() => onTap(record)}
     >
-      <div className={styles.rowText}>
-        <div className={styles.address}>{firstLine(record)}</div>
-        <div className={styles.person}>{`${str(record.person)} ${str(record.phone)}`}</div>
+      <div className={addressRow.text}>
+        <div className={`${addressRow.address} ${styles.address}`}>{firstLine(record)}</div>
+        <div className={`${addressRow.person} ${styles.person}`}>{`${str(record.person)} ${str(record.phone)}`}</div>
       </div>
       {record.isDefault === 1 && <div className={styles.edit}>默认</div>}
     </div>

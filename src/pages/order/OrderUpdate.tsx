@@ -26,6 +26,7 @@ import { LimitedField } from '../../components/input/LimitedField';
 import { orderMade, recallRoad, roadRunning, runOrderRoad } from './orderRoad';
 import { SelectTime } from './parts/SelectTime';
 import styles from './OrderUpdate.module.css';
+import addressRow from './addressRow.module.css';
 import { deliveryTimeOf, initialChoice, isSlotPast, type DeliveryChoice } from './parts/timeSlots';
 import { pressOnKeys } from '../../components/button/pressOnKeys';
 
@@ -154,12 +155,14 @@ export default function OrderUpdate({ storeId }: OrderUpdateProps) {
               role="button"
               tabIndex={0}
               aria-label="收货地址"
-              className={`qc-press qc-ink ${styles.addressRow}`}
+              className={`qc-press qc-ink ${addressRow.row} ${styles.addressRow}`}
               onClick={chooseAddress}
             >
-              <div className={styles.addressText}>
-                <div className={styles.address}>{hasAddress ? String(address.address) : '请选择收货地址'}</div>
-                {address.person != null && <div className={styles.person}>{`${address.person}  ${address.phone ?? ''}`}</div>}
+              <div className={addressRow.text}>
+                <div className={addressRow.address}>{hasAddress ? String(address.address) : '请选择收货地址'}</div>
+                {address.person != null && (
+                  <div className={`${addressRow.person} ${styles.person}`}>{`${address.person}  ${address.phone ?? ''}`}</div>
+                )}
               </div>
               <Chevron />
             </div>
