@@ -1,6 +1,6 @@
 // One coupon: an offer not claimed yet, with the shop's address and a claim
 // button, or a coupon the student owns, with its code and QR code.
-import { Component, type CSSProperties, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { BorderContainer } from '../../components/container/BorderContainer';
@@ -19,6 +19,7 @@ import { firstRecord, numberOf, received } from '../../utils/format';
 import { useMutation } from '../../utils/mutation';
 import { ArgumentType, NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
+import styles from './EntertainmentDetail.module.css';
 
 export interface EntertainmentDetailProps {
   id?: number | null;
@@ -26,6 +27,7 @@ export interface EntertainmentDetailProps {
   couponStatus?: string;
 }
 
+// the QR code's box (EntertainmentDetail.module.css draws it this size)
 const QR_SIZE = 180;
 // the quiet zone around the code, inside its 180 × 180 box
 const QR_MARGIN = 10;
@@ -52,8 +54,6 @@ export function statusBoxText(userStatus: unknown): string {
   return '优惠券';
 }
 
-const card: CSSProperties = { background: Config.white, padding: 15 };
-
 // A code longer than a QR code holds ("Data too long") draws no QR code; the
 // code itself is still shown above it.
 class QrOrNothing extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
@@ -77,7 +77,7 @@ function UnBoughtCard({ record }: { record: Received<Coupon> }) {
         subtitle={received(record.storeName, '')}
         valueText={offerValueText(record)}
       />
-      <div style={{ background: Config.white, padding: '10px 15px' }}>
+      <div className={styles.shopFacts}>
         <TextItem label="商家地址：" value={received(record.storeAddress, '')} crossAxisAlignment="start" top={5} bottom={5} />
         <TextItem label="联系方式：" value={received(record.storePhone, '')} crossAxisAlignment="center" top={5} bottom={5} />
         <TextItem label="有效期至：" value={formatDate(record.useETime)} crossAxisAlignment="center" top={5} bottom={5} />
@@ -90,31 +90,19 @@ function BoughtCard({ record }: { record: Received<Coupon> }) {
   const usable = numberOf(record.userStatus) === 1;
   const code = received(record.code, '');
   return (
-    <BorderContainer radius={6} style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ fontSize: 16, color: Config.titleColor, overflowWrap: 'anywhere' }}>{received(record.storeName, '')}</div>
-      <div style={{ fontSize: 14, color: Config.subtitleColor, margin: '5px 0 15px' }}>{ownedValueText(record)}</div>
-      <div style={{ alignSelf: 'stretch', height: 0.5, background: Config.dividerColor }} />
-      <div style={{ fontSize: 14, color: Config.subtitleColor, margin: '15px 0' }}>优惠券码</div>
-      <div
-        data-testid="coupon-code"
-        style={{
-          fontSize: 24,
-          color: Config.titleColor,
-          textDecoration: usable ? 'none' : 'line-through',
-          overflowWrap: 'anywhere',
-          userSelect: 'text',
-        }}
-      >
+    <BorderContainer radius={6} className={`${styles.card} ${styles.owned}`}>
+      <div className={styles.shop}>{received(record.storeName, '')}</div>
+      <div className={styles.value}>{ownedValueText(record)}</div>
+      <div className={styles.divider} />
+      <div className={styles.codeLabel}>优惠券码</div>
+      <div data-testid="coupon-code" className={usable ? styles.code : `${styles.code} ${styles.struck}`}>
         {code}
       </div>
       {usable ? (
         // the code the shop scans; a coupon without a code has nothing to scan
         code !== '' ? (
-          <QrOrNothing key={code} fallback={<div style={{ height: 15 }} />}>
-            <div
-              data-testid="coupon-qr"
-              style={{ width: QR_SIZE, height: QR_SIZE, padding: QR_MARGIN, boxSizing: 'border-box', margin: '15px 0' }}
-            >
+          <QrOrNothing key={code} fallback={<div className={styles.gap} />}>
+            <div data-testid="coupon-qr" className={styles.qr}>
               <QRCodeSVG
                 value={code}
                 size={QR_SIZE - 2 * QR_MARGIN}
@@ -128,43 +116,23 @@ function BoughtCard({ record }: { record: Received<Coupon> }) {
             </div>
           </QrOrNothing>
         ) : (
-          <div style={{ height: 15 }} />
+          <div className={styles.gap} />
         )
       ) : (
-        <div
-          data-testid="coupon-status"
-          style={{
-            width: QR_SIZE,
-            height: 52,
-            margin: '15px 0',
-            background: Config.dividerColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 16,
-            color: Config.bodyColor3,
-          }}
-        >
+        <div data-testid="coupon-status" className={styles.status}>
           {statusBoxText(record.userStatus)}
         </div>
       )}
-      <div style={{ fontSize: 14, color: Config.subtitleColor, whiteSpace: 'pre' }}>{`有效期至 ${formatDate(record.useETime)}`}</div>
+      <div className={styles.lastDay}>{`有效期至 ${formatDate(record.useETime)}`}</div>
     </BorderContainer>
   );
 }
 
 function ExplanationCard({ record, onDisclaimer }: { record: Received<Coupon>; onDisclaimer: () => void }) {
   return (
-    <BorderContainer radius={6} style={{ ...card, marginTop: 15 }}>
-      <div style={{ fontSize: 14, color: Config.bodyColor1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {received(record.description, '')}
-      </div>
-      <button
-        type="button"
-        className="qc-btn-reset qc-press"
-        onClick={onDisclaimer}
-        style={{ display: 'block', marginTop: 20, fontSize: 14, color: Config.mainColor, cursor: 'pointer' }}
-      >
+    <BorderContainer radius={6} className={`${styles.card} ${styles.explanation}`}>
+      <div className={styles.description}>{received(record.description, '')}</div>
+      <button type="button" className={`qc-btn-reset qc-press ${styles.disclaimer}`} onClick={onDisclaimer}>
         免责申明
       </button>
     </BorderContainer>
@@ -197,12 +165,12 @@ export default function EntertainmentDetail({ id, couponStatus }: EntertainmentD
   } else {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
+        <div className={styles.body}>
           {offer ? <UnBoughtCard record={data} /> : <BoughtCard record={data} />}
           <ExplanationCard record={data} onDisclaimer={disclaimer} />
         </div>
         {offer ? (
-          <div style={{ flex: 'none', paddingBottom: 'var(--safe-bottom)', background: Config.appBgColor }}>
+          <div className={styles.claim}>
             <BorderBgButton
               text="立即领券"
               height={50}

@@ -11,6 +11,7 @@ import { received } from '../../utils/format';
 import { useMutation } from '../../utils/mutation';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { formatDate } from '../../utils/time';
+import styles from './EntertainmentScreen.module.css';
 
 /** A coupon row's value: "满20减5" or "9.5折优惠券", the numbers as received. */
 export function couponRowText(record: Received<Coupon>): string {
@@ -53,7 +54,7 @@ export default function EntertainmentScreen() {
           if (ok) void refresh();
         });
       return (
-        <div style={{ padding: index === count - 1 ? 15 : '15px 15px 0' }}>
+        <div className={index === count - 1 ? `${styles.row} ${styles.last}` : styles.row}>
           <CouponItem
             onTap={open}
             onAction={claim}

@@ -22,8 +22,6 @@ export interface NewsDetailProps {
   id?: number;
 }
 
-const meta = { fontSize: 14, color: Config.subtitleColor } as const;
-
 /**
  * One headline article. The visit is counted first and the article read after
  * it, so the count shown includes this visit. The count is a side matter: a
@@ -62,20 +60,20 @@ export default function NewsDetail({ id }: NewsDetailProps) {
           <EmptyContainer />
         ) : (
           <div className={styles.scroll}>
-            <div data-testid="news-title" style={{ fontSize: 20, color: Config.titleColor, overflowWrap: 'anywhere' }}>
+            <div data-testid="news-title" className={styles.title}>
               {article.title}
             </div>
-            <div data-testid="news-author" style={{ ...meta, marginTop: 10 }}>{`作者：${article.author}`}</div>
-            <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span data-testid="news-time" style={meta}>
+            <div data-testid="news-author" className={`${styles.meta} ${styles.author}`}>{`作者：${article.author}`}</div>
+            <div className={styles.facts}>
+              <span data-testid="news-time" className={styles.meta}>
                 {article.time}
               </span>
-              <span style={{ display: 'flex', alignItems: 'center' }}>
+              <span className={styles.views}>
                 <Icon glyph="views" size={16} color={Config.subtitleColor} />
-                <span data-testid="news-views" style={{ ...meta, lineHeight: 1.2, whiteSpace: 'pre' }}>{` ${article.views}`}</span>
+                <span data-testid="news-views" className={`${styles.meta} ${styles.viewCount}`}>{` ${article.views}`}</span>
               </span>
             </div>
-            <div style={{ marginTop: 10, height: 0.5, background: Config.dividerColor }} />
+            <div className={styles.rule} />
             <div
               role="presentation"
               className={styles.html}

@@ -3,7 +3,7 @@ import { NewsItem } from '../../components/items/news';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { headlinesPageOptions } from '../../graphql/query_options';
-import { Config } from '../../utils/config';
+import styles from './news.module.css';
 import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { headlineFromServer, viewedOnce } from './headline';
@@ -32,7 +32,7 @@ export default function NewsPage() {
         renderItem={(row, i) => {
           const shown = headlineFromServer(row);
           return (
-            <div style={{ borderBottom: i === list.items.length - 1 ? undefined : `0.5px solid ${Config.dividerColor}` }}>
+            <div className={i === list.items.length - 1 ? undefined : styles.divided}>
               <NewsItem
                 title={shown.title}
                 imageUrl={shown.cover === null ? null : imageUrl(shown.cover, { width: 150 })}

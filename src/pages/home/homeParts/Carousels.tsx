@@ -8,14 +8,13 @@
 // while the tab is covered by another screen or the app is in the background.
 import { memo, useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import './home.css';
+import styles from './Carousels.module.css';
 import type { Banner, IndexHeadline, Received } from '../../../graphql/records';
-import { Config } from '../../../utils/config';
 import { animationsOff } from '../../../utils/motion';
 import { useRoute } from '../../../utils/navigator';
 import { heightPicture } from './homeData';
 import { received } from '../../../utils/format';
 
-const BANNER_HEIGHT = 120;
 /** a swipe further than this share of the width turns the page */
 const TURN_SHARE = 0.2;
 const SWIPE_MS = 300;
@@ -63,8 +62,6 @@ function withCopies<T>(items: T[]): { item: T; index: number; copy: boolean }[] 
   return [{ ...pages[pages.length - 1], copy: true }, ...pages, { ...pages[0], copy: true }];
 }
 
-const BOX = { margin: '10px 15px 0', borderRadius: 6, overflow: 'hidden', background: Config.white, flex: 'none' } as const;
-
 export const BannerCard = memo(function BannerCard({ banners, width }: { banners: Received<Banner>[]; width: number }) {
   const [drag, setDrag] = useState<number | null>(null);
   const { track, active, move, looping } = useLoop(banners.length, 4000, 800, drag != null);
@@ -99,13 +96,12 @@ export const BannerCard = memo(function BannerCard({ banners, width }: { banners
     move(Math.min(banners.length + 1, Math.max(0, track.pos + turn)), SWIPE_MS);
   };
 
-  if (banners.length === 0) return <div data-testid="banner-empty" style={{ ...BOX, height: BANNER_HEIGHT }} />;
+  if (banners.length === 0) return <div data-testid="banner-empty" className={`${styles.box} ${styles.empty}`} />;
   const offset = drag == null ? `${-track.pos * 100}%` : `calc(${-track.pos * 100}% + ${drag}px)`;
   return (
     <div
       data-testid="banners"
-      className="home-carousel home-banners"
-      style={{ ...BOX, aspectRatio: '3 / 1' }}
+      className={`home-carousel home-banners ${styles.box} ${styles.banners}`}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -124,11 +120,10 @@ export const BannerCard = memo(function BannerCard({ banners, width }: { banners
           return (
             <div
               key={k}
-              className="home-carousel-slide"
+              className={`home-carousel-slide ${styles.slide}`}
               data-index={index}
               data-active={current || undefined}
               aria-hidden={!current}
-              style={{ background: Config.white }}
             >
               {src ? (
                 <img
@@ -137,7 +132,8 @@ export const BannerCard = memo(function BannerCard({ banners, width }: { banners
                   draggable={false}
                   decoding="async"
                   loading={index === 0 && !copy ? 'eager' : 'lazy'}
-                  style={{ display: 'block', width, maxWidth: '100%', height: BANNER_HEIGHT, objectFit: 'cover' }}
+                  className={styles.picture}
+                  style={{ width }}
                 />
               ) : null}
             </div>
@@ -148,13 +144,11 @@ export const BannerCard = memo(function BannerCard({ banners, width }: { banners
   );
 });
 
-const TICKER_HEIGHT = 44;
-
 export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { headlines: Received<IndexHeadline>[] }) {
   const { track, active } = useLoop(headlines.length, 3000, 300, false);
-  if (headlines.length === 0) return <div data-testid="ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }} />;
+  if (headlines.length === 0) return <div data-testid="ticker" className={styles.ticker} />;
   return (
-    <div data-testid="ticker" className="home-carousel home-ticker" style={{ flex: 1, minWidth: 0, height: TICKER_HEIGHT }}>
+    <div data-testid="ticker" className={`home-carousel home-ticker ${styles.ticker}`}>
       <div
         className="home-carousel-track"
         style={{ transform: `translate3d(0, ${-track.pos * 100}%, 0)`, transition: track.ms ? `transform ${track.ms}ms ease` : 'none' }}
@@ -164,18 +158,12 @@ export const HeadlineTicker = memo(function HeadlineTicker({ headlines }: { head
           return (
             <div
               key={k}
-              className="home-carousel-slide"
+              className={`home-carousel-slide ${styles.headline}`}
               data-index={index}
               data-active={current || undefined}
               aria-hidden={!current}
-              style={{ height: TICKER_HEIGHT, display: 'flex', alignItems: 'center' }}
             >
-              <span
-                className="qc-ellipsis1"
-                style={{ fontSize: 16, color: Config.bodyColor2, lineHeight: `${TICKER_HEIGHT}px`, width: '100%' }}
-              >
-                {received(item.title, '')}
-              </span>
+              <span className={`qc-ellipsis1 ${styles.headlineText}`}>{received(item.title, '')}</span>
             </div>
           );
         })}
