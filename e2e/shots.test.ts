@@ -31,6 +31,8 @@ interface Shot {
   /** a step on the opened screen before the picture (a state of it: error lines shown) */
   then?: (page: Page) => Promise<void>;
   user?: 'demo' | 'cart' | null;
+  /** or a page of its own (a harness) */
+  path?: string;
   /** the page's clock stands still from the opening on (the launch screen would hand over to the tabs) */
   stillClock?: boolean;
 }
@@ -92,6 +94,8 @@ const shots: Shot[] = [
     },
   },
   { name: 'launch', stillClock: true },
+  { name: 'update-offer', path: '/e2e/harness/index.html?h=platform&show=offer' },
+  { name: 'update-download', path: '/e2e/harness/index.html?h=platform&show=download' },
   {
     name: 'search-mask',
     entry: 'goSearch',
@@ -226,6 +230,9 @@ for (const shot of shots) {
       await openApp(page, { user });
       await page.clock.pauseAt(Date.now() + 100);
       await expect(page.getByText('青柚子小卖部')).toBeVisible();
+    } else if (shot.path) {
+      await openApp(page, { user, path: shot.path });
+      await expect(page.getByRole('dialog')).toBeVisible();
     } else if (shot.entry) {
       const p = JSON.stringify(shot.props?.(mock) ?? {});
       await openApp(page, { user, path: `/e2e/harness/index.html?h=screens&s=${shot.entry}&p=${encodeURIComponent(p)}` });
