@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Config } from '../utils/config';
 import { NavigatorUtils, preloadTabFrame, useRoute } from '../utils/navigator';
 import { StorageUtils } from '../utils/storage';
 import { useStoredUser } from '../utils/useStoredUser';
+import styles from './LaunchScreen.module.css';
 
 const logo = `${import.meta.env.BASE_URL}assets/login_logo.svg`;
 
@@ -33,19 +33,9 @@ export default function LaunchScreen() {
   useEffect(() => preloadTabFrame(), []);
 
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Config.appBgColor,
-      }}
-    >
-      <img src={logo} width={75} height={75} alt="" style={{ display: 'block', objectFit: 'cover' }} />
-      <div style={{ marginTop: 10, fontSize: 13, lineHeight: 1.2, color: Config.subMainColor }}>青柚子小卖部</div>
+    <div className={styles.launch}>
+      <img src={logo} width={75} height={75} alt="" className={styles.logo} />
+      <div className={styles.name}>青柚子小卖部</div>
     </div>
   );
 }

@@ -111,7 +111,7 @@ export default function LoginScreen({ isRoot = false }: LoginScreenProps) {
         )}
       </div>
 
-      <BorderContainer radius={4} style={{ margin: '20px 15px 0', background: Config.white }}>
+      <BorderContainer radius={4} className={styles.fields}>
         <div className={styles.row}>
           <label className={styles.label} htmlFor="login-phone">
             手机号
@@ -231,7 +231,7 @@ export function VerificationButton({ phone }: { phone: string }) {
 
   const label = type === 'init' ? '获取验证码' : type === 'completed' ? `已发送(${count})` : '重新发送';
   return (
-    <BorderContainer radius={4} border={`0.5px solid ${Config.mainColor}`} style={{ marginLeft: 10, width: 90, height: 28 }}>
+    <BorderContainer radius={4} border={`0.5px solid ${Config.mainColor}`} className={styles.codeBox}>
       <button type="button" className={styles.codeButton} onClick={() => void onTap()}>
         {label}
       </button>

@@ -15,6 +15,7 @@ import { rowsOf } from '../components/slivers/pageOf';
 import { shopCartListOptions } from '../graphql/query_options';
 import { shopCartEmptyOptions } from '../graphql/mutation_options';
 import { Config } from '../utils/config';
+import styles from './ShoppintCartScreen.module.css';
 import { useMutation } from '../utils/mutation';
 import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import type { StoredUser } from '../utils/storage';
@@ -23,7 +24,7 @@ import { emptyLeftCarts } from '../utils/leftCarts';
 
 const CartCard = memo(function CartCard({ cart, context, reload }: { cart: CartStore; context: NavContext; reload: () => void }) {
   return (
-    <div data-testid="cart-card" style={{ marginBottom: 10 }}>
+    <div data-testid="cart-card" className={styles.card}>
       <OrderProduct
         type={OrderProductType.Cart}
         onSettlement={() => NavigatorUtils.goOrderUpdate(context, { storeId: cart.storeId, callback: () => reload() })}
@@ -76,7 +77,7 @@ export default function ShoppintCartScreen() {
     <Screen appBar={<WhiteAppBar title="购物车" height={44} actions={actions} />}>
       <LoadingContainer isLoading={loading}>
         <PullToRefresh onRefresh={onRefresh} status={headerStatus} canLoadMore={false} footer={<ListBottom type={EListBottom.NoMore} />}>
-          <div style={{ paddingTop: 10 }}>
+          <div className={styles.cards}>
             {carts.map((cart, i) => (
               <CartCard key={cart.storeId ?? `i${i}`} cart={cart} context={route} reload={reloadCarts} />
             ))}

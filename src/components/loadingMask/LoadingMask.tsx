@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { animationsOff } from '../../utils/motion';
-import { Config } from '../../utils/config';
 import '../components.css';
 import styles from './LoadingMask.module.css';
 
@@ -76,15 +75,14 @@ export function LoadingMaskLayer() {
     <div
       role="presentation"
       data-testid="loading-mask"
-      className={styles.mask}
-      style={{ background: showBack ? Config.clearColor : undefined, pointerEvents: showBack ? 'auto' : 'none' }}
+      className={showBack ? `${styles.mask} ${styles.blocking}` : styles.mask}
       onClick={(e) => e.stopPropagation()}
     >
       <div
         role="status"
         aria-live="polite"
-        className={styles.card}
-        style={{ opacity: showing ? 1 : 0, transition: animationsOff() ? 'none' : `opacity ${FADE_MS}ms linear` }}
+        className={showing ? styles.card : `${styles.card} ${styles.fading}`}
+        style={{ transition: animationsOff() ? 'none' : `opacity ${FADE_MS}ms linear` }}
       >
         <div className={styles.box}>
           <div aria-hidden className={styles.ring} style={{ animation: animationsOff() ? 'none' : 'qc-spin 1200ms linear infinite' }} />

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Config } from '../../utils/config';
 import { addBackHandler, subscribe as watchStack, type RouteHandle } from '../../utils/navigation/stack';
 import '../components.css';
+import styles from './PopMenu.module.css';
 
 export interface PopMenuOptions {
   child: ReactNode;
@@ -84,11 +84,11 @@ export function PopMenuLayer() {
   const armed = useRef(false);
   if (!s.open) return null;
   return (
-    <div key={s.key} data-testid="pop-menu" style={{ position: 'fixed', inset: 0, zIndex: 9000 }}>
+    <div key={s.key} data-testid="pop-menu" className={styles.layer}>
       <div
         role="presentation"
         data-testid="pop-menu-backdrop"
-        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+        className={styles.backdrop}
         onPointerDown={() => {
           armed.current = true;
         }}
@@ -98,7 +98,9 @@ export function PopMenuLayer() {
           armed.current = false;
         }}
       />
-      <div style={{ position: 'absolute', top: s.top, right: s.right }}>{s.child}</div>
+      <div className={styles.place} style={{ top: s.top, right: s.right }}>
+        {s.child}
+      </div>
     </div>
   );
 }
@@ -106,8 +108,8 @@ export function PopMenuLayer() {
 /** The menu's dark rounded box, right-aligned. */
 export function PopContent({ children }: { children?: ReactNode }) {
   return (
-    <div role="menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <div style={{ marginTop: 5.7, borderRadius: 4, background: Config.popMenuColor, overflow: 'hidden' }}>{children}</div>
+    <div role="menu" className={styles.menu}>
+      <div className={styles.box}>{children}</div>
     </div>
   );
 }
@@ -118,23 +120,11 @@ export function PopMenuEntry({ text, onPress, icon }: { text: string; onPress?: 
     <button
       type="button"
       role="menuitem"
-      className="qc-btn-reset qc-ink"
+      className={`qc-btn-reset qc-ink ${icon ? `${styles.entry} ${styles.withIcon}` : styles.entry}`}
       onClick={(e) => {
         e.stopPropagation();
         onPress?.();
         PopMenu.hide();
-      }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: icon ? 10 : 0,
-        color: Config.white,
-        fontSize: 14,
-        minWidth: 64,
-        height: 36,
-        padding: icon ? '0 16px' : '0 12px',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
       }}
     >
       {icon}

@@ -88,7 +88,6 @@ export default function WprkDetail({ id }: WprkDetailProps) {
             type="button"
             className={`qc-btn-reset qc-press ${styles.agreement}`}
             onClick={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Work })}
-            style={{ cursor: 'pointer' }}
           >
             免责申明
           </button>

@@ -45,9 +45,9 @@ describe('headlines list', () => {
 
   it('every row but the last has its bottom line', async () => {
     await open([headline(1), headline(2), headline(3)]);
-    const lines = items().map((item) => (item.parentElement as HTMLElement).style.borderBottom);
+    const lines = items().map((item) => getComputedStyle(item.parentElement as HTMLElement).borderBottom);
     expect(lines.slice(0, 2).every((l) => l.includes('0.5px'))).toBe(true);
-    expect(lines[2]).toBe('');
+    expect(lines[2]).not.toContain('solid');
   });
 
   it('a tap adds one to the row’s count at once and opens its article; a second tap adds another', async () => {

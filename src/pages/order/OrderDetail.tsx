@@ -40,9 +40,7 @@ function InfoRow({ label, children, small }: { label: string; children: ReactNod
   return (
     <div className={styles.line}>
       <span className={styles.lineLabel}>{label}</span>
-      <span className={styles.lineValue} style={{ fontSize: small ? 12 : 14, lineHeight: small ? '20px' : undefined }}>
-        {children}
-      </span>
+      <span className={small ? `${styles.lineValue} ${styles.small}` : styles.lineValue}>{children}</span>
     </div>
   );
 }
@@ -87,7 +85,7 @@ const StatusCard = memo(function StatusCard({ status, actions }: { status: Order
       buttons = <NormalButton height={32} text="再来一单" onPressed={actions.reorder} />;
   }
   return (
-    <BorderContainer radius={4} style={{ background: Config.white, padding: 15 }}>
+    <BorderContainer radius={4} className={styles.card}>
       <div data-testid="detail-status" className={styles.status}>
         {DETAIL_STATUS_LABEL[status]}
       </div>

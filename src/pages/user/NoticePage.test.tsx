@@ -68,9 +68,9 @@ describe('notification centre', () => {
     expect(within(rows[0]).queryByTestId('notice-title')).toBeNull();
     expect(within(rows[0]).getByText('1分钟前')).toBeInTheDocument();
 
-    const lines = rows.map((r) => (r.parentElement as HTMLElement).style.borderBottom);
+    const lines = rows.map((r) => getComputedStyle(r.parentElement as HTMLElement).borderBottom);
     expect(lines.slice(0, 6).every((l) => l.startsWith('0.5px solid'))).toBe(true);
-    expect(lines[6]).toBe('');
+    expect(lines[6]).not.toContain('solid');
     expect(server.variablesOf('newsPage')).toEqual([{ pageInput: { page: 1, pageSize: 20 }, pomeloUserId: 7 }]);
   });
 

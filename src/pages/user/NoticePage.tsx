@@ -7,7 +7,7 @@ import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { hasText, text } from '../../components/style';
 import type { Notice, Received } from '../../graphql/records';
 import { newsPageOptions } from '../../graphql/query_options';
-import { Config } from '../../utils/config';
+import styles from './NoticePage.module.css';
 import { imageUrl } from '../../utils/qiniu';
 import { relativeTime } from '../../utils/time';
 
@@ -25,7 +25,7 @@ export function noticeIsAnonymous(record: Received<Pick<Notice, 'pomeloRingNewsD
 const NoticeRow = memo(function NoticeRow({ record, last }: { record: Notice; last: boolean }) {
   const type = noticeTypeOf(record.type);
   return (
-    <div style={{ borderBottom: last ? undefined : `0.5px solid ${Config.dividerColor}` }}>
+    <div className={last ? undefined : styles.divided}>
       <NoticeItem
         type={type}
         title={text(record.title)}

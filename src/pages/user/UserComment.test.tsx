@@ -32,8 +32,8 @@ describe('my evaluations', () => {
     expect(within(first).queryByTestId('anonymous-avatar')).toBeNull();
     expect(within(first).getByText('V3 会员')).toBeInTheDocument();
     expect(within(second).queryByTestId('vip-tag')).toBeNull();
-    expect(first.style.marginBottom).toBe('10px');
-    expect(second.style.marginBottom).toBe('0px');
+    expect(getComputedStyle(first).marginBottom).toBe('10px');
+    expect(getComputedStyle(second).marginBottom).toBe('0px');
     expect(server.variablesOf('meEvaluatePage')).toEqual([{ id: 7, pageInput: { page: 1, pageSize: 20 } }]);
   });
 

@@ -4,6 +4,7 @@ import { CommentItem } from '../../components/items/StoreReviewItem';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
 import { meEvaluatePageOptions } from '../../graphql/query_options';
+import styles from './UserComment.module.css';
 
 export default function UserComment() {
   const list = usePagedQuery({
@@ -17,7 +18,7 @@ export default function UserComment() {
       <PagedList
         list={list}
         renderItem={(r, i) => (
-          <div data-testid="my-evaluation" style={{ marginBottom: i === list.items.length - 1 ? 0 : 10 }}>
+          <div data-testid="my-evaluation" className={i === list.items.length - 1 ? `${styles.review} ${styles.last}` : styles.review}>
             {/* the user's own reviews: shown with their name even when written anonymously */}
             <CommentItem data={r ?? {}} />
           </div>

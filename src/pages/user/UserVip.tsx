@@ -56,7 +56,7 @@ function LevelTable({ levels }: { levels: MemberLevel[] }) {
     ...levels.map((l): [string, string, string] => [`V${received(l?.level, '')} 会员`, received(l?.num, ''), discountText(l?.discount)]),
   ];
   return (
-    <BorderContainer radius={4} style={{ background: Config.white }}>
+    <BorderContainer radius={4} className={styles.tableCard}>
       <div role="table" aria-label="会员等级" className={styles.table}>
         {rows.map(([a, b, c], i) => (
           <div role="row" key={i} className={styles.row}>
@@ -99,7 +99,7 @@ export default function UserVip() {
       <LoadingContainer isLoading={loading}>
         <div className={styles.scroll}>
           <div className={styles.head}>
-            <div className={styles.ground} style={{ background: vip }} />
+            <div className={styles.ground} />
             <div data-testid="vip-levels" className={styles.levels}>
               {levels.length > 0 ? <LevelTable levels={levels} /> : null}
               <div className={styles.end} />

@@ -70,13 +70,13 @@ describe('my work-study enrolments', () => {
       },
     });
     await waitFor(() => expect(screen.getAllByTestId('my-job')).toHaveLength(20));
-    expect(screen.getAllByTestId('my-job').every((r) => r.style.paddingBottom === '10px')).toBe(true);
+    expect(screen.getAllByTestId('my-job').every((r) => getComputedStyle(r).paddingBottom === '10px')).toBe(true);
     const list = screen.getByTestId('paged-list');
     fireEvent.touchStart(list, finger(500));
     fireEvent.touchMove(list, finger(400));
     fireEvent.touchEnd(list, finger(400));
     await waitFor(() => expect(screen.getAllByTestId('my-job')).toHaveLength(25));
-    const gaps = screen.getAllByTestId('my-job').map((r) => r.style.paddingBottom);
+    const gaps = screen.getAllByTestId('my-job').map((r) => getComputedStyle(r).paddingBottom);
     expect(gaps.slice(0, 24).every((g) => g === '10px')).toBe(true);
     expect(gaps[24]).toBe('0px');
     expect(server.variablesOf('recruitPersonalPage').map((v) => v.pageInput)).toEqual([

@@ -8,13 +8,14 @@ import { text } from '../../components/style';
 import type { MyJob } from '../../graphql/records';
 import { recruitPersonalPageOptions } from '../../graphql/query_options';
 import { Config } from '../../utils/config';
+import styles from './UserWoek.module.css';
 import { received } from '../../utils/format';
 import { NavigatorUtils, useRoute, type NavContext } from '../../utils/navigator';
 import { formatDateTime, relativeTime } from '../../utils/time';
 
 const JobRow = memo(function JobRow({ record, last, context }: { record: MyJob; last: boolean; context: NavContext }) {
   return (
-    <div data-testid="my-job" style={{ paddingBottom: last ? 0 : 10 }}>
+    <div data-testid="my-job" className={last ? `${styles.job} ${styles.last}` : styles.job}>
       <WorkItem
         title={text(record.title)}
         unitName={text(record.unitName)}

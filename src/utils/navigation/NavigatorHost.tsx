@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Screen } from '../../components/frame/Screen';
-import { Config } from '../config';
+import styles from './NavigatorHost.module.css';
 import { installBackButton } from './back';
 import { RouteContext } from './RouteContext';
 import {
@@ -171,18 +171,7 @@ export const SCREEN_FAILED_TEXT = '页面出错了，请返回重试';
 function FailedScreen() {
   return (
     <Screen title="">
-      <div
-        role="alert"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 30,
-          fontSize: 14,
-          color: Config.bodyColor3,
-        }}
-      >
+      <div role="alert" className={styles.failed}>
         {SCREEN_FAILED_TEXT}
       </div>
     </Screen>

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { addBackHandler, subscribe, type RouteHandle } from '../navigation/stack';
 import { animationsOff } from '../motion';
-import { Config } from '../config';
+import styles from './dialog.module.css';
 
 export interface DialogHandle {
   close(): void;
@@ -81,77 +81,25 @@ function DialogFrame({ label, onBarrier, children }: { label: string; onBarrier?
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier?.();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: Config.dialogBarrierColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 40px',
-        boxSizing: 'border-box',
-      }}
+      className={styles.barrier}
     >
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{
-          width: '100%',
-          maxWidth: 560,
-          minWidth: 0,
-          background: Config.white,
-          borderRadius: 8,
-          boxShadow: `0 11px 15px -7px ${Config.dialogShadowColor1}, 0 24px 38px 3px ${Config.dialogShadowColor2}`,
-          overflow: 'hidden',
-        }}
-      >
+      <div ref={panel} role="dialog" aria-modal="true" aria-label={label} className={styles.panel}>
         {children}
       </div>
     </div>
   );
 }
 
-export const dialogTitleStyle = {
-  margin: 0,
-  padding: '24px 24px 0',
-  fontSize: 20,
-  fontWeight: 500,
-  lineHeight: 1.3,
-  color: Config.dialogTextColor,
-} as const;
-
-export const dialogBodyStyle = {
-  padding: '20px 24px 24px',
-  fontSize: 16,
-  lineHeight: 1.5,
-  color: Config.dialogBodyColor,
-} as const;
+/** The class of a dialog's title. */
+export const dialogTitle = styles.title;
 
 export function DialogActions({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>{children}</div>;
+  return <div className={styles.actions}>{children}</div>;
 }
 
 export function DialogButton({ children, onClick, color }: { children: ReactNode; onClick: () => void; color: string }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        minWidth: 64,
-        height: 36,
-        padding: '0 8px',
-        border: 0,
-        borderRadius: 4,
-        background: 'transparent',
-        color,
-        fontSize: 15,
-        fontWeight: 500,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onClick} className={styles.button} style={{ color }}>
       {children}
     </button>
   );

@@ -11,7 +11,8 @@ import { Config } from '../config';
 import type { RouteHandle } from '../navigation/stack';
 import { isAndroid } from '../platform';
 import { ToastUtil } from '../toast';
-import { DialogActions, DialogButton, dialogBodyStyle, dialogTitleStyle, showDialog } from './dialog';
+import { DialogActions, DialogButton, dialogTitle, showDialog } from './dialog';
+import styles from './update.module.css';
 import { useLatest } from '../useLatest';
 
 const APP_ID = 'zevu.tovarin.qyz_application_client';
@@ -110,22 +111,11 @@ export class UpdateApkUtil {
 export function UpdateOffer({ entry, onCancel, onUpdate }: { entry: VersionEntry; onCancel: () => void; onUpdate: () => void }) {
   return (
     <>
-      <h2 style={dialogTitleStyle}>有新版本更新</h2>
-      <div style={{ ...dialogBodyStyle, paddingBottom: 8 }}>
-        <div data-testid="update-notes" style={{ height: 200, overflowY: 'auto', textAlign: 'start', WebkitOverflowScrolling: 'touch' }}>
-          <div style={{ color: Config.dialogTextColor }}>{`更新内容(${text(entry.number)})`}</div>
-          <div
-            style={{
-              marginTop: 15,
-              color: Config.subMainColor,
-              fontSize: 14,
-              lineHeight: 1.5,
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-            }}
-          >
-            {text(entry.content)}
-          </div>
+      <h2 className={dialogTitle}>有新版本更新</h2>
+      <div className={styles.offerBody}>
+        <div data-testid="update-notes" className={styles.notes}>
+          <div className={styles.notesHead}>{`更新内容(${text(entry.number)})`}</div>
+          <div className={styles.notesText}>{text(entry.content)}</div>
         </div>
       </div>
       <DialogActions>
@@ -203,8 +193,8 @@ export function DownloadProgressDialog({ version, url, close }: DownloadProgress
 
   return (
     <>
-      <h2 style={dialogTitleStyle}>更新中</h2>
-      <div style={{ ...dialogBodyStyle, color: Config.dialogTextColor }}>
+      <h2 className={dialogTitle}>更新中</h2>
+      <div className={styles.progress}>
         <div>{version}</div>
         <div aria-hidden="true">&nbsp;</div>
         <div>{`下载进度 ${progress}%`}</div>

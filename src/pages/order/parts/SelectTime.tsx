@@ -76,9 +76,8 @@ export function SelectTime({ onChange, time, current, onClose }: SelectTimeProps
                   role="tab"
                   aria-selected={on}
                   tabIndex={0}
-                  className={`qc-press ${styles.day}`}
+                  className={on ? `qc-press ${styles.day} ${styles.on}` : `qc-press ${styles.day}`}
                   onClick={() => tapDay(i as SlotDay)}
-                  style={{ background: on ? Config.white : Config.appBgColor, color: on ? Config.titleColor : Config.subtitleColor }}
                 >
                   {label}
                 </div>
