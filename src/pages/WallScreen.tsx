@@ -6,7 +6,7 @@ import { GradientAppBar } from '../components/appbar/GradientAppBar';
 import { Screen } from '../components/frame/Screen';
 import { EListBottom } from '../components/container/ListScaffold';
 import { LoadingContainer } from '../components/container/LoadingContainer';
-import { SwipeTabPages, useSwipeTabs } from '../components/container/SwipeTabs';
+import { SwipeTabBar, SwipeTabPages, useSwipeTabs, type TabBarLook } from '../components/container/SwipeTabs';
 import { Icon } from '../components/icons/Icon';
 import { NetImage } from '../components/image/NetImage';
 import { PlaceImage } from '../components/image/PlaceImage';
@@ -33,6 +33,7 @@ import styles from './WallScreen.module.css';
 
 const TAB_BAR_HEIGHT = 46;
 const TABS = ['最新', '热门'] as const;
+const TAB_LOOK: TabBarLook = { label: styles.tabLabel, selected: styles.selected, indicator: styles.indicator };
 /** the report sheet's target kind for a wall post */
 const REPORT_POST = 1;
 
@@ -179,31 +180,6 @@ function ShieldDialog({ ask, onClose }: { ask: ShieldAsk | null; onClose: () => 
   );
 }
 
-function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <div role="tablist" className={styles.tabs}>
-      {TABS.map((label, i) => {
-        const selected = i === index;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`qc-btn-reset ${styles.tab}`}
-            onClick={() => onTap(i)}
-          >
-            <span className={selected ? `${styles.tabLabel} ${styles.selected}` : styles.tabLabel}>
-              {label}
-              {selected ? <span data-testid="tab-indicator" className={styles.indicator} /> : null}
-            </span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 function Title({ user }: { user: StoredUser | null }) {
   const head = user?.headImg;
   return (
@@ -266,7 +242,7 @@ export default function WallScreen() {
           gradientColors={Config.mainColors}
           actions={[addButton]}
           height={88}
-          bottom={<TabBar index={tabs.index} onTap={tabs.tap} />}
+          bottom={<SwipeTabBar labels={TABS} tabs={tabs} look={TAB_LOOK} />}
           bottomHeight={TAB_BAR_HEIGHT}
           automaticallyImplyLeading={false}
         />

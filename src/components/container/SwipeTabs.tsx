@@ -53,6 +53,51 @@ export function useSwipeTabs(count: number): SwipeTabs {
   return useMemo(() => ({ index, visited, tap, restart, slider: { ref, show, round } }), [index, visited, tap, restart, show, round]);
 }
 
+/** A tab bar's look, from the screen's own style sheet. */
+export interface TabBarLook {
+  /** the bar's ground, beside its fixed height and row */
+  bar?: string;
+  label: string;
+  /** added to the selected tab's label */
+  selected: string;
+  /** the line under the selected label */
+  indicator: string;
+}
+
+/** The tabs of `useSwipeTabs`: one per label, the shown page's selected. */
+export function SwipeTabBar({
+  labels,
+  tabs,
+  look,
+}: {
+  labels: readonly string[];
+  tabs: Pick<SwipeTabs, 'index' | 'tap'>;
+  look: TabBarLook;
+}) {
+  return (
+    <div role="tablist" className={look.bar ? `${styles.bar} ${look.bar}` : styles.bar}>
+      {labels.map((label, i) => {
+        const selected = i === tabs.index;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`qc-btn-reset ${styles.tab}`}
+            onClick={() => tabs.tap(i)}
+          >
+            <span className={selected ? `${look.label} ${look.selected}` : look.label}>
+              {label}
+              {selected ? <span data-testid="tab-indicator" className={look.indicator} /> : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 /** The pages of `useSwipeTabs`, one per key; `page(i)` is drawn from the page's first show on. */
 export function SwipeTabPages({ tabs, keys, page }: { tabs: SwipeTabs; keys: readonly string[]; page: (index: number) => ReactNode }) {
   const { ref, show, round } = tabs.slider;

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { Screen } from '../../components/frame/Screen';
-import { SwipeTabPages, useSwipeTabs } from '../../components/container/SwipeTabs';
+import { SwipeTabBar, SwipeTabPages, useSwipeTabs, type TabBarLook } from '../../components/container/SwipeTabs';
 import { CouponItem, CouponStatus, couponStatusCode, couponTypeOf, CouponType, couponValueFromServer } from '../../components/items/coupon';
 import { PagedList } from '../../components/slivers/PagedList';
 import { usePagedQuery } from '../../components/slivers/usePagedQuery';
@@ -22,6 +22,7 @@ const TABS: readonly { title: string; status: CouponStatus }[] = [
 ];
 
 const TAB_TITLES = TABS.map((tab) => tab.title);
+const TAB_LOOK: TabBarLook = { bar: styles.tabs, label: styles.tabLabel, selected: styles.selected, indicator: styles.indicator };
 
 const TAB_BAR_HEIGHT = 46;
 
@@ -61,31 +62,6 @@ export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
   return <PagedList list={list} renderItem={(r) => <CouponRow record={r ?? {}} status={couponStatus} context={route} />} />;
 }
 
-function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <div role="tablist" className={styles.tabs}>
-      {TABS.map((tab, i) => {
-        const selected = i === index;
-        return (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`qc-btn-reset ${styles.tab}`}
-            onClick={() => onTap(i)}
-          >
-            <span className={selected ? `${styles.tabLabel} ${styles.selected}` : styles.tabLabel}>
-              {tab.title}
-              {selected ? <span data-testid="tab-indicator" className={styles.indicator} /> : null}
-            </span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 export default function UserCoupon() {
   const tabs = useSwipeTabs(TABS.length);
 
@@ -96,7 +72,7 @@ export default function UserCoupon() {
           title="我的优惠券"
           gradientColors={Config.mainColors}
           height={44 + TAB_BAR_HEIGHT}
-          bottom={<TabBar index={tabs.index} onTap={tabs.tap} />}
+          bottom={<SwipeTabBar labels={TAB_TITLES} tabs={tabs} look={TAB_LOOK} />}
           bottomHeight={TAB_BAR_HEIGHT}
         />
       }
