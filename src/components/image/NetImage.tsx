@@ -32,11 +32,12 @@ export const NetImage = memo(function NetImage({
   className,
   eager,
 }: NetImageProps) {
+  // only the values given: a list of pictures writes no empty style to each box
+  const box: CSSProperties = { width, height };
+  if (radius != null) box.borderRadius = radius;
+  if (background != null) box.background = background;
   return (
-    <div
-      className={className ? `qc-net-image ${className}` : 'qc-net-image'}
-      style={{ width, height, borderRadius: radius, background, ...style }}
-    >
+    <div className={className ? `qc-net-image ${className}` : 'qc-net-image'} style={style ? { ...box, ...style } : box}>
       {/* a new address is a new picture: one that failed before does not hide it */}
       {src !== '' && (
         <img key={src} src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={hideFailed} />

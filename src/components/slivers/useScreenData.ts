@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { flushSync } from 'react-dom';
 import { StorageUtils, type StoredUser } from '../../utils/storage';
 import { useShown } from '../../utils/navigation/useShown';
@@ -142,7 +142,9 @@ export function useScreenData<T>(
     [loadRef, shown, endLoadingIn, takeUser, needsUser, hold],
   );
 
-  useEffect(() => {
+  // started in the commit, not after the paint: an answer asked for ahead of
+  // the screen (see earlyAnswer) that is already in is drawn in the first frame
+  useLayoutEffect(() => {
     if (!auto) return;
     let live = true;
     void StorageUtils.getUser()

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useRoute } from './RouteContext';
 
 /**
@@ -8,7 +8,8 @@ import { useRoute } from './RouteContext';
 export function useShown(): () => boolean {
   const route = useRoute();
   const mounted = useRef(false);
-  useEffect(() => {
+  // from the commit on: a load started in the commit may already be answered before the paint
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
