@@ -231,7 +231,8 @@ describe('goods tab', () => {
     await openPage();
     const juice = () => document.querySelector('[data-goods-id="41"]') as HTMLElement;
     fireEvent.click(within(juice()).getByRole('button', { name: '增加' }));
-    const sheet = await screen.findByTestId('mul-modal');
+    // the sheet's code loads on its first open: a busy machine can take longer than the default wait
+    const sheet = await screen.findByTestId('mul-modal', {}, { timeout: 5000 });
     expect(writeCount()).toBe(0);
     const small = () => within(screen.getByTestId('mul-modal')).getAllByTestId('mul-spec')[1];
 
