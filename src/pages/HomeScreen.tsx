@@ -20,6 +20,7 @@ import { NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import { StorageUtils, type StoredUser } from '../utils/storage';
 import { BannerCard, HeadlineTicker } from './home/homeParts/Carousels';
 import { IconNav } from './home/homeParts/IconNav';
+import '../components/components.css';
 import './home/homeParts/home.css';
 import { heightPicture, kindLabel, readIndexInfo, showsCartButton, widthPicture, type IndexInfo } from './home/homeParts/homeData';
 import { rowKeys } from '../utils/format';
@@ -58,7 +59,7 @@ const CartButton = memo(function CartButton({ count, onTap }: { count: number; o
     >
       <Icon glyph="cart" size={26} color={Config.cartIconColor} />
       {count > 0 ? (
-        <span data-testid="home-cart-badge" className={styles.cartBadge}>
+        <span data-testid="home-cart-badge" className={`qc-count-badge ${styles.cartBadge}`}>
           {String(count)}
         </span>
       ) : null}

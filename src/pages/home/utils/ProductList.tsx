@@ -17,6 +17,7 @@ import { StoreInfoUtils, type CartAmount } from './StoreInfoUtils';
 import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategories } from './storeFormat';
 import { received } from '../../../utils/format';
 import { pressOnKeys } from '../../../components/button/pressOnKeys';
+import '../../../components/components.css';
 
 export interface ProductListProps {
   storeId: number;
@@ -260,7 +261,7 @@ const NavEntry = memo(function NavEntry({ index, name, total, selected, onTap }:
       <span className="goods-nav-name">
         {received(name, '')}
         {total > 0 && (
-          <span className="goods-nav-badge" data-testid="category-badge">
+          <span className="qc-count-badge goods-nav-badge" data-testid="category-badge">
             {total}
           </span>
         )}
