@@ -94,6 +94,14 @@ const shots: Shot[] = [
     },
   },
   { name: 'launch', stillClock: true },
+  {
+    name: 'photo-source',
+    entry: 'goWallPublish',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await expect(page.getByRole('dialog', { name: '选择图片' })).toBeVisible();
+    },
+  },
   { name: 'update-offer', path: '/e2e/harness/index.html?h=platform&show=offer' },
   { name: 'update-download', path: '/e2e/harness/index.html?h=platform&show=download' },
   {
