@@ -22,8 +22,6 @@ export function belowMinimum(startDeliver: unknown, finalAmount: unknown): boole
   return startDeliver != null && startDeliver !== '' && Number(startDeliver) > Number(finalAmount);
 }
 
-const divider = { height: 0.8, background: Config.dividerColor } as const;
-
 /** One goods row inside an order summary card. */
 export const OrderProductItem = memo(function OrderProductItem({ goods }: { goods: GoodsLine }) {
   return (
@@ -107,12 +105,12 @@ export const OrderProduct = memo(function OrderProduct({
           <OrderProductItem key={i} goods={g} />
         ))}
       </div>
-      <div style={divider} />
+      <div className={styles.divider} />
       <div className={styles.fees}>
         {fee('包装费', boxCharges)}
         {fee('配送费', distribution)}
       </div>
-      <div style={divider} />
+      <div className={styles.divider} />
       <div className={styles.total}>
         <span data-testid="total-left" className={styles.totalLeft}>
           <span className={styles.totalLabel}>合计</span>

@@ -319,19 +319,12 @@ const AddTile = memo(function AddTile({ side, onPick }: { side: number; onPick: 
 /** The centred choice between the album and the camera; a tap beside it closes it. */
 function SourceDialog({ onClose, onPick }: { onClose: () => void; onPick: (source: PhotoSource) => void }) {
   useBackHandler(onClose, true);
-  const option: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    height: 50,
-    fontSize: 17,
-    color: Config.titleColor,
-  };
   return (
     <DialogFrame label="选择图片" barrierTestId="photo-source-barrier" onBarrierTap={onClose} cardStyle={{ padding: '8px 0' }}>
-      <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('album')}>
+      <button type="button" className={`qc-btn-reset qc-ink ${styles.option}`} onClick={() => onPick('album')}>
         相册
       </button>
-      <button type="button" className="qc-btn-reset qc-ink" style={option} onClick={() => onPick('camera')}>
+      <button type="button" className={`qc-btn-reset qc-ink ${styles.option}`} onClick={() => onPick('camera')}>
         拍照
       </button>
     </DialogFrame>

@@ -1,5 +1,5 @@
 // Member centre: the member card and the levels of the user's campus area.
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { GradientAppBar } from '../../components/appbar/GradientAppBar';
 import { BorderContainer } from '../../components/container/BorderContainer';
 import { LoadingContainer } from '../../components/container/LoadingContainer';
@@ -31,20 +31,10 @@ export function memberCentreOf(data: Received<IntegralLevelListQuery> | null): M
   return { member, levels };
 }
 
-const Cell = memo(function Cell({ text, right = true, background }: { text: string; right?: boolean; background: string }) {
-  const style: CSSProperties = {
-    height: 44,
-    padding: '0 15px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: right ? 'flex-end' : 'flex-start',
-    fontSize: 14,
-    color: Config.titleColor,
-    background,
-    minWidth: 0,
-  };
+const Cell = memo(function Cell({ text, right = true, tone }: { text: string; right?: boolean; tone: 1 | 2 }) {
+  const place = right ? '' : ` ${styles.start}`;
   return (
-    <div role="cell" style={style}>
+    <div role="cell" className={`${styles.cell} ${tone === 1 ? styles.tone1 : styles.tone2}${place}`}>
       {text}
     </div>
   );
@@ -60,9 +50,9 @@ function LevelTable({ levels }: { levels: MemberLevel[] }) {
       <div role="table" aria-label="会员等级" className={styles.table}>
         {rows.map(([a, b, c], i) => (
           <div role="row" key={i} className={styles.row}>
-            <Cell text={a} right={false} background={Config.vipCellColor1} />
-            <Cell text={b} background={Config.vipCellColor2} />
-            <Cell text={c} background={Config.vipCellColor1} />
+            <Cell text={a} right={false} tone={1} />
+            <Cell text={b} tone={2} />
+            <Cell text={c} tone={1} />
           </div>
         ))}
       </div>
