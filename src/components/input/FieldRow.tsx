@@ -17,6 +17,9 @@ export interface FieldRowProps {
   asLabel?: boolean;
 }
 
+/** The class of a form field's typed text (size, colour, caret, no border); the screen's class adds its spacing. */
+export const fieldInputClass = styles.input;
+
 const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** A field's message in the error colour, read out as an alert; nothing without one. */

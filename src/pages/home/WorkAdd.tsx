@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { Screen } from '../../components/frame/Screen';
-import { FieldRow } from '../../components/input/FieldRow';
+import { FieldRow, fieldInputClass } from '../../components/input/FieldRow';
 import { recruitEnrollAopOptions, type RecruitEnrollInput } from '../../graphql/mutation_options';
 import { useMutation } from '../../utils/mutation';
 import { useRoute } from '../../utils/navigator';
@@ -91,7 +91,7 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
         type={tel ? 'tel' : 'text'}
         inputMode={tel ? 'numeric' : undefined}
         autoComplete="off"
-        className={styles.field}
+        className={`${fieldInputClass} ${styles.field}`}
       />
     </FieldRow>
   );

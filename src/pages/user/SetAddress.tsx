@@ -6,7 +6,7 @@ import { BorderBgButton } from '../../components/button/BorderBgButton';
 import { Switch } from '../../components/button/Switch';
 import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
-import { FieldRow } from '../../components/input/FieldRow';
+import { FieldRow, fieldInputClass } from '../../components/input/FieldRow';
 import { addressAopOptions } from '../../graphql/mutation_options';
 import { Config } from '../../utils/config';
 import { runWrite, useCheckedWrite, useSingleFlight } from '../../utils/mutation';
@@ -195,13 +195,17 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
               placeholder="详细地址，例：松石园区408"
               value={values.address}
               onChange={set('address')}
-              className={styles.field}
+              className={`${fieldInputClass} ${styles.field}`}
             />,
             { error: errors.address },
           )}
-          {buildRow('联系人', <input aria-label="联系人" value={values.person} onChange={set('person')} className={styles.field} />, {
-            error: errors.person,
-          })}
+          {buildRow(
+            '联系人',
+            <input aria-label="联系人" value={values.person} onChange={set('person')} className={`${fieldInputClass} ${styles.field}`} />,
+            {
+              error: errors.person,
+            },
+          )}
           {buildRow(
             '手机号',
             <input
@@ -211,7 +215,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
               maxLength={11}
               value={values.phone}
               onChange={set('phone')}
-              className={styles.field}
+              className={`${fieldInputClass} ${styles.field}`}
             />,
             { error: errors.phone },
           )}
