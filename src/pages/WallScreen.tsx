@@ -33,7 +33,6 @@ import styles from './WallScreen.module.css';
 
 const TAB_BAR_HEIGHT = 46;
 const TABS = ['最新', '热门'] as const;
-const TAB_LOOK: TabBarLook = { label: styles.tabLabel, selected: styles.selected, indicator: styles.indicator };
 /** the report sheet's target kind for a wall post */
 const REPORT_POST = 1;
 
@@ -53,13 +52,9 @@ export function shownRow(row: Received<WallPost>, anonymous: boolean): Received<
   return rest;
 }
 
-// made once: every row of the feed takes them
-const COUNTER_CLASS = `qc-wall-counter ${styles.counter}`;
-const COUNTS_CLASS = `qc-wall-counts ${styles.counts}`;
-
 function Counter({ glyph, value }: { glyph: 'like' | 'comments'; value: unknown }) {
   return (
-    <span className={COUNTER_CLASS}>
+    <span className={`qc-wall-counter ${styles.counter}`}>
       <Icon glyph={glyph} size={16} color={Config.displayColor1} />
       <span>{` ${received(value)}`}</span>
     </span>
@@ -81,7 +76,7 @@ const WallRow = memo(function WallRow({ row, userId, onOpen, onReport, onShield 
   return (
     <div role="presentation" data-testid="wall-row" className="qc-press qc-wall-row" onClick={() => onOpen(data)}>
       <WallItem showMenu={!own} isAnonymous={anonymous} data={data} onReport={() => onReport(row)} onShield={() => onShield(row)} />
-      <div data-testid="wall-counts" className={COUNTS_CLASS}>
+      <div data-testid="wall-counts" className={`qc-wall-counts ${styles.counts}`}>
         <Counter glyph="like" value={row.star} />
         <Counter glyph="comments" value={row.commentNum} />
       </div>
@@ -198,6 +193,11 @@ function Title({ user }: { user: StoredUser | null }) {
   );
 }
 
+// read while drawing: a style sheet's classes are not there yet while the tab screens' modules are first run
+function tabLook(): TabBarLook {
+  return { label: styles.tabLabel, selected: styles.selected, indicator: styles.indicator };
+}
+
 export default function WallScreen() {
   const route = useRoute();
   const [user, setUser] = useState<StoredUser | null>(null);
@@ -242,7 +242,7 @@ export default function WallScreen() {
           gradientColors={Config.mainColors}
           actions={[addButton]}
           height={88}
-          bottom={<SwipeTabBar labels={TABS} tabs={tabs} look={TAB_LOOK} />}
+          bottom={<SwipeTabBar labels={TABS} tabs={tabs} look={tabLook()} />}
           bottomHeight={TAB_BAR_HEIGHT}
           automaticallyImplyLeading={false}
         />

@@ -22,7 +22,6 @@ const TABS: readonly { title: string; status: CouponStatus }[] = [
 ];
 
 const TAB_TITLES = TABS.map((tab) => tab.title);
-const TAB_LOOK: TabBarLook = { bar: styles.tabs, label: styles.tabLabel, selected: styles.selected, indicator: styles.indicator };
 
 const TAB_BAR_HEIGHT = 46;
 
@@ -62,6 +61,11 @@ export function CouponList({ couponStatus }: { couponStatus: CouponStatus }) {
   return <PagedList list={list} renderItem={(r) => <CouponRow record={r ?? {}} status={couponStatus} context={route} />} />;
 }
 
+// read while drawing, not when the module is first run
+function tabLook(): TabBarLook {
+  return { bar: styles.tabs, label: styles.tabLabel, selected: styles.selected, indicator: styles.indicator };
+}
+
 export default function UserCoupon() {
   const tabs = useSwipeTabs(TABS.length);
 
@@ -72,7 +76,7 @@ export default function UserCoupon() {
           title="我的优惠券"
           gradientColors={Config.mainColors}
           height={44 + TAB_BAR_HEIGHT}
-          bottom={<SwipeTabBar labels={TAB_TITLES} tabs={tabs} look={TAB_LOOK} />}
+          bottom={<SwipeTabBar labels={TAB_TITLES} tabs={tabs} look={tabLook()} />}
           bottomHeight={TAB_BAR_HEIGHT}
         />
       }
