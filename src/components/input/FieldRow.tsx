@@ -17,8 +17,11 @@ export interface FieldRowProps {
   asLabel?: boolean;
 }
 
-/** The class of a form field's typed text (size, colour, caret, no border); the screen's class adds its spacing. */
-export const fieldInputClass = styles.input;
+/**
+ * The class of a form field's typed text (size, colour, caret, no border); the screen's class adds its spacing.
+ * Read while drawing: a style sheet's classes may not be there yet while the modules of a split bundle first run.
+ */
+export const fieldInputClass = (): string => styles.input;
 
 const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 

@@ -97,7 +97,7 @@ export default function FishPublish() {
               value={form.title}
               onChange={(e) => setForm((f) => ({ ...f, title: e.target.value }))}
               autoComplete="off"
-              className={`${fieldInputClass} ${styles.field}`}
+              className={`${fieldInputClass()} ${styles.field}`}
             />
           </FieldRow>
           <FieldRow className={styles.row}>
@@ -107,7 +107,7 @@ export default function FishPublish() {
               rows={4}
               value={form.description}
               onChange={(e) => setForm((f) => ({ ...f, description: e.target.value }))}
-              className={`${fieldInputClass} ${styles.field} ${styles.description}`}
+              className={`${fieldInputClass()} ${styles.field} ${styles.description}`}
             />
           </FieldRow>
           <FieldRow className={`${styles.row} ${styles.contactRow}`} label="联系方式" labelClassName={styles.label} error={errors.mobile}>
@@ -123,7 +123,7 @@ export default function FishPublish() {
                 setForm((f) => ({ ...f, mobile }));
               }}
               autoComplete="off"
-              className={`${fieldInputClass} ${styles.field}`}
+              className={`${fieldInputClass()} ${styles.field}`}
             />
           </FieldRow>
           <PhotoTiles tiles={tiles} limit={MAX_PHOTOS} perRow={PHOTOS_PER_ROW} rowInset={ROW_INSET} firstBadge=" 主图 " />

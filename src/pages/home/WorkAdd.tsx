@@ -91,7 +91,7 @@ export default function WorkAdd({ recruitId }: WorkAddProps) {
         type={tel ? 'tel' : 'text'}
         inputMode={tel ? 'numeric' : undefined}
         autoComplete="off"
-        className={`${fieldInputClass} ${styles.field}`}
+        className={`${fieldInputClass()} ${styles.field}`}
       />
     </FieldRow>
   );

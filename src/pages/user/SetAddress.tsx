@@ -195,13 +195,13 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
               placeholder="详细地址，例：松石园区408"
               value={values.address}
               onChange={set('address')}
-              className={`${fieldInputClass} ${styles.field}`}
+              className={`${fieldInputClass()} ${styles.field}`}
             />,
             { error: errors.address },
           )}
           {buildRow(
             '联系人',
-            <input aria-label="联系人" value={values.person} onChange={set('person')} className={`${fieldInputClass} ${styles.field}`} />,
+            <input aria-label="联系人" value={values.person} onChange={set('person')} className={`${fieldInputClass()} ${styles.field}`} />,
             {
               error: errors.person,
             },
@@ -215,7 +215,7 @@ export default function SetAddress({ addressInfo }: SetAddressProps) {
               maxLength={11}
               value={values.phone}
               onChange={set('phone')}
-              className={`${fieldInputClass} ${styles.field}`}
+              className={`${fieldInputClass()} ${styles.field}`}
             />,
             { error: errors.phone },
           )}

@@ -90,8 +90,8 @@ function DialogFrame({ label, onBarrier, children }: { label: string; onBarrier?
   );
 }
 
-/** The class of a dialog's title. */
-export const dialogTitle = styles.title;
+/** The class of a dialog's title, read while drawing: a style sheet's classes may not be there yet while the modules of a split bundle first run. */
+export const dialogTitle = (): string => styles.title;
 
 export function DialogActions({ children }: { children: ReactNode }) {
   return <div className={styles.actions}>{children}</div>;

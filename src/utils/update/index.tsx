@@ -111,7 +111,7 @@ export class UpdateApkUtil {
 export function UpdateOffer({ entry, onCancel, onUpdate }: { entry: VersionEntry; onCancel: () => void; onUpdate: () => void }) {
   return (
     <>
-      <h2 className={dialogTitle}>有新版本更新</h2>
+      <h2 className={dialogTitle()}>有新版本更新</h2>
       <div className={styles.offerBody}>
         <div data-testid="update-notes" className={styles.notes}>
           <div className={styles.notesHead}>{`更新内容(${text(entry.number)})`}</div>
@@ -193,7 +193,7 @@ export function DownloadProgressDialog({ version, url, close }: DownloadProgress
 
   return (
     <>
-      <h2 className={dialogTitle}>更新中</h2>
+      <h2 className={dialogTitle()}>更新中</h2>
       <div className={styles.progress}>
         <div>{version}</div>
         <div aria-hidden="true">&nbsp;</div>
