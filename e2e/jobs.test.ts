@@ -82,5 +82,5 @@ test('a job that cannot be read offers no sign-up', async ({ page, mock }) => {
   await expect(page.getByRole('button', { name: /报名|录用/ })).toHaveCount(0);
 
   await page.getByRole('button', { name: '免责申明' }).click();
-  await expect(page.getByRole('heading', { name: '免责申明（勤工助学）' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '免责申明（勤工助学）' })).toBeVisible();
 });
