@@ -30,7 +30,7 @@
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
 //   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick,
-//                         of the store page's first build, of the mine tab's tap and of the home tab's and the wall
+//                         of the store page's first build (ours and the twin's), of the mine tab's tap and of the home tab's and the wall
 //                         feed's stretch from their data to their first paint, there
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
