@@ -182,6 +182,8 @@ const shots: Shot[] = [
   },
   { name: 'choose-address', entry: 'goChooseAddress' },
   { name: 'pay-result', entry: 'goPayResult', props: () => ({ payResult: 'LOSS' }) },
+  { name: 'pay-result-success', entry: 'goPayResult', props: () => ({ payResult: 'SUCCESS' }) },
+  { name: 'pay-result-pending', entry: 'goPayResult', props: () => ({ payResult: 'PENDING' }) },
   { name: 'news', entry: 'goNewsPage' },
   { name: 'news-detail', entry: 'goNewsDetail', props: (m) => ({ id: m.state.news[0].id }) },
   { name: 'user-edit', entry: 'goUserEdit' },
