@@ -130,7 +130,7 @@ export default function HomeScreen() {
           <SliverAppBarDelegate minHeight={statusBarH} maxHeight={statusBarH} background={bar} zIndex={3}>
             {null}
           </SliverAppBarDelegate>
-          <div className={styles.bar} style={{ background: bar }}>
+          <div className={styles.bar}>
             <span className={styles.campus}>溪岚学院</span>
             <button
               type="button"
@@ -141,7 +141,7 @@ export default function HomeScreen() {
               <Icon glyph="systemNotice" size={24} color={Config.white} />
             </button>
           </div>
-          <div className={styles.searchBar} style={{ top: statusBarH, background: bar }}>
+          <div className={styles.searchBar} style={{ top: statusBarH }}>
             <Search hint="来~告诉我你想吃啥？" onTap={() => NavigatorUtils.goSearch(route)} />
           </div>
           <BannerCard banners={info.banners} width={screenW - 30} />
@@ -154,7 +154,6 @@ export default function HomeScreen() {
               data-testid="headline-bar"
               className={`qc-press ${styles.headlines}`}
               onClick={() => NavigatorUtils.goNewsPage(route)}
-              style={{ background: gradient(Config.colors1) }}
             >
               <img src={toutiao} alt="" height={20} className={styles.headlinesLogo} />
               <HeadlineTicker headlines={info.headlines} />

@@ -7,7 +7,7 @@ import { NetImage } from '../components/image/NetImage';
 import { useScreenData } from '../components/slivers/useScreenData';
 import { VipCard } from '../components/vip/VipCard';
 import { Screen } from '../components/frame/Screen';
-import { gradient, hasText, text } from '../components/style';
+import { hasText, text } from '../components/style';
 import { querys } from '../graphql/request';
 import type { MemberRecord, Received } from '../graphql/records';
 import { pomeloUserMemberPageOptions } from '../graphql/query_options';
@@ -19,6 +19,7 @@ import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
 import type { StoredUser } from '../utils/storage';
 import { pressOnKeys } from '../components/button/pressOnKeys';
+import styles from './UserScreen.module.css';
 
 /** "138*****678": the first three and the last three of an 11-digit number; empty when there is none. */
 export function maskPhone(phone: unknown): string {
@@ -35,19 +36,11 @@ function statusBarHeight(): number {
 }
 
 const ROW_HEIGHT = 56;
-const CARD_OVERLAP = 60;
 
 const MenuRow = memo(function MenuRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div
-      onKeyDown={pressOnKeys(onTap)}
-      role="button"
-      tabIndex={0}
-      className="qc-press qc-ink"
-      onClick={onTap}
-      style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 16px', background: Config.white }}
-    >
-      <span style={{ flex: 1, fontSize: 16, color: Config.titleColor }}>{title}</span>
+    <div onKeyDown={pressOnKeys(onTap)} role="button" tabIndex={0} className={`qc-press qc-ink ${styles.row}`} onClick={onTap}>
+      <span className={styles.rowTitle}>{title}</span>
       <Icon glyph="chevronRight" size={24} color={Config.bodyColor3} />
     </div>
   );
@@ -55,7 +48,7 @@ const MenuRow = memo(function MenuRow({ title, onTap }: { title: string; onTap: 
 
 function MenuGroup({ children }: { children: ReactNode }) {
   return (
-    <BorderContainer radius={4} style={{ background: Config.white }}>
+    <BorderContainer radius={4} className={styles.group}>
       {children}
     </BorderContainer>
   );
@@ -105,71 +98,27 @@ export default function UserScreen() {
 
   return (
     <Screen>
-      <div data-testid="user-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ position: 'relative' }}>
-          <div
-            data-testid="user-header"
-            style={{
-              height: 100 + s + s + ROW_HEIGHT,
-              boxSizing: 'border-box',
-              background: gradient(Config.mainColors),
-              padding: `${s}px 15px 0`,
-            }}
-          >
+      <div data-testid="user-scroll" className={styles.scroll}>
+        <div className={styles.head}>
+          <div data-testid="user-header" className={styles.header} style={{ height: 100 + s + s + ROW_HEIGHT, padding: `${s}px 15px 0` }}>
             <div style={{ paddingTop: s }}>
               <div
                 onKeyDown={pressOnKeys(openSettings)}
                 role="button"
                 tabIndex={0}
                 aria-label="账号设置"
-                className="qc-press"
+                className={`qc-press ${styles.profile}`}
                 data-testid="profile-row"
                 onClick={openSettings}
-                style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}
               >
-                <div
-                  data-testid="user-avatar"
-                  style={{
-                    width: 56,
-                    height: 56,
-                    borderRadius: 28,
-                    boxSizing: 'border-box',
-                    background: Config.avatarFill,
-                    border: `1px solid ${Config.subMainColor}`,
-                    overflow: 'hidden',
-                    marginRight: 15,
-                    flex: 'none',
-                  }}
-                >
+                <div data-testid="user-avatar" className={styles.avatar}>
                   {hasText(headImg) ? <NetImage src={imageUrl(headImg, { width: 120 })} width="100%" height="100%" eager /> : null}
                 </div>
-                <div
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    height: '100%',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    justifyContent: 'space-between',
-                    alignItems: 'flex-start',
-                  }}
-                >
-                  <div data-testid="user-nickname" className="qc-ellipsis1" style={{ fontSize: 20, color: Config.white, maxWidth: '100%' }}>
+                <div className={styles.names}>
+                  <div data-testid="user-nickname" className={`qc-ellipsis1 ${styles.nickname}`}>
                     {text(user?.nickName)}
                   </div>
-                  <div
-                    data-testid="user-phone"
-                    style={{
-                      borderRadius: 10,
-                      background: Config.phonePill,
-                      padding: '4px 10px',
-                      fontSize: 12,
-                      lineHeight: '16px',
-                      minHeight: 16,
-                      minWidth: 0,
-                      color: Config.phoneText,
-                    }}
-                  >
+                  <div data-testid="user-phone" className={styles.phone}>
                     {maskPhone(user?.phone)}
                   </div>
                 </div>
@@ -177,20 +126,19 @@ export default function UserScreen() {
               </div>
             </div>
           </div>
-          <div style={{ height: CARD_OVERLAP }} />
+          <div className={styles.overlap} />
           <div
             onKeyDown={pressOnKeys(() => NavigatorUtils.goUserVip(route))}
             role="button"
             tabIndex={0}
             aria-label="会员中心"
-            className="qc-press"
+            className={`qc-press ${styles.card}`}
             onClick={() => NavigatorUtils.goUserVip(route)}
-            style={{ position: 'absolute', left: 15, right: 15, bottom: 0 }}
           >
             <VipCard level={record.level} discount={record.discount} integral={record.integral} num={record.num} />
           </div>
         </div>
-        <div style={{ margin: 15, display: 'flex', flexDirection: 'column', gap: 15 }}>
+        <div className={styles.menus}>
           <MenuGroup>
             <MenuRow title="我的消息" onTap={() => NavigatorUtils.goNoticePage(route)} />
             <MenuRow title="地址管理" onTap={() => NavigatorUtils.goUserAddress(route)} />

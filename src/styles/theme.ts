@@ -31,6 +31,7 @@ export function themeProperties(): Record<string, string> {
     }
   }
   out['--display-text-color'] = theme.displayTextColor;
+  out['--primary-swatch'] = theme.primarySwatch;
   return out;
 }
 

@@ -164,24 +164,17 @@ export const GradientAppBar = memo(function GradientAppBar({
       <div className={styles.bar} style={{ height: barH }}>
         {/* the 56-high tool bar sits on the bottom of a smaller box and is clipped at its top */}
         <div className={styles.toolbarBox} style={{ height: toolbarBox }}>
-          <div data-testid="appbar-toolbar" className={styles.toolbar} style={{ top: toolbarBox - TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
-            {lead != null && (
-              <div className={styles.lead} style={{ width: TOOLBAR_HEIGHT }}>
-                {lead}
-              </div>
-            )}
+          <div data-testid="appbar-toolbar" className={styles.toolbar} style={{ top: toolbarBox - TOOLBAR_HEIGHT }}>
+            {lead != null && <div className={styles.lead}>{lead}</div>}
             <div
               role="heading"
               aria-level={1}
-              className={`qc-ellipsis1 ${styles.title}`}
+              className={`qc-ellipsis1 ${styles.title}${centred ? ` ${styles.centred}` : ''}`}
               style={{
                 padding: `0 ${titleSpacing}px`,
                 paddingLeft: lead != null ? titleSpacing : Math.max(titleSpacing, 16),
-                textAlign: centred ? 'center' : 'left',
                 color: titleColor,
                 opacity: o,
-                // keep a centred title centred on the bar, not between leading and actions
-                ...(centred ? { position: 'absolute', left: TOOLBAR_HEIGHT, right: TOOLBAR_HEIGHT, padding: `0 ${titleSpacing}px` } : null),
               }}
             >
               {title}

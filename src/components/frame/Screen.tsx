@@ -23,18 +23,22 @@ export interface ScreenProps {
   bottom?: ReactNode;
   background?: string;
   bodyStyle?: CSSProperties;
+  /** the screen's fixed look of the body; it cannot override the frame's own body layout */
+  bodyClassName?: string;
   children?: ReactNode;
 }
 
 /** A screen's frame: the app bar, a body that takes the free height, and an optional bottom strip. */
-export function Screen({ title, actions, appBar, bottom, background, bodyStyle: extra, children }: ScreenProps) {
+export function Screen({ title, actions, appBar, bottom, background, bodyStyle: extra, bodyClassName, children }: ScreenProps) {
   const bar =
     appBar ??
     (title !== undefined ? <GradientAppBar title={title} actions={actions} gradientColors={Config.mainColors} height={44} /> : null);
   return (
     <div style={background ? { ...screenStyle, background } : screenStyle}>
       {bar}
-      <div style={extra ? { ...bodyStyle, ...extra } : bodyStyle}>{children}</div>
+      <div className={bodyClassName} style={extra ? { ...bodyStyle, ...extra } : bodyStyle}>
+        {children}
+      </div>
       {bottom}
     </div>
   );

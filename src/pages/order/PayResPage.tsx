@@ -4,7 +4,6 @@ import { Screen } from '../../components/frame/Screen';
 import { Icon } from '../../components/icons/Icon';
 import { Config } from '../../utils/config';
 import { PayResult, useRoute } from '../../utils/navigator';
-import { theme } from '../../styles/theme';
 import styles from './PayResPage.module.css';
 
 export { PayResult };
@@ -28,7 +27,7 @@ export default function PayResPage({ payResult }: PayResPageProps) {
   return (
     <Screen
       appBar={<GradientAppBar title="支付结果" backgroundColor={Config.white} brightness="light" height={44} />}
-      bodyStyle={{ alignItems: 'center', justifyContent: 'center' }}
+      bodyClassName={styles.body}
     >
       {/* the same badge for success and failure */}
       <div
@@ -61,8 +60,7 @@ function PlainButton({ text, onPressed }: { text: string; onPressed: () => void 
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      // the toolkit's text-button colour: the theme's red swatch
-      style={{ color: theme.primarySwatch, opacity: pressed ? 0.1 : 1 }}
+      style={{ opacity: pressed ? 0.1 : 1 }}
     >
       {text}
     </button>

@@ -84,7 +84,7 @@ export default function UserVip() {
           height={44}
         />
       }
-      bodyStyle={{ background: `linear-gradient(to bottom, transparent 50%, ${Config.vipColor3} 50%)` }}
+      bodyClassName={styles.body}
     >
       <LoadingContainer isLoading={loading}>
         <div className={styles.scroll}>

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { animationsOff } from '../../../utils/motion';
+import styles from './Marquee.module.css';
 
 // px per second: slow enough to read on a phone
 const SPEED = 40;
@@ -44,22 +45,21 @@ export const Marquee = memo(function Marquee({ text, style, gapRatio = 0.25 }: M
   const copies = still ? 1 : Math.ceil(size.box / period) + 1;
 
   return (
-    <div ref={boxRef} style={{ overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0, ...style }} aria-label={text} role="marquee">
+    <div ref={boxRef} className={styles.box} style={style} aria-label={text} role="marquee">
       <div
         aria-hidden
-        className="store-marquee-track"
+        className={`store-marquee-track ${styles.track}`}
         style={
           still
-            ? { display: 'inline-flex' }
+            ? undefined
             : ({
-                display: 'inline-flex',
                 '--marquee-distance': `${-period}px`,
                 animation: `store-marquee ${(period / SPEED).toFixed(2)}s linear infinite`,
               } as CSSProperties)
         }
       >
         {Array.from({ length: copies }, (_, i) => (
-          <span key={i} style={{ paddingRight: still ? 0 : gap, flex: 'none' }}>
+          <span key={i} className={styles.pass} style={{ paddingRight: still ? 0 : gap }}>
             <span ref={i === 0 ? textRef : undefined}>{text}</span>
           </span>
         ))}
