@@ -29,6 +29,19 @@ describe('GradientAppBar', () => {
     expect(toolbar.parentElement).toHaveStyle({ height: '44px', overflow: 'hidden' });
   });
 
+  it.each([
+    [true, { position: 'absolute', left: '56px', right: '56px', textAlign: 'center' }],
+    [false, { textAlign: 'left' }],
+  ])(
+    'a centred title (%s) stands on the middle of the bar, clear of a button each side; else it runs from the left',
+    (centerTitle, look) => {
+      render(<GradientAppBar title="t" centerTitle={centerTitle} titleSpacing={10} actions={[<span key="a">a</span>]} />);
+      const title = screen.getByRole('heading');
+      expect(title).toHaveStyle({ ...look, paddingLeft: '16px', paddingRight: '10px' });
+      if (!centerTitle) expect(title).not.toHaveStyle({ position: 'absolute' });
+    },
+  );
+
   it('outside a pushed screen there is no back button; onBack forces one', () => {
     const { rerender } = render(<GradientAppBar title="t" />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
