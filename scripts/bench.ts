@@ -754,7 +754,24 @@ async function drag(cdp: CDPSession, from: [number, number], to: [number, number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 /** the list upwards, 684 px */
-const dragUp = (cdp: CDPSession) => drag(cdp, [250, 780], [250, 96]);
+/**
+ * A finger moving the list upwards by 684 px in 12 moves, one every 16 ms as a
+ * finger's are, whether or not the page has taken the last one; it rests 50 ms
+ * before it lifts, so that neither page is flung.
+ */
+async function dragUp(cdp: CDPSession): Promise<void> {
+  const from = [250, 780];
+  const to = [250, 96];
+  const at = (k: number) => [{ x: from[0] + ((to[0] - from[0]) * k) / 12, y: from[1] + ((to[1] - from[1]) * k) / 12, id: 1 }];
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })];
+  for (let k = 1; k <= 12; k++) {
+    await settle(16);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) }));
+  }
+  await Promise.all(sent);
+  await settle(50);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Whether the page shows a screen that has not been built yet. */
 async function placeholder(page: Page, timeout = 5000): Promise<boolean> {
@@ -906,9 +923,17 @@ async function scrollStore(
     window.__bench.highlights.length = 0;
   });
   let reached = false;
+  let drags = 0;
+  const t0 = Date.now();
+  // the end is not looked for in the first four fifths of the way: each look costs a task on a slowed page
+  const blind = await page.evaluate((sel) => {
+    const el = document.querySelector(sel)!;
+    return Math.floor(((el.scrollHeight - el.clientHeight - el.scrollTop) / 684) * 0.8);
+  }, scroller);
   const tasks = await traced(page, async () => {
-    for (let k = 0; k < 400 && !reached; k++) {
+    for (let k = 0; k < 400 && !reached; k++, drags++) {
       await dragUp(cdp);
+      if (k + 1 < blind) continue;
       reached = await page.evaluate((sel) => {
         const el = document.querySelector(sel);
         return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
@@ -930,6 +955,7 @@ async function scrollStore(
     },
     { sel: scroller, collapse: HEADER_COLLAPSE },
   );
+  if (VERBOSE) console.log(`      store scroll: ${drags} drags, ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   return { ...tasks, ...after, reached };
 }
 
