@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Config } from '../../utils/config';
 import { useBackHandler } from '../../utils/navigator';
 import styles from './AlertDialog.module.css';
@@ -27,12 +27,13 @@ export interface DialogFrameProps {
   /** a tap on the dimmed screen beside the card */
   onBarrierTap?: () => void;
   barrierTestId?: string;
-  cardStyle?: CSSProperties;
+  /** the dialog's own fixed look of the card */
+  cardClassName?: string;
   children?: ReactNode;
 }
 
 /** The dimmed screen and the centred iOS-style card of a dialog. */
-export function DialogFrame({ label, role = 'dialog', onBarrierTap, barrierTestId, cardStyle, children }: DialogFrameProps) {
+export function DialogFrame({ label, role = 'dialog', onBarrierTap, barrierTestId, cardClassName, children }: DialogFrameProps) {
   return (
     <div
       role="presentation"
@@ -42,7 +43,7 @@ export function DialogFrame({ label, role = 'dialog', onBarrierTap, barrierTestI
       }}
       className={styles.barrier}
     >
-      <div role={role} aria-modal="true" aria-label={label} className={styles.card} style={cardStyle}>
+      <div role={role} aria-modal="true" aria-label={label} className={cardClassName ? `${styles.card} ${cardClassName}` : styles.card}>
         {children}
       </div>
     </div>
@@ -70,7 +71,7 @@ export const AlertDialog = memo(function AlertDialog({
       role="alertdialog"
       barrierTestId="alert-barrier"
       onBarrierTap={barrierDismissible ? onDismiss : undefined}
-      cardStyle={{ textAlign: 'center' }}
+      cardClassName={styles.alertCard}
     >
       <div className={styles.body}>
         <div className={styles.title}>{title}</div>

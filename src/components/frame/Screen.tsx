@@ -1,17 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '../../utils/config';
 import { GradientAppBar } from '../appbar/GradientAppBar';
-
-/** Full-height column every screen is laid out in. */
-export const screenStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: Config.appBgColor,
-  overflow: 'hidden',
-};
-
-const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' };
+import styles from './Screen.module.css';
 
 export interface ScreenProps {
   /** the usual bar: this title on the main gradient, 44 high */
@@ -22,8 +12,9 @@ export interface ScreenProps {
   /** pinned under the body (a bottom button, a comment bar) */
   bottom?: ReactNode;
   background?: string;
+  /** overrides of the body's own layout (inline, so they win over the frame's class) */
   bodyStyle?: CSSProperties;
-  /** the screen's fixed look of the body; it cannot override the frame's own body layout */
+  /** the screen's fixed look of the body, beside the frame's layout: no property of that layout */
   bodyClassName?: string;
   children?: ReactNode;
 }
@@ -34,9 +25,9 @@ export function Screen({ title, actions, appBar, bottom, background, bodyStyle: 
     appBar ??
     (title !== undefined ? <GradientAppBar title={title} actions={actions} gradientColors={Config.mainColors} height={44} /> : null);
   return (
-    <div style={background ? { ...screenStyle, background } : screenStyle}>
+    <div className={styles.screen} style={background ? { background } : undefined}>
       {bar}
-      <div className={bodyClassName} style={extra ? { ...bodyStyle, ...extra } : bodyStyle}>
+      <div className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body} style={extra}>
         {children}
       </div>
       {bottom}

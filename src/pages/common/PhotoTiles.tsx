@@ -320,7 +320,7 @@ const AddTile = memo(function AddTile({ side, onPick }: { side: number; onPick: 
 function SourceDialog({ onClose, onPick }: { onClose: () => void; onPick: (source: PhotoSource) => void }) {
   useBackHandler(onClose, true);
   return (
-    <DialogFrame label="选择图片" barrierTestId="photo-source-barrier" onBarrierTap={onClose} cardStyle={{ padding: '8px 0' }}>
+    <DialogFrame label="选择图片" barrierTestId="photo-source-barrier" onBarrierTap={onClose} cardClassName={styles.sourceCard}>
       <button type="button" className={`qc-btn-reset qc-ink ${styles.option}`} onClick={() => onPick('album')}>
         相册
       </button>
