@@ -38,13 +38,21 @@ export const NetImage = memo(function NetImage({
   if (background != null) box.background = background;
   return (
     <div className={className ? `qc-net-image ${className}` : 'qc-net-image'} style={style ? { ...box, ...style } : box}>
-      {/* a new address is a new picture: one that failed before does not hide it */}
-      {src !== '' && (
-        <img key={src} src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={hideFailed} />
-      )}
+      {netPicture(src, alt, eager)}
     </div>
   );
 });
+
+/**
+ * The picture of a `NetImage` without its box, for a box of the caller's own
+ * that gives it its size and ground (a tile of a photo grid): cropped to cover
+ * it, lazy, hidden where it stands if it fails; nothing for an empty address.
+ */
+export function netPicture(src: string, alt = '', eager = false): React.ReactElement | null {
+  if (src === '') return null;
+  // a new address is a new picture: one that failed before does not hide it
+  return <img key={src} src={src} alt={alt} loading={eager ? 'eager' : 'lazy'} decoding="async" draggable={false} onError={hideFailed} />;
+}
 
 // A list builds many pictures: a failed one is hidden where it stands, without a state of its own.
 function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {

@@ -44,7 +44,9 @@ describe('WallItem', () => {
   it('a single photo is a 210 x 115 tile asked for at width 420', () => {
     render(<WallItem showMenu={false} isAnonymous={false} data={post(1)} />);
     const tile = screen.getByTestId('photo-tile');
-    expect(tile).toHaveStyle({ width: '210px', height: '115px' });
+    // the grid gives its tiles their size
+    const grid = screen.getByTestId('photo-grid');
+    expect([grid.style.getPropertyValue('--tile-w'), grid.style.getPropertyValue('--tile-h')]).toEqual(['210px', '115px']);
     expect(tile.querySelector('img')!.getAttribute('src')).toBe(imageUrl('p0.jpg', { width: 420 }));
   });
 

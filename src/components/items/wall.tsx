@@ -5,7 +5,7 @@ import { NavigatorUtils, useRoute } from '../../utils/navigator';
 import { imageUrl } from '../../utils/qiniu';
 import { relativeTime } from '../../utils/time';
 import { Icon } from '../icons/Icon';
-import { NetImage } from '../image/NetImage';
+import { NetImage, netPicture } from '../image/NetImage';
 import { PlaceImage } from '../image/PlaceImage';
 import { PopContent, PopMenuEntry, showMenuUnder } from '../loadingMask/PopMenu';
 import { hasText, text } from '../style';
@@ -36,6 +36,10 @@ export function photoTile(n: number, width = screenWidth()): { w: number; h: num
     w = h = side;
   }
   return { w, h, thumb: Math.round(2 * w) };
+}
+
+function tileSize(w: number, h: number): React.CSSProperties {
+  return { '--tile-w': `${w}px`, '--tile-h': `${h}px` } as React.CSSProperties;
 }
 
 function AnonymousAvatar({ size }: { size: number }) {
@@ -147,7 +151,8 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
           {content}
         </div>
       ) : null}
-      <div data-testid="photo-grid" className={`qc-photo-grid ${styles.grid}`}>
+      {/* one size for every tile of the grid, given once: a feed draws hundreds of tiles */}
+      <div data-testid="photo-grid" className={`qc-photo-grid ${styles.grid}`} style={tileSize(w, h)}>
         {keys.map((k, i) => (
           <div
             key={i}
@@ -160,9 +165,8 @@ export const WallItem = memo(function WallItem({ showMenu, isAnonymous, data, on
               open(i);
             }}
             onKeyDown={pressOnKeys(() => open(i))}
-            style={{ width: w, height: h }}
           >
-            <NetImage src={imageUrl(k, { width: thumb })} width={w} height={h} background={Config.appBgColor} />
+            {netPicture(imageUrl(k, { width: thumb }))}
           </div>
         ))}
       </div>
