@@ -2,7 +2,7 @@
 // E2E_SCREENS=<folder> writes one PNG per screen there (compare two runs' folders
 // pixel by pixel to see that a restyling changed nothing). Skipped otherwise.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, demoUser, BIG_STORE, CART_USER, TEA_STORE, type MockHandle } from './fixtures';
+import { test, expect, openApp, demoUser, BIG_STORE, CART_USER, SPEC_GOODS, TEA_STORE, type MockHandle } from './fixtures';
 
 const folder = process.env.E2E_SCREENS;
 test.skip(!folder, 'screenshots are taken only when E2E_SCREENS names a folder');
@@ -127,6 +127,45 @@ const shots: Shot[] = [
   { name: 'shop', entry: 'goShop', props: () => ({ title: '超市', storeType: 1 }) },
   { name: 'store', entry: 'goStoreScreen', props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }) },
   { name: 'store-tea', entry: 'goStoreScreen', props: () => ({ storeId: TEA_STORE.id, tenantId: TEA_STORE.tenantId }) },
+  {
+    name: 'store-cart',
+    entry: 'goStoreScreen',
+    props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }),
+    user: 'cart',
+  },
+  {
+    name: 'store-tea-cart',
+    entry: 'goStoreScreen',
+    props: () => ({ storeId: TEA_STORE.id, tenantId: TEA_STORE.tenantId }),
+    user: 'cart',
+  },
+  {
+    name: 'store-variants',
+    entry: 'goStoreScreen',
+    props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }),
+    reach: async (page) => {
+      await page.getByTestId('goods-row').filter({ hasText: SPEC_GOODS.name }).getByRole('button', { name: '增加' }).click();
+      await expect(page.getByTestId('mul-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'store-reviews',
+    entry: 'goStoreScreen',
+    props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }),
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '评价' }).click();
+      await expect(page.getByTestId('store-review').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'store-scrolled',
+    entry: 'goStoreScreen',
+    props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }),
+    reach: async (page) => {
+      await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 600));
+      await expect(page.getByTestId('store-title')).toHaveCSS('opacity', '1');
+    },
+  },
   { name: 'store-search', entry: 'goStoreSearch', props: () => ({ storeId: BIG_STORE.id, tenantId: BIG_STORE.tenantId }) },
   { name: 'search', entry: 'goSearch' },
   { name: 'carts', entry: 'goShoppintCartScreen', user: 'cart' },
