@@ -9,6 +9,8 @@ export interface LoadingContainerProps {
   isLoading: boolean;
   children?: ReactNode;
   style?: CSSProperties;
+  /** the frame's place in its parent, beside its own class */
+  className?: string;
   /**
    * Build the content, hidden under the loading view, while it still shows
    * (the data is in, a hold runs): when loading ends the content only has to
@@ -23,12 +25,18 @@ export interface LoadingContainerProps {
  * moment, so the fade runs once per change from loading to loaded.
  * It fills its parent as a flex column; put a scroll container inside.
  */
-export const LoadingContainer = memo(function LoadingContainer({ isLoading, children, style, buildWhileLoading }: LoadingContainerProps) {
+export const LoadingContainer = memo(function LoadingContainer({
+  isLoading,
+  children,
+  style,
+  className,
+  buildWhileLoading,
+}: LoadingContainerProps) {
   const heart = <SpinKitPumpingHeart color={Config.subMainColor} size={30} duration={2000} />;
   if (buildWhileLoading) {
     // one content element throughout, so that the reveal changes only its visibility
     return (
-      <div className={styles.frame} style={style}>
+      <div className={className ? `${styles.frame} ${className}` : styles.frame} style={style}>
         <div
           data-testid="loading-content"
           aria-hidden={isLoading || undefined}
@@ -42,7 +50,7 @@ export const LoadingContainer = memo(function LoadingContainer({ isLoading, chil
     );
   }
   return (
-    <div className={styles.frame} style={style}>
+    <div className={className ? `${styles.frame} ${className}` : styles.frame} style={style}>
       {isLoading ? (
         <div className={styles.heart}>{heart}</div>
       ) : (

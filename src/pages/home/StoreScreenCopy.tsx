@@ -18,6 +18,7 @@ import { StoreInfoUtils } from './utils/StoreInfoUtils';
 import { useSideSwipe } from './utils/useSideSwipe';
 import './utils/store.css';
 import { received } from '../../utils/format';
+import styles from './StoreScreenCopy.module.css';
 
 export interface StoreScreenCopyProps {
   storeId?: number | null;
@@ -136,21 +137,17 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
 
   const iconColor = titleOpacity === 1 ? Config.titleColor : Config.white;
   const tel = telLink(storeInfo.storePhone);
-  const pageStyle = { '--sh': `${statusH}px`, '--vh': viewH ? `${viewH}px` : '100vh', background: Config.appBgColor } as CSSProperties;
+  const pageStyle = { '--sh': `${statusH}px`, '--vh': viewH ? `${viewH}px` : '100vh' } as CSSProperties;
 
   return (
-    <div className="store-page" ref={pageRef} style={pageStyle} data-testid="store-page">
+    <div className={`store-page ${styles.page}`} ref={pageRef} style={pageStyle} data-testid="store-page">
       <LoadingContainer isLoading={isLoading}>
         <GoodsScrollContext.Provider value={scroll}>
           <div className="store-bar" style={{ paddingTop: statusH, height: statusH + 56, color: iconColor }}>
             <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="返回" onClick={() => route.pop()}>
               <Icon glyph="back" color={iconColor} />
             </button>
-            <div
-              className="store-bar-title qc-ellipsis1"
-              data-testid="store-title"
-              style={{ color: Config.titleColor, opacity: titleOpacity }}
-            >
+            <div className={`store-bar-title qc-ellipsis1 ${styles.title}`} data-testid="store-title" style={{ opacity: titleOpacity }}>
               {received(storeInfo.storeName, '')}
             </div>
             <button type="button" className="qc-btn-reset qc-press store-bar-btn" aria-label="搜索" onClick={openSearch}>
@@ -173,22 +170,20 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
                 <StoreHead storeInfo={storeInfo} height={bgH} />
               </div>
             </div>
-            <div className="store-tabs" role="tablist" style={{ borderBottom: `0.5px solid ${Config.dividerColor}` }}>
+            <div className={`store-tabs ${styles.tabs}`} role="tablist">
               {TABS.map((label, i) => (
                 <button
                   key={label}
                   type="button"
                   role="tab"
                   aria-selected={tab === i}
-                  className="qc-btn-reset qc-press store-tab"
-                  style={{ color: Config.titleColor }}
+                  className={`qc-btn-reset qc-press store-tab ${styles.tab}`}
                   onClick={() => chooseTab(i)}
                 >
                   {label}
                   <span
-                    className="store-tab-indicator"
+                    className={`store-tab-indicator ${styles.indicator}`}
                     style={{
-                      background: Config.mainColor,
                       opacity: tab === i ? 1 : 0,
                       transition: animationsOff() ? 'none' : 'opacity 200ms',
                     }}

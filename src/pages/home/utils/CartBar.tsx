@@ -9,6 +9,7 @@ import type { Received, StoreInfo } from '../../../graphql/records';
 import type { CartAmount } from './StoreInfoUtils';
 import { received } from '../../../utils/format';
 import { belowMinimum } from './storeFormat';
+import styles from './CartBar.module.css';
 
 interface CartBarProps {
   storeInfo: Received<StoreInfo>;
@@ -20,24 +21,21 @@ interface CartBarProps {
 export const CartBar = memo(function CartBar({ storeInfo, cartAmount, onCheckout }: CartBarProps) {
   const below = belowMinimum(storeInfo.startDeliver, cartAmount.discountAmount);
   return (
-    <div className="store-cartbar" data-testid="cart-bar" style={{ borderTop: `0.5px solid ${Config.dividerColor}` }}>
+    <div className={`store-cartbar ${styles.bar}`} data-testid="cart-bar">
       {hasText(storeInfo.logo) ? (
         <NetImage src={imageUrl(storeInfo.logo, { width: 150 })} width={40} height={40} radius={4} background={Config.appBgColor} />
       ) : (
         <PlaceImage width={40} height={40} radius={4} />
       )}
       <div className="store-cartbar-amounts">
-        <div style={{ display: 'flex', alignItems: 'baseline', color: Config.subMainColor }}>
-          <span style={{ fontSize: 12 }}>¥</span>
-          <span style={{ fontSize: 16, whiteSpace: 'pre' }} data-testid="cart-payable">{`${received(cartAmount.discountAmount)} `}</span>
-          <span style={{ fontSize: 12, color: Config.subtitleColor, textDecoration: 'line-through' }} data-testid="cart-subtotal">
+        <div className={styles.payLine}>
+          <span className={styles.yuan}>¥</span>
+          <span className={styles.payable} data-testid="cart-payable">{`${received(cartAmount.discountAmount)} `}</span>
+          <span className={styles.subtotal} data-testid="cart-subtotal">
             {`¥${received(cartAmount.subAmount)}`}
           </span>
         </div>
-        <div
-          style={{ fontSize: 12, color: Config.subtitleColor }}
-          data-testid="cart-count-line"
-        >{`共 ${received(cartAmount.goodsNum)} 件商品`}</div>
+        <div className={styles.countLine} data-testid="cart-count-line">{`共 ${received(cartAmount.goodsNum)} 件商品`}</div>
       </div>
       <BorderBgButton
         text={below ? `${received(storeInfo.startDeliver)}起送` : '去结算'}

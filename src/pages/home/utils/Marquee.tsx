@@ -8,12 +8,14 @@ const SPEED = 40;
 interface MarqueeProps {
   text: string;
   style?: CSSProperties;
+  /** the box's look in its parent */
+  className?: string;
   /** blank between two passes, as a part of the marquee's width */
   gapRatio?: number;
 }
 
 /** A running text, right to left, with a blank between passes. */
-export const Marquee = memo(function Marquee({ text, style, gapRatio = 0.25 }: MarqueeProps) {
+export const Marquee = memo(function Marquee({ text, style, className, gapRatio = 0.25 }: MarqueeProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ box: 0, text: 0 });
@@ -45,7 +47,7 @@ export const Marquee = memo(function Marquee({ text, style, gapRatio = 0.25 }: M
   const copies = still ? 1 : Math.ceil(size.box / period) + 1;
 
   return (
-    <div ref={boxRef} className={styles.box} style={style} aria-label={text} role="marquee">
+    <div ref={boxRef} className={className ? `${styles.box} ${className}` : styles.box} style={style} aria-label={text} role="marquee">
       <div
         aria-hidden
         className={`store-marquee-track ${styles.track}`}

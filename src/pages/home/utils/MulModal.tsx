@@ -13,6 +13,7 @@ import type { SheetRequest, SpecChange, SpecHandler } from './IconBtns';
 import type { GoodsSpec, Received, StoreGoods } from '../../../graphql/records';
 import { rowKeys, received } from '../../../utils/format';
 import { countOf, specList, specPriceLine } from './storeFormat';
+import styles from './MulModal.module.css';
 
 let sheetH: number | null = null;
 function sheetHeight(): number {
@@ -60,7 +61,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="mul-modal">
+    <div className={styles.sheet} data-testid="mul-modal">
       <div className="mul-head">
         <NetImage
           src={hasText(goods.cover) ? imageUrl(goods.cover, { width: 150 }) : ''}
@@ -69,10 +70,8 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
           background={Config.appBgColor}
         />
         <div className="mul-head-text">
-          <div className="qc-clamp2" style={{ color: Config.titleColor }}>
-            {received(goods.name, '')}
-          </div>
-          <div style={{ color: Config.subMainColor }} data-testid="mul-price">
+          <div className={`qc-clamp2 ${styles.name}`}>{received(goods.name, '')}</div>
+          <div className={styles.price} data-testid="mul-price">
             {specPriceLine(specs)}
           </div>
         </div>
@@ -80,7 +79,7 @@ export const MulModal = memo(function MulModal({ goods, onAdd, onRemove }: MulMo
       <div className="mul-list">
         {specs.map((spec, i) => (
           <div className="mul-row" key={keys[i]} data-testid="mul-spec">
-            <span className="mul-pill" style={{ background: Config.subMainColor }}>
+            <span className={`mul-pill ${styles.pill}`}>
               {`￥${spec.price == null ? '--' : received(spec.price)} / ${received(spec.unit, '')}`}
             </span>
             <CartButtons count={countOf(spec, 'shopCartNum')} onAdd={() => change(spec, 1)} onRemove={() => change(spec, -1)} />

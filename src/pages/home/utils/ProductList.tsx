@@ -18,6 +18,7 @@ import { categoryStart, clampIndex, countOf, followScroll, hasSpecs, initCategor
 import { received } from '../../../utils/format';
 import { pressOnKeys } from '../../../components/button/pressOnKeys';
 import '../../../components/components.css';
+import tabStyles from './storeTab.module.css';
 
 export interface ProductListProps {
   storeId: number;
@@ -214,7 +215,7 @@ export function ProductList({ storeId, tenantId, storeInfo }: ProductListProps) 
   );
 
   return (
-    <LoadingContainer isLoading={isLoading} style={{ minHeight: 'calc(var(--vh, 100vh) - var(--pin))' }}>
+    <LoadingContainer isLoading={isLoading} className={tabStyles.frame}>
       <MulSheetHost>
         <div className="goods-tab">
           <div className="goods-row">

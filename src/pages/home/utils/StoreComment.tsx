@@ -10,9 +10,10 @@ import { usePagedQuery } from '../../../components/slivers/usePagedQuery';
 import { storeOrderEvaluatePageOptions } from '../../../graphql/query_options';
 import type { OrderScore, Received, StoreInfo } from '../../../graphql/records';
 import { rowsOf } from '../../../components/slivers/pageOf';
-import { Config } from '../../../utils/config';
 import { useGoodsScroll } from './goodsScroll';
 import { cappedRate, plainDecimal } from './storeFormat';
+import tabStyles from './storeTab.module.css';
+import styles from './StoreComment.module.css';
 
 interface Scores {
   storeScore?: unknown;
@@ -57,19 +58,12 @@ export function StoreComment({ storeInfo }: { storeInfo: Received<StoreInfo> }) 
 
   const offset = status === 'refreshing' ? Math.max(pull, HEADER_HEIGHT) : pull;
   return (
-    <LoadingContainer isLoading={list.loading} style={{ minHeight: 'calc(var(--vh, 100vh) - var(--pin))' }}>
-      <PullContent
-        className="reviews-pull"
-        offset={offset}
-        dragging={dragging}
-        status={status}
-        sentinel={sentinel}
-        style={{ minHeight: 'calc(var(--vh, 100vh) - var(--pin) + 1px)' }}
-      >
-        <div className="reviews-score" data-testid="reviews-score" style={{ background: Config.appBgColor }}>
+    <LoadingContainer isLoading={list.loading} className={tabStyles.frame}>
+      <PullContent className={`reviews-pull ${styles.pull}`} offset={offset} dragging={dragging} status={status} sentinel={sentinel}>
+        <div className={`reviews-score ${styles.score}`} data-testid="reviews-score">
           <div className="reviews-band">
             <Rate rate={scores.storeScore} title="店铺评分" />
-            <div style={{ width: 0.4, height: 40, background: Config.dividerColor }} />
+            <div className={styles.divider} />
             <Rate rate={scores.deliveryScore} title="配送评分" />
           </div>
         </div>
@@ -78,7 +72,7 @@ export function StoreComment({ storeInfo }: { storeInfo: Received<StoreInfo> }) 
           list={list}
           empty={null}
           renderItem={(review) => (
-            <div style={{ borderBottom: `0.5px solid ${Config.dividerColor}` }}>
+            <div className={styles.review}>
               <StoreReviewItem unreadFlag data={review} currentUserId={user?.id} />
             </div>
           )}
@@ -92,9 +86,9 @@ const Rate = memo(function Rate({ rate, title }: { rate: unknown; title: string 
   const capped = cappedRate(rate);
   return (
     <div className="reviews-rate" data-testid="reviews-rate">
-      <span style={{ fontSize: 40, fontWeight: 700, color: Config.subMainColor, lineHeight: 1 }}>{plainDecimal(capped)}</span>
-      <div style={{ marginLeft: 15, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 14, color: Config.subtitleColor }}>{title}</span>
+      <span className={styles.rateValue}>{plainDecimal(capped)}</span>
+      <div className={styles.rateText}>
+        <span className={styles.rateTitle}>{title}</span>
         <StaticRatingBar rate={capped} size={12} />
       </div>
     </div>

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Icon } from '../../../components/icons/Icon';
 import { NetImage } from '../../../components/image/NetImage';
 import { PlaceImage } from '../../../components/image/PlaceImage';
-import { gradient } from '../../../components/style';
 import { Config } from '../../../utils/config';
 import { imageUrl } from '../../../utils/qiniu';
 import { Marquee } from './Marquee';
 import { fixed2, plainDecimal } from './storeFormat';
 import type { Received, StoreInfo } from '../../../graphql/records';
 import { received } from '../../../utils/format';
+import styles from './StoreHead.module.css';
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -25,16 +25,10 @@ export const StoreHead = memo(function StoreHead({ storeInfo, height }: StoreHea
   return (
     <div className="store-head" style={{ height }} data-testid="store-head">
       {filled(backGroundImg) && (
-        <NetImage
-          src={imageUrl(backGroundImg, { height: 400 })}
-          width="100%"
-          height={height - 70}
-          eager
-          style={{ position: 'absolute', left: 0, top: 0 }}
-        />
+        <NetImage src={imageUrl(backGroundImg, { height: 400 })} width="100%" height={height - 70} eager className={styles.backdrop} />
       )}
       <div className="store-head-row">
-        <div className="store-head-logo" style={{ borderColor: Config.dividerColor }}>
+        <div className={`store-head-logo ${styles.logo}`}>
           {filled(logo) ? (
             <NetImage src={imageUrl(logo, { width: 150 })} width={62} height={62} radius={3} eager />
           ) : (
@@ -59,11 +53,9 @@ export const StoreHead = memo(function StoreHead({ storeInfo, height }: StoreHea
 function TouTiao({ notice }: { notice: unknown }) {
   const text = filled(notice) ? notice : '暂无公告';
   return (
-    <div className="store-notice" style={{ background: gradient(Config.mainColors1) }}>
-      <span className="store-notice-label qc-ellipsis1" style={{ color: Config.bodyColor2 }}>
-        公告：
-      </span>
-      <Marquee text={text} style={{ flex: 1, color: Config.mainColor, fontSize: 14, letterSpacing: 1 }} />
+    <div className={`store-notice ${styles.notice}`}>
+      <span className={`store-notice-label qc-ellipsis1 ${styles.noticeLabel}`}>公告：</span>
+      <Marquee text={text} className={styles.noticeText} />
     </div>
   );
 }
