@@ -91,7 +91,7 @@ export const NoticeItem = memo(function NoticeItem({ type, title, content, avata
   return (
     <div data-testid="notice-item" className={styles.notice}>
       <div className={styles.avatar}>{avatar}</div>
-      <div className={styles.noticeText}>
+      <div className="qc-author-text">
         <div data-testid="notice-heading" className={styles.heading}>
           {heading}
         </div>
