@@ -4,6 +4,7 @@ import { ClientInfo } from './clientInfo';
 function resize(width: number, height: number) {
   vi.stubGlobal('innerWidth', width);
   vi.stubGlobal('innerHeight', height);
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -22,4 +23,23 @@ it('refreshes from the window on every getInstance and keeps one object', () => 
   expect([again.screenWidth, again.screenHeight]).toEqual([844, 390]);
   expect(again.lastMetrics).not.toBe(seen);
   expect(ClientInfo.getScreenW()).toBe(844);
+});
+
+it('reads the window once until it changes size or the style of the root changes, not at every draw', async () => {
+  resize(390, 844);
+  ClientInfo.getScreenW();
+  const styles = vi.spyOn(window, 'getComputedStyle');
+  // a size stubbed without a resize event is not seen: nothing was read again
+  vi.stubGlobal('innerWidth', 500);
+  expect([ClientInfo.getScreenW(), ClientInfo.getStatusBarH(), ClientInfo.getInstance().screenWidth]).toEqual([390, 0, 390]);
+  expect(styles).not.toHaveBeenCalled();
+  // the native bridge publishes the insets on the root
+  document.documentElement.style.setProperty('--safe-area-inset-top', '20px');
+  await Promise.resolve();
+  expect(ClientInfo.getScreenW()).toBe(500);
+  expect(styles).toHaveBeenCalledTimes(1);
+  resize(844, 390);
+  expect(ClientInfo.getScreenW()).toBe(844);
+  document.documentElement.style.removeProperty('--safe-area-inset-top');
+  styles.mockRestore();
 });

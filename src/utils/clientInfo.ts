@@ -28,16 +28,38 @@ function insets(): { top: number; bottom: number } {
   return { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
 }
 
+// Reading the window's size or the insets makes the browser bring its layout or
+// styles up to date on the spot, and screens read them while they draw: the
+// readings are kept until the window changes size or the root's style (where
+// the native bridge publishes the insets) changes.
+let kept: WindowMetrics | null = null;
+let watching = false;
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  const forget = () => {
+    kept = null;
+  };
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+  if (typeof MutationObserver !== 'undefined')
+    new MutationObserver(forget).observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'class'] });
+}
+
 function readMetrics(): WindowMetrics {
   if (typeof window === 'undefined') return { width: 0, height: 0, pixelRatio: 1, top: 0, bottom: 0 };
+  if (kept) return kept;
+  watch();
   const { top, bottom } = insets();
-  return {
+  kept = {
     width: window.innerWidth,
     height: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
     top,
     bottom,
   };
+  return kept;
 }
 
 function same(a: WindowMetrics, b: WindowMetrics): boolean {
@@ -85,11 +107,11 @@ export class ClientInfo {
 
   /** Width of the screen that `context` is drawn on (the app has one window). */
   static getScreenW(_context?: unknown): number {
-    return typeof window === 'undefined' ? 0 : window.innerWidth;
+    return readMetrics().width;
   }
 
   /** Top inset (status bar) of the screen that `context` is drawn on. */
   static getStatusBarH(_context?: unknown): number {
-    return insets().top;
+    return readMetrics().top;
   }
 }
