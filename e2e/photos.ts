@@ -84,4 +84,8 @@ export async function dragTile(page: Page, tiles: Locator, from: number, to: num
   await expect(tiles.nth(from)).toHaveAttribute('data-lifted', 'true');
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
   await page.mouse.up();
+  // The sortable swallows every click for 50 ms after a drop, so the lift's own click
+  // opens no photo; a finger takes longer than that to reach the next button. A page
+  // timer set now fires after the sortable's, so the next tap is never eaten.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
 }
