@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Search } from '../components/button/Search';
 import { LoadingContainer } from '../components/container/LoadingContainer';
 import { Icon } from '../components/icons/Icon';
@@ -13,6 +13,7 @@ import { querys } from '../graphql/request';
 import type { IndexStore } from '../graphql/records';
 import { rowsOf } from '../components/slivers/pageOf';
 import { getIndexInfoOptions } from '../graphql/query_options';
+import { contentShown } from '../utils/afterContent';
 import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
 import { earlyAnswer } from '../utils/earlyAnswer';
@@ -112,6 +113,10 @@ export default function HomeScreen() {
   // the first screen shows one hot shop: the others are built once it is drawn
   const allShops = useAfterFirstPaint(!loading);
   const shops = allShops ? info.hotShops : info.hotShops.slice(0, 1);
+  // the code of the screens a tap away waits for the whole tab
+  useEffect(() => {
+    if (allShops) contentShown();
+  }, [allShops]);
   // the refresh ends after every load, answered or not
   const { status: headerStatus, onRefresh } = usePullRefresh(async () => {
     await reload();

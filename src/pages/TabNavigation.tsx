@@ -1,6 +1,7 @@
 import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { Icon } from '../components/icons/Icon';
 import type { GlyphName } from '../components/icons/glyphs';
+import { afterContent } from '../utils/afterContent';
 import { lazyScreen, type LazyScreen } from '../utils/lazyScreen';
 import { NavigatorUtils, useRoute } from '../utils/navigator';
 import type { StoredUser } from '../utils/storage';
@@ -65,18 +66,10 @@ export default function TabNavigation() {
     void updater.getVersion(route);
   }, [updater, route]);
 
-  // The other tabs' code comes once the frame has settled: a tab whose code is
+  // The other tabs' code comes once the first tab is drawn: a tab whose code is
   // in renders at its tap, instead of waiting for it and then for React's hold
   // of a suspended screen.
-  useEffect(() => {
-    const later = () => tabs.forEach((t) => void t.screen.preload());
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(later, 1000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(later, { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => afterContent(() => tabs.forEach((t) => void t.screen.preload())), []);
 
   // The tab is built in slices between other tasks: the answer that its tap
   // asked for is taken in as it comes, not after the whole build.

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
+import { afterContent } from './afterContent';
 import { StorageUtils, type StoredUser } from './storage';
 import { push, replace, resetTo, type CloseCallback, type RouteHandle, type RouteKind } from './navigation/stack';
 import type { ArgumentType, PayResult } from './navigation/screenArgs';
@@ -91,11 +92,9 @@ export function preloadTabFrame(): void {
   void import('../pages/TabNavigation').then((m) => m.preloadFirstTab()).catch(() => {});
 }
 
-// the store page is one tap away from the home tab: its code comes once the tab frame has settled
+// the store page is one tap away from the home tab: its code comes once the home tab is drawn
 function preloadNextScreens(): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000);
-  idle(() => void StoreScreenCopy.preload());
+  afterContent(() => void StoreScreenCopy.preload());
 }
 
 // A screen that has already closed opens nothing (its late timers and answers
