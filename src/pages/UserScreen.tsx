@@ -28,13 +28,6 @@ export function maskPhone(phone: unknown): string {
   return `${p.slice(0, 3)}*****${p.slice(8, 11)}`;
 }
 
-// read once, on the first build of the tab, and kept for the run
-let statusBarH: number | null = null;
-function statusBarHeight(): number {
-  if (statusBarH === null) statusBarH = ClientInfo.getInstance().statusBarHeight;
-  return statusBarH;
-}
-
 const ROW_HEIGHT = 56;
 
 const MenuRow = memo(function MenuRow({ title, onTap }: { title: string; onTap: () => void }) {
@@ -89,7 +82,7 @@ export default function UserScreen() {
     { deps: [visit] },
   );
   const record = member ?? {};
-  const s = statusBarHeight();
+  const s = ClientInfo.getInstance().statusBarHeight;
   const headImg = user?.headImg;
 
   const openSettings = useCallback(() => {

@@ -15,15 +15,8 @@ import '../components.css';
 import { pressOnKeys } from '../button/pressOnKeys';
 import styles from './wall.module.css';
 
-// The screen width the photo grid is laid out for, read once per run.
-let gridScreenWidth: number | null = null;
-function screenWidth(): number {
-  if (gridScreenWidth == null) gridScreenWidth = ClientInfo.getInstance().screenWidth;
-  return gridScreenWidth;
-}
-
 /** Tile size of a post's photo grid for n photos, and the thumbnail width asked for. */
-export function photoTile(n: number, width = screenWidth()): { w: number; h: number; thumb: number } {
+export function photoTile(n: number, width = ClientInfo.getScreenW()): { w: number; h: number; thumb: number } {
   const side = (width - 40) / 3;
   let w: number;
   let h: number;

@@ -25,13 +25,6 @@ export interface StoreScreenCopyProps {
   tenantId?: number | null;
 }
 
-// read once per run: the status-bar height and the full header height
-let sH: number | null = null;
-function statusBarH(): number {
-  if (sH == null) sH = ClientInfo.getStatusBarH();
-  return sH;
-}
-
 // the bar's background fades over the last 56 px of the collapse
 const FADE_START = Math.max(0, 1 - 56 / COLLAPSE_EXTENT);
 const TITLE_AT = 110;
@@ -55,7 +48,7 @@ export default function StoreScreenCopy({ storeId, tenantId }: StoreScreenCopyPr
   const [viewH, setViewH] = useState(0);
   const bgRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
-  const statusH = statusBarH();
+  const statusH = ClientInfo.getStatusBarH();
   const bgH = statusH + 56 + 120;
 
   useEffect(() => () => scroll.cancelAnimation(), [scroll]);
