@@ -18,7 +18,7 @@ vi.mock('../utils/navigator', async (importOriginal) => ({
   NavigatorUtils: nav,
 }));
 // a phone with a 24-pixel status bar
-vi.mock('../utils/clientInfo', () => ({ ClientInfo: { getInstance: () => ({ statusBarHeight: 24 }) } }));
+vi.mock('../utils/clientInfo', () => ({ ClientInfo: { getStatusBarH: () => 24 } }));
 
 import { ArgumentType } from '../utils/navigator';
 import UserScreen, { maskPhone, prefetchMine } from './UserScreen';

@@ -82,7 +82,7 @@ export default function UserScreen() {
     { deps: [visit] },
   );
   const record = member ?? {};
-  const s = ClientInfo.getInstance().statusBarHeight;
+  const s = ClientInfo.getStatusBarH();
   const headImg = user?.headImg;
 
   const openSettings = useCallback(() => {

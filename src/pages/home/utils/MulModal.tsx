@@ -15,12 +15,6 @@ import { rowKeys, received } from '../../../utils/format';
 import { countOf, specList, specPriceLine } from './storeFormat';
 import styles from './MulModal.module.css';
 
-let sheetH: number | null = null;
-function sheetHeight(): number {
-  if (sheetH == null) sheetH = ClientInfo.getInstance().screenHeight;
-  return sheetH * 0.7;
-}
-
 export default function MulSheet({ request, onClose }: { request: SheetRequest | null; onClose: () => void }) {
   // the last goods stays drawn while the sheet slides away
   const [shown, setShown] = useState(request);
@@ -28,7 +22,7 @@ export default function MulSheet({ request, onClose }: { request: SheetRequest |
   return (
     <BottomSheet open={request != null} onClose={onClose} title="选择规格">
       {shown && (
-        <ModalCard title="选择规格" height={sheetHeight()} onClose={onClose}>
+        <ModalCard title="选择规格" height={ClientInfo.getInstance().screenHeight * 0.7} onClose={onClose}>
           <MulModal goods={shown.item} onAdd={shown.onAdd} onRemove={shown.onRemove} />
         </ModalCard>
       )}
