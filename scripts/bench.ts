@@ -19,6 +19,11 @@
 // information only. Bytes, memory and requests are held to their budgets
 // directly. Exits 0 only when every figure is ok.
 //
+// The steps run in lanes at once, longest first, each lane with a browser and
+// a stand-in of its own (a browser traces one page at a time, and a step reads
+// its own stand-in's log); a step's lines are held back until the steps before
+// it have printed theirs, so the output reads as a run one step after another.
+//
 //   npm run bench                 plain
 //   npm run bench -- --busy       the same with a CPU load of our own beside the browser:
 //                                 worker threads spinning on half the cores, stopped at the end
@@ -29,9 +34,11 @@
 //   BENCH_MAX_PAIRS=n     stop every figure after n pairs: a quick try of the steps, whose verdicts then mean little
 //   BENCH_VERBOSE=1       every pair's values
 //   BENCH_SKIP_BUILD=1    reuse the builds in BENCH_DIR (default /tmp/qyz-bench)
+//   BENCH_LANES=3         steps run in this many lanes at once, each with its own browser and stand-in (1: one after another)
 //   BENCH_TRACE_DIR=dir   keep the browser's trace and the JavaScript profile of every measured scroll, swipe and pick,
 //                         of the store page's first build (ours and the twin's), of the mine tab's tap and of the home tab's and the wall
 //                         feed's stretch from their data to their first paint, there
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -41,6 +48,7 @@ import { startMockServer, type MockServer } from '../mock-server/server.ts';
 import { BIG_STORE_ID } from '../mock-server/domains/storeSeed.ts';
 import { installProbe, type Mark, type ProbeOptions, type Watch } from './bench/probe.ts';
 import { startCpuLoad, type CpuLoad } from './bench/load.ts';
+import { drain, inOrder, laneCount } from './bench/lanes.ts';
 import {
   look,
   lookSame,
@@ -63,8 +71,7 @@ const AA = process.argv.includes('--aa');
 const VERBOSE = !!process.env.BENCH_VERBOSE;
 const PAIRS_1X = Math.max(0, Math.floor(Number(process.env.BENCH_1X_PAIRS ?? 2)));
 const THROTTLE = 4;
-/** the CPU slow-down of the pages opened now: THROTTLE, or 1 for the information-only pairs */
-let cpuRate = THROTTLE;
+const LANES = laneCount(process.env.BENCH_LANES);
 const USER_KEY = 'CapacitorStorage.userData';
 
 // ---- budgets ----
@@ -128,6 +135,35 @@ const rows: Row[] = [];
 const problems: string[] = [];
 const NAME_WIDTH = 62;
 
+/** What a step prints and records, held until the steps before it have printed theirs. */
+interface Held {
+  lines: string[];
+  rows: Row[];
+  problems: string[];
+  seen: Record<string, Record<string, number>[]>;
+  /** its seconds, its lane and the load average at its end */
+  took: string;
+}
+
+/** the running step's held output, in whichever lane runs it */
+const output = new AsyncLocalStorage<Held>();
+const held = (): Held | null => output.getStore() ?? null;
+
+/** A line of the step's output (printed at once outside the steps). */
+function say(text: string): void {
+  const h = held();
+  if (h) h.lines.push(text);
+  else console.log(text);
+}
+
+function record(row: Row): void {
+  (held()?.rows ?? rows).push(row);
+}
+
+function problem(...text: string[]): void {
+  (held()?.problems ?? problems).push(...text);
+}
+
 function fmt(v: number | null, unit: 'x' | 'KB' | '%' | ''): string {
   if (v == null) return '—';
   if (unit === '%') return `${(v * 100).toFixed(1)} %`;
@@ -137,19 +173,19 @@ function fmt(v: number | null, unit: 'x' | 'KB' | '%' | ''): string {
 }
 
 function line(verdict: string, name: string, rest: string): void {
-  console.log(`${verdict.padEnd(10)}  ${name.padEnd(NAME_WIDTH)} ${rest}`);
+  say(`${verdict.padEnd(10)}  ${name.padEnd(NAME_WIDTH)} ${rest}`);
 }
 
 /** A figure held directly: bytes, a share of the heap, a count. */
 function figure(f: { name: string; value: number | null; unit: 'KB' | '%' | ''; limit: number; note?: string; pass?: boolean }): void {
   const pass = f.pass ?? (f.value != null && f.value <= f.limit);
   const verdict = pass ? 'ok' : 'MISS';
-  rows.push({ name: f.name, pass, verdict });
+  record({ name: f.name, pass, verdict });
   line(verdict, f.name, `${fmt(f.value, f.unit).padStart(9)}  limit ${fmt(f.limit, f.unit).padStart(8)}${f.note ? `  (${f.note})` : ''}`);
 }
 
 function skip(name: string, note: string): void {
-  rows.push({ name, pass: true, verdict: 'skip', skipped: true });
+  record({ name, pass: true, verdict: 'skip', skipped: true });
   line('skip', name, `(${note})`);
 }
 
@@ -225,8 +261,9 @@ async function pairOf(run: Run, live: Timed[], oursFirst: boolean): Promise<[Map
  */
 async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => true): Promise<void> {
   const start = Date.now();
+  const here = lane();
   try {
-    cpuRate = THROTTLE;
+    here.cpuRate = THROTTLE;
     let first: Map<Timed, number> | null = null;
     if (!madeTwin()) {
       const v = await run('ours', figs);
@@ -269,8 +306,8 @@ async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => t
         }
       }
     }
-    // the same with the CPU not slowed, information only
-    cpuRate = 1;
+    // the same with the CPU not slowed, information only; in this lane alone
+    here.cpuRate = 1;
     for (let k = 0; k < PAIRS_1X; k++) {
       const oursFirst = coin();
       const [o, t] = await pairOf(run, figs, oursFirst);
@@ -287,7 +324,7 @@ async function sample(figs: Timed[], run: Run, madeTwin: () => boolean = () => t
     for (const f of figs) skip(f.name, e.message);
     return;
   } finally {
-    cpuRate = THROTTLE;
+    here.cpuRate = THROTTLE;
   }
   for (const f of figs) report(f);
 }
@@ -298,7 +335,7 @@ function report(f: Timed): void {
   // a condition on ours (the store's highlight): not the twin's
   const also = AA ? null : (f.also?.() ?? null);
   if (also && verdict === 'ok') verdict = 'MISS';
-  rows.push({ name: f.name, pass: verdict === 'ok', verdict });
+  record({ name: f.name, pass: verdict === 'ok', verdict });
   const iv = f.interval;
   const floor = f.kind === 'task' ? `, neither below ${BUDGET.taskFloorMs} ms` : '';
   line(
@@ -350,12 +387,61 @@ function bytes(): void {
       limit: m ? Number(m[2]) : 0,
       note: 'scripts/bundle-budget.mjs',
     });
-    if (!m) problems.push(`bundle-budget.mjs gave no "${name}" figure:\n${r.out}`);
+    if (!m) problem(`bundle-budget.mjs gave no "${name}" figure:\n${r.out}`);
+  }
+}
+
+// ---- lanes ----
+interface Lane {
+  /** from 1 */
+  n: number;
+  server: MockServer;
+  browser: Browser;
+  /** the CPU slow-down of the pages the lane opens now: THROTTLE, or 1 for the information-only pairs */
+  cpuRate: number;
+  /** the newest post on the lane's stand-in: nine photos, for the photo viewer */
+  viewerPostId: number;
+}
+
+const lanes = new AsyncLocalStorage<Lane>();
+
+function lane(): Lane {
+  const l = lanes.getStore();
+  if (!l) throw new Error('not in a lane');
+  return l;
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function openLane(n: number): Promise<Lane> {
+  const server = await startMockServer({ controls: true, appDir });
+  try {
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: BROWSER_ARGS });
+    return { n, server, browser, cpuRate: THROTTLE, viewerPostId: 0 };
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+}
+
+async function closeLane(l: Lane): Promise<void> {
+  // the server goes down even when the browser will not close
+  try {
+    await l.browser.close();
+  } finally {
+    await l.server.close();
   }
 }
 
 // ---- the stand-in's records for the bench ----
-let server: MockServer;
+/** the same on every lane's stand-in: they start from the same seed */
 let demoUser: string;
 
 const WALL_TEXTS = [
@@ -367,11 +453,10 @@ const WALL_TEXTS = [
   '宿舍阳台上养的多肉开花了',
 ];
 const BIG_WALL = 70;
-/** the newest post: nine photos, for the photo viewer */
-let viewerPostId = 0;
 
-/** The stand-in from fresh, plus a wall of 70 newer posts that all carry photos (the newest nine). */
+/** The lane's stand-in from fresh, plus a wall of 70 newer posts that all carry photos (the newest nine). */
 function resetServer(): void {
+  const { server } = lane();
   server.controls.reset();
   const s = server.state;
   const newest = Math.max(...s.rings.map((r) => r.created_on), Math.floor(Date.now() / 1000));
@@ -391,15 +476,13 @@ function resetServer(): void {
       stars: new Set(s.users.filter((u) => (u.id + k) % 3 === 0).map((u) => u.id)),
     });
   }
-  viewerPostId = firstId;
+  lane().viewerPostId = firstId;
   // the mine tab's figure waits for the member card to show the answer's points
   const demo = s.users.find((u) => u.id === 1);
   if (demo && !demo.integral) demo.integral = 1280;
 }
 
 // ---- browser ----
-let browser: Browser;
-
 interface Session {
   context: BrowserContext;
   page: Page;
@@ -408,6 +491,7 @@ interface Session {
 
 /** A fresh browser context at the phone's size on `url`; `load`, when given, loads the page in place of a plain visit. */
 async function open(url: string, watches: Record<string, Watch> = {}, user = true, load?: (page: Page) => Promise<void>): Promise<Session> {
+  const { browser, server, cpuRate } = lane();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -449,7 +533,7 @@ async function open(url: string, watches: Record<string, Watch> = {}, user = tru
 // the static ones alike. A picked photo is a camera's: 4000x3000.
 const pictures: Record<'square' | 'wide' | 'photo', Buffer> = { square: Buffer.alloc(0), wide: Buffer.alloc(0), photo: Buffer.alloc(0) };
 let cameraPhoto = '';
-async function makePictures(): Promise<void> {
+async function makePictures(browser: Browser): Promise<void> {
   const context = await browser.newContext();
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   const page = await context.newPage();
@@ -493,8 +577,26 @@ async function makePictures(): Promise<void> {
 }
 
 async function mark(page: Page, name: string, timeout = 20_000): Promise<Mark> {
-  await page.waitForFunction((n) => !!window.__bench.marks[n], name, { timeout });
-  return page.evaluate((n) => window.__bench.marks[n], name);
+  // awaited in the page: Playwright's own wait looks once a frame, and so makes
+  // the page draw frames, which a page waiting out its loading hold does not
+  return withTimeout(
+    page.evaluate((n) => window.__bench.marked(n), name),
+    timeout,
+    `no "${name}" mark within ${timeout} ms`,
+  );
+}
+
+/** `work`, or an error after `ms`. */
+async function withTimeout<T>(work: Promise<T>, ms: number, why: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(why)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -577,18 +679,21 @@ function staticAfterQuery(name: string, shot: Shot, query: string, onTap?: strin
   );
 }
 
+/** The requests in the lane's stand-in's log (of `op` only, when given). */
+const logged = (op?: string) => lane().server.controls.log(op);
+
 /** GraphQL operations in the stand-in's log since `from`, by name. */
 function opsSince(from: number): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const r of server.controls.log()) {
+  for (const r of logged()) {
     if (r.seq <= from || !r.op || r.path !== '/graphql') continue;
     counts[r.op] = (counts[r.op] ?? 0) + 1;
   }
   return counts;
 }
-const lastSeq = () => server.controls.log().reduce((m, r) => Math.max(m, r.seq), 0);
+const lastSeq = () => logged().reduce((m, r) => Math.max(m, r.seq), 0);
 function bodyOf(op: string, from = 0): string {
-  const hit = server.controls.log(op).find((r) => r.seq > from);
+  const hit = logged(op).find((r) => r.seq > from);
   if (!hit) throw new Error(`no ${op} request in the log`);
   return hit.body;
 }
@@ -596,7 +701,7 @@ function bodyOf(op: string, from = 0): string {
 /** Per screen: the counts seen in every load, to compare with what it sends. */
 const seen: Record<string, Record<string, number>[]> = {};
 function saw(screen: string, counts: Record<string, number>): void {
-  (seen[screen] ??= []).push(counts);
+  ((held()?.seen ?? seen)[screen] ??= []).push(counts);
 }
 
 async function waitForOps(from: number, want: Record<string, number>, timeout = 10_000): Promise<void> {
@@ -667,6 +772,8 @@ async function withTrace(page: Page, steps: () => Promise<void>, label?: string)
     await profiler.send('Profiler.enable');
     await profiler.send('Profiler.start');
   }
+  // one trace at a time per browser: each lane has its own
+  const { browser } = lane();
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   let trace: Buffer;
   try {
@@ -875,7 +982,7 @@ async function startUp(): Promise<void> {
         const tabs = await mark(s.page, 'frame');
         const fired = await s.page.evaluate(() => window.__bench.launchFired);
         if (fired == null) throw new Error('the launch timer was not seen');
-        if (cpuRate === THROTTLE) frame.push(tabs.paint - fired);
+        if (lane().cpuRate === THROTTLE) frame.push(tabs.paint - fired);
         const values = new Map([
           [home, content.paint - fired - HOLD_MS],
           [cpu, cpuBetween(trace, 'bench:answer:home', 'bench:mark:content')],
@@ -894,7 +1001,7 @@ async function startUp(): Promise<void> {
     () => !!homeUrl,
   );
   if (frame.length)
-    console.log(
+    say(
       `            tab frame painted ${ms(median(frame))} after the launch timer (no static counterpart: the static page shows frame and content at once)`,
     );
 }
@@ -1000,6 +1107,8 @@ function staticStorePages(
   parts: StoreParts,
   taps: { id: number; body: string }[],
 ): [string, string] {
+  // the rows were copied from this lane's page: their absolute addresses are on its stand-in
+  const origin = `${lane().server.url}/`;
   const appear = writeStatic(
     'store.html',
     `<!doctype html><html lang="zh-CN"><head>${cutShot.head}</head><body>${cutShot.body}<template id="part">${cutShot.part}</template><script>
@@ -1016,8 +1125,8 @@ function staticStorePages(
   const full = writeStatic(
     'store-full.html',
     `<!doctype html><html lang="zh-CN"><head>${shot.head}</head><body>${shot.body}<script>(function () {
-      var rows = ${JSON.stringify(parts.rows).split(`${server.url}/`).join('/')};
-      var blocks = ${JSON.stringify(parts.blocks).split(`${server.url}/`).join('/')};
+      var rows = ${JSON.stringify(parts.rows).split(origin).join('/')};
+      var blocks = ${JSON.stringify(parts.blocks).split(origin).join('/')};
       document.querySelectorAll('[data-testid="goods-block"]').forEach(function (block, i) {
         // a block that was away from the screen when the page was copied: its header and rows box
         if (!block.querySelector('.goods-head') && blocks[i] != null) block.innerHTML = blocks[i];
@@ -1041,7 +1150,7 @@ function staticStorePages(
 }
 
 async function storePage(): Promise<void> {
-  const state = server.state;
+  const state = lane().server.state;
   const categories = state.categories.filter((c) => c.storeId === BIG_STORE_ID);
   const goods = state.goods.filter((g) => g.storeId === BIG_STORE_ID);
   const plainGoods = goods.filter((g) => g.categoryId === categories[0].id && !g.specs.length).slice(0, 3);
@@ -1115,7 +1224,7 @@ async function storePage(): Promise<void> {
       if (live.includes(task)) {
         const done = await scrollStore(s);
         values.set(task, done.longest);
-        if (cpuRate === THROTTLE) {
+        if (lane().cpuRate === THROTTLE) {
           tasksOver += done.count;
           scrolled++;
         }
@@ -1124,7 +1233,7 @@ async function storePage(): Promise<void> {
         reachable = done.reachable;
         if (!done.reached || h.at(-1) !== reachable || !stepwise) {
           followed = false;
-          problems.push(
+          problem(
             `store scroll: highlight did not follow (reached the end: ${done.reached}; highlights ${h.join(',')}; last reachable ${reachable})`,
           );
         }
@@ -1203,7 +1312,7 @@ async function storePage(): Promise<void> {
     () => !!storeUrl,
   );
   if (scrolled)
-    console.log(
+    say(
       `            store scroll: ${tasksOver} tasks over 50 ms in ${scrolled} scrolls of ours; ` +
         (followed ? `highlight followed categories 1 to ${reachable + 1} of ${categories.length}` : 'highlight DID NOT follow'),
     );
@@ -1312,9 +1421,9 @@ async function wallFeed(): Promise<void> {
         await markScroller(s.page, WALL_ROW);
         from = lastSeq();
         const done = await scrollFeed(s, 45);
-        if (!done.reached) problems.push('wall feed: the 45th post never came into view');
+        if (!done.reached) problem('wall feed: the 45th post never came into view');
         values.set(task, done.longest);
-        if (cpuRate === THROTTLE) {
+        if (lane().cpuRate === THROTTLE) {
           tasksOver += done.count;
           scrolled++;
         }
@@ -1372,7 +1481,7 @@ async function wallFeed(): Promise<void> {
     (side, live) => (side === 'ours' ? ours(side, live) : twin(side, live)),
     () => !!pageUrl,
   );
-  if (scrolled) console.log(`            wall scroll: ${tasksOver} tasks over 50 ms in ${scrolled} scrolls of ours`);
+  if (scrolled) say(`            wall scroll: ${tasksOver} tasks over 50 ms in ${scrolled} scrolls of ours`);
 }
 
 /** The page as it stands, scrolled back to the top, as one static file. */
@@ -1456,11 +1565,11 @@ async function photoViewer(): Promise<void> {
         await settle(1000);
         saw('photo viewer', opsSince(from));
         if (!viewerUrl) {
-          const photos = Array.from({ length: 9 }, (_, j) => `/img/wall/bench-${viewerPostId}-${j + 1}.jpg`);
+          const photos = Array.from({ length: 9 }, (_, j) => `/img/wall/bench-${lane().viewerPostId}-${j + 1}.jpg`);
           viewerUrl = staticViewerPage(await snapshot(s.page), photos);
         }
         const swiped = await swipeNine(s);
-        if (swiped.last !== 9) problems.push(`photo viewer: the counter reached ${swiped.last ?? 'nothing'}, not 9`);
+        if (swiped.last !== 9) problem(`photo viewer: the counter reached ${swiped.last ?? 'nothing'}, not 9`);
         return new Map([[task, swiped.longest]]);
       } finally {
         await s.context.close();
@@ -1553,8 +1662,8 @@ async function publishing(): Promise<void> {
         if (!publishUrl) publishUrl = staticPublishPage(await snapshot(s.page));
         const from = lastSeq();
         const picked = await pickNine(s, true);
-        if (picked.tiles !== 9) problems.push(`publishing: ${picked.tiles} tiles after 9 picks`);
-        if ((await s.page.locator('[aria-label="添加图片"]').count()) !== 0) problems.push('publishing: the add tile stayed at 9 photos');
+        if (picked.tiles !== 9) problem(`publishing: ${picked.tiles} tiles after 9 picks`);
+        if ((await s.page.locator('[aria-label="添加图片"]').count()) !== 0) problem('publishing: the add tile stayed at 9 photos');
         saw('publishing: 9 photos picked', opsSince(from));
         return new Map([[task, picked.longest]]);
       } finally {
@@ -1569,7 +1678,7 @@ async function publishing(): Promise<void> {
 async function mineTab(): Promise<void> {
   const shown = timed('mine tab painted after its tap', 'time', BUDGET.mineTab, 'the member card with its points');
   let mineUrl = '';
-  const points = () => `${server.state.users.find((u) => u.id === 1)!.integral} 积分`;
+  const points = () => `${lane().server.state.users.find((u) => u.id === 1)!.integral} 积分`;
   await sample(
     [shown],
     async (side) => {
@@ -1785,7 +1894,7 @@ function requests(): void {
       }
     }
   }
-  problems.push(...missing);
+  problem(...missing);
   const loads = Object.values(seen).reduce((n, l) => n + l.length, 0);
   figure({
     name: 'requests beyond what each screen sends, once per load',
@@ -1803,63 +1912,100 @@ const loads = () =>
     .map((l) => l.toFixed(2))
     .join(' ');
 
+/** Every step, in the order its lines are printed. */
+const STEPS: [string, () => Promise<void>][] = [
+  ['start-up', startUp],
+  ['store page', storePage],
+  ['wall feed', wallFeed],
+  ['photo viewer', photoViewer],
+  ['publishing', publishing],
+  ['mine tab', mineTab],
+  ['memory', memory],
+];
+/** The order the lanes take them in: the longest first, so that the lanes end close together. */
+const LONGEST_FIRST = ['store page', 'photo viewer', 'wall feed', 'publishing', 'start-up', 'memory', 'mine tab'];
+
+function notMeasured(name: string, why: unknown): void {
+  problem(`${name}: not measured: ${why instanceof Error ? why.message.split('\n')[0] : String(why)}`);
+  figure({ name: `${name}: not measured`, value: null, unit: '', limit: 0, pass: false });
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   build();
+  const only = process.env.BENCH_ONLY?.split(',');
+  // the self-check takes the timing figures only: no memory
+  const steps = new Map(STEPS.filter(([name]) => (!only || only.includes(name)) && !(AA && name === 'memory')));
+  const width = Math.max(1, Math.min(LANES, steps.size));
   let load: CpuLoad | null = null;
   if (BUSY) load = startCpuLoad();
   console.log(
     `bench${BUSY ? ' --busy' : ''}${AA ? ' --aa (self-check: the twin against itself)' : ''}: Chromium, CPU throttled ${THROTTLE}x, 390x844, stand-in on loopback; ` +
+      `${width > 1 ? `steps in ${width} lanes at once, each with its own browser and stand-in; ` : 'steps in 1 lane, one after another; '}` +
       `${load ? `our own load: ${load.threads} threads spinning on ${availableParallelism()} cores; ` : ''}` +
       `pairs until the median's 99 % interval clears the budget (from ${RULE.minPairs}, every ${RULE.every}, at most ${RULE.maxPairs}, first paints ${PAINT_RULE.maxPairs}); ` +
       `${PAIRS_1X} pairs per step at 1x; load average ${loads()}`,
   );
   const stepLoads: string[] = [];
   try {
-    // the self-check takes the timing figures only
+    // nor bytes
     if (!AA) bytes();
-    server = await startMockServer({ controls: true, appDir });
-    const u = server.state.users.find((x) => x.id === 1)!;
-    demoUser = JSON.stringify({ headImg: u.headImg, id: u.id, nickName: u.nickName, phone: u.phone, schoolAreaId: u.schoolAreaId });
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const opening = await Promise.allSettled(Array.from({ length: width }, (_, k) => openLane(k + 1)));
+    const opened = opening.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
     try {
-      await makePictures();
-      const steps: [string, () => Promise<void>][] = [
-        ['start-up', startUp],
-        ['store page', storePage],
-        ['wall feed', wallFeed],
-        ['photo viewer', photoViewer],
-        ['publishing', publishing],
-        ['mine tab', mineTab],
-        ['memory', memory],
-      ];
-      const only = process.env.BENCH_ONLY?.split(',');
-      for (const [name, step] of steps) {
-        if (only && !only.includes(name)) continue;
-        if (AA && name === 'memory') continue;
+      const failed = opening.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
+      const u = opened[0].server.state.users.find((x) => x.id === 1)!;
+      demoUser = JSON.stringify({ headImg: u.headImg, id: u.id, nickName: u.nickName, phone: u.phone, schoolAreaId: u.schoolAreaId });
+      await makePictures(opened[0].browser);
+
+      const heldFor = new Map<string, Held>();
+      const hold = (name: string) => {
+        const h: Held = { lines: [], rows: [], problems: [], seen: {}, took: '' };
+        heldFor.set(name, h);
+        return h;
+      };
+      // a step's lines, rows, problems and loads join the run's in the steps' own order
+      const done = inOrder([...steps.keys()], (name) => {
+        const h = heldFor.get(name)!;
+        for (const l of h.lines) console.log(l);
+        rows.push(...h.rows);
+        problems.push(...h.problems);
+        for (const [screen, counts] of Object.entries(h.seen)) (seen[screen] ??= []).push(...counts);
+        stepLoads.push(h.took);
+      });
+      const run = async (name: string, l: Lane) => {
+        const h = hold(name);
         const t = Date.now();
-        try {
-          await step();
-        } catch (e) {
-          problems.push(`${name}: not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
-          figure({ name: `${name}: not measured`, value: null, unit: '', limit: 0, pass: false });
-        }
-        stepLoads.push(`${name} ${((Date.now() - t) / 1000).toFixed(0)} s, load ${loads()}`);
+        await lanes.run(l, () =>
+          output.run(h, async () => {
+            try {
+              await steps.get(name)!();
+            } catch (e) {
+              notMeasured(name, e);
+            }
+          }),
+        );
+        h.took = `${name} ${((Date.now() - t) / 1000).toFixed(0)} s, lane ${l.n}, load ${loads()}`;
+        done(name);
+      };
+      // a lane whose browser has gone would only fail the steps it took
+      const left = await drain(
+        LONGEST_FIRST.filter((name) => steps.has(name)),
+        opened,
+        run,
+        (l) => l.browser.isConnected(),
+      );
+      for (const name of left) {
+        const h = hold(name);
+        output.run(h, () => notMeasured(name, 'no lane left with a browser'));
+        h.took = `${name} not run`;
+        done(name);
       }
       if (!AA) requests();
     } finally {
-      await browser.close();
-      await server.close();
+      const closed = await Promise.allSettled(opened.map(closeLane));
+      for (const r of closed) if (r.status === 'rejected') problems.push(`a lane did not close: ${String(r.reason)}`);
     }
   } finally {
     await load?.stop();

@@ -34,6 +34,8 @@ export interface Probe {
   spans: [number, number][];
   marks: Record<string, Mark>;
   watch(name: string, w: Watch): void;
+  /** the mark once it is taken, without polling: a poll each frame would make the page draw frames it does not need */
+  marked(name: string): Promise<Mark>;
   /** the selected category's index, each time it changes */
   highlights: number[];
   /** goods rows' markup as they were built: block index → goods id → html */
@@ -76,7 +78,13 @@ export function installProbe(options: ProbeOptions): void {
       pending.set(name, w);
       checkSoon();
     },
+    marked(name) {
+      const m = probe.marks[name];
+      if (m) return Promise.resolve(m);
+      return new Promise((resolve) => (waiting[name] ??= []).push(resolve));
+    },
   };
+  const waiting: Record<string, ((m: Mark) => void)[]> = {};
   window.__bench = probe;
 
   try {
@@ -185,8 +193,11 @@ export function installProbe(options: ProbeOptions): void {
       pending.delete(name);
       const dom = performance.now();
       frameEnd((paint) => {
-        probe.marks[name] = { dom, paint };
+        const m = { dom, paint };
+        probe.marks[name] = m;
         console.timeStamp(`bench:mark:${name}`);
+        for (const resolve of waiting[name] ?? []) resolve(m);
+        delete waiting[name];
       });
     }
   }
