@@ -1,6 +1,7 @@
-// `npm run bench`: start-up, the store page, the wall, the photo viewer, post
-// publishing, the mine tab, memory and requests, measured in Chromium with the
-// CPU slowed four times at 390x844 against the stand-in server on loopback.
+// `npm run bench`: start-up, the store page and its scroll, the wall, the photo
+// viewer, post publishing, the mine tab, memory and requests, measured in
+// Chromium with the CPU slowed four times at 390x844 against the stand-in
+// server on loopback.
 // Not part of `npm test`: timings are not tests.
 //
 // Every time is a ratio to its static twin: a plain page that shows the same
@@ -29,7 +30,7 @@
 //                                 worker threads spinning on half the cores, stopped at the end
 //   npm run bench -- --aa         self-check: every timing figure with the twin in place of ours;
 //                                 each must be ok with 1.00 inside its interval
-//   BENCH_ONLY=start-up,"store page","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
+//   BENCH_ONLY=start-up,"store page","store scroll","wall feed","photo viewer",publishing,"mine tab",memory   some steps only
 //   BENCH_1X_PAIRS=2      pairs per step with the CPU not slowed (information only; 0: none)
 //   BENCH_MAX_PAIRS=n     stop every figure after n pairs: a quick try of the steps, whose verdicts then mean little
 //   BENCH_VERBOSE=1       every pair's values
@@ -1149,11 +1150,113 @@ function staticStorePages(
   return [appear, full];
 }
 
-async function storePage(): Promise<void> {
+/** The big store's categories and goods, the same on every lane's stand-in; "+" is tapped on three goods without variants. */
+function bigStore() {
   const state = lane().server.state;
   const categories = state.categories.filter((c) => c.storeId === BIG_STORE_ID);
   const goods = state.goods.filter((g) => g.storeId === BIG_STORE_ID);
   const plainGoods = goods.filter((g) => g.categoryId === categories[0].id && !g.specs.length).slice(0, 3);
+  return { categories, goods, plainGoods };
+}
+
+/** From our home tab into the store page, up to its first goods row's paint; gives where the stand-in's log stood before the tap. */
+async function intoStore(s: Session, trace = false): Promise<{ from: number; shown: Mark }> {
+  await mark(s.page, 'content');
+  await settle();
+  const from = lastSeq();
+  await s.page.evaluate((w) => window.__bench.watch('row', w), GOODS_ROW);
+  let shown!: Mark;
+  const build = async () => {
+    await openStore(s.page);
+    shown = await mark(s.page, 'row');
+  };
+  if (trace) await traced(s.page, build);
+  else await build();
+  return { from, shown };
+}
+
+/** "+" on each of `plain` in our store page, count 0 → 1: the worst time from the answer to the new count, and each write's body. */
+async function plusTaps(s: Session, plain: { id: number }[]): Promise<{ worst: number; taps: { id: number; body: string }[] }> {
+  let worst = 0;
+  const taps: { id: number; body: string }[] = [];
+  for (const g of plain) {
+    const from = lastSeq();
+    const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
+    await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
+    const before = await s.page.evaluate(() => (window.__bench.answers.cartAdd ?? []).length);
+    await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
+    const count = await mark(s.page, sel);
+    worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', before)));
+    await waitForOps(from, EXPECTED['"+" on a goods row']);
+    await settle(300);
+    saw('"+" on a goods row', opsSince(from));
+    taps.push({ id: g.id, body: bodyOf('shopCartAdd', from) });
+  }
+  return { worst, taps };
+}
+
+interface StorePages {
+  /** the goods tab comes once the goods query is answered */
+  storeUrl: string;
+  /** every row in place, "+" answered as ours is */
+  fullUrl: string;
+}
+
+let storeMade: Promise<StorePages> | null = null;
+
+/**
+ * The store page's static twins, made once for both store steps by whichever
+ * asks first, in its lane. A run of ours of their own: the steps' pairs then
+ * all start with the pages there, so none needs its first pair ours-first.
+ */
+function storePages(): Promise<StorePages> {
+  return (storeMade ??= makeStorePages());
+}
+
+async function makeStorePages(): Promise<StorePages> {
+  const { plainGoods } = bigStore();
+  resetServer();
+  const s = await open('/', { content: HOME_CONTENT });
+  try {
+    const { from } = await intoStore(s);
+    await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
+    await settle(1000);
+    saw('store page (frame, goods tab)', opsSince(from));
+    const goodsQuery = bodyOf('userStoreProductList', from);
+    const storeShot = await snapshot(s.page);
+    const cutShot = await snapshot(s.page, '.goods-tab');
+    // the twin's "+" sends the same cart writes
+    const { taps } = await plusTaps(s, plainGoods);
+    const [storeUrl, fullUrl] = staticStorePages(
+      storeShot,
+      cutShot,
+      goodsQuery,
+      await collectRows(s.page, '[data-testid="store-scroll"]'),
+      taps,
+    );
+    const back = lastSeq();
+    await closeStore(s.page);
+    await settle();
+    saw('back from the store page', opsSince(back));
+    return { storeUrl, fullUrl };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** The store pages for a step's figures; null, its figures skipped, when the store is not built yet. */
+async function storeTwins(figs: Timed[]): Promise<StorePages | null> {
+  try {
+    return await storePages();
+  } catch (e) {
+    if (!(e instanceof NotBuilt)) throw e;
+    for (const f of figs) skip(f.name, e.message);
+    return null;
+  }
+}
+
+async function storePage(): Promise<void> {
+  const { categories, goods, plainGoods } = bigStore();
   const row = timed(
     'store page: first goods row painted after its data',
     'time',
@@ -1166,91 +1269,26 @@ async function storePage(): Promise<void> {
     BUDGET.tap,
     `worst of ${plainGoods.length} taps per run`,
   );
-  const task = timed('store page: longest main-thread task, first to last category', 'task', BUDGET.task);
-  let tasksOver = 0;
-  let scrolled = 0;
-  let followed = true;
-  let reachable = 0;
-  task.also = () => (followed ? null : 'the highlight DID NOT follow the scroll');
-  let storeUrl = '';
-  let fullUrl = '';
+  const pages = await storeTwins([row, tap]);
+  if (!pages) return;
+  const { storeUrl, fullUrl } = pages;
 
   const ours: Run = async (_, live) => {
     const values = new Map<Timed, number>();
     resetServer();
     const s = await open('/', { content: HOME_CONTENT });
     try {
-      await mark(s.page, 'content');
-      await settle();
-      let from = lastSeq();
-      await s.page.evaluate((w) => window.__bench.watch('row', w), GOODS_ROW);
-      let shown!: Awaited<ReturnType<typeof mark>>;
-      const build = async () => {
-        await openStore(s.page);
-        shown = await mark(s.page, 'row');
-      };
       // with BENCH_TRACE_DIR, the first build is traced as well
-      if (process.env.BENCH_TRACE_DIR) await traced(s.page, build);
-      else await build();
+      const { from, shown } = await intoStore(s, !!process.env.BENCH_TRACE_DIR);
       values.set(row, shown.paint - (await answerAt(s.page, 'goods')));
       await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
       await settle(1000);
       saw('store page (frame, goods tab)', opsSince(from));
-      const goodsQuery = bodyOf('userStoreProductList', from);
-      const making = !storeUrl;
-      const storeShot = making ? await snapshot(s.page) : null;
-      const cutShot = making ? await snapshot(s.page, '.goods-tab') : null;
-
-      // "+" on goods without variants, count 0 → 1
-      const taps: { id: number; body: string }[] = [];
-      if (making || live.includes(tap)) {
-        let worst = 0;
-        for (const g of plainGoods) {
-          from = lastSeq();
-          const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
-          await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
-          const before = await s.page.evaluate(() => (window.__bench.answers.cartAdd ?? []).length);
-          await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
-          const count = await mark(s.page, sel);
-          worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', before)));
-          await waitForOps(from, EXPECTED['"+" on a goods row']);
-          await settle(300);
-          saw('"+" on a goods row', opsSince(from));
-          taps.push({ id: g.id, body: bodyOf('shopCartAdd', from) });
-        }
-        values.set(tap, worst);
-      }
-
-      if (live.includes(task)) {
-        const done = await scrollStore(s);
-        values.set(task, done.longest);
-        if (lane().cpuRate === THROTTLE) {
-          tasksOver += done.count;
-          scrolled++;
-        }
-        const h = done.highlights;
-        const stepwise = h.every((v, k) => (k === 0 ? v === 1 || v === 0 : v === h[k - 1] + 1));
-        reachable = done.reachable;
-        if (!done.reached || h.at(-1) !== reachable || !stepwise) {
-          followed = false;
-          problem(
-            `store scroll: highlight did not follow (reached the end: ${done.reached}; highlights ${h.join(',')}; last reachable ${reachable})`,
-          );
-        }
-      }
-      if (making)
-        [storeUrl, fullUrl] = staticStorePages(
-          storeShot!,
-          cutShot!,
-          goodsQuery,
-          await collectRows(s.page, '[data-testid="store-scroll"]'),
-          taps,
-        );
-
-      from = lastSeq();
+      if (live.includes(tap)) values.set(tap, (await plusTaps(s, plainGoods)).worst);
+      const back = lastSeq();
       await closeStore(s.page);
       await settle();
-      saw('back from the store page', opsSince(from));
+      saw('back from the store page', opsSince(back));
     } finally {
       await s.context.close();
     }
@@ -1283,34 +1321,87 @@ async function storePage(): Promise<void> {
         await s.context.close();
       }
     }
-    if (!live.includes(tap) && !live.includes(task)) return values;
+    if (!live.includes(tap)) return values;
     const s = await open(fullUrl);
     try {
-      if (live.includes(tap)) {
-        let worst = 0;
-        for (const [k, g] of plainGoods.entries()) {
-          const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
-          await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
-          await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
-          const count = await mark(s.page, sel);
-          worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', k)));
-          await settle(300);
-        }
-        values.set(tap, worst);
+      let worst = 0;
+      for (const [k, g] of plainGoods.entries()) {
+        const sel = `[data-goods-id="${g.id}"] [data-testid="goods-count"]`;
+        await s.page.evaluate((w) => window.__bench.watch(w.selector, w), { selector: sel, text: '1' });
+        await s.page.locator(`[data-goods-id="${g.id}"] [aria-label="增加"]`).tap();
+        const count = await mark(s.page, sel);
+        worst = Math.max(worst, count.paint - (await answerAt(s.page, 'cartAdd', k)));
+        await settle(300);
       }
-      if (live.includes(task)) values.set(task, (await scrollStore(s)).longest);
+      values.set(tap, worst);
     } finally {
       await s.context.close();
     }
     return values;
   };
 
-  task.note = `${categories.length} categories`;
-  await sample(
-    [row, tap, task],
-    (side, live) => (side === 'ours' ? ours(side, live) : twin(side, live)),
-    () => !!storeUrl,
+  await sample([row, tap], (side, live) => (side === 'ours' ? ours(side, live) : twin(side, live)));
+}
+
+// ---- 2b. the store page's scroll ----
+// a step of its own, so that it runs in a lane beside the store page's other figures
+async function storeScroll(): Promise<void> {
+  const { categories } = bigStore();
+  const task = timed(
+    'store page: longest main-thread task, first to last category',
+    'task',
+    BUDGET.task,
+    `${categories.length} categories`,
   );
+  let tasksOver = 0;
+  let scrolled = 0;
+  let followed = true;
+  let reachable = 0;
+  task.also = () => (followed ? null : 'the highlight DID NOT follow the scroll');
+  const pages = await storeTwins([task]);
+  if (!pages) return;
+  const { fullUrl } = pages;
+
+  // the store page's step counts its requests: this one counts none
+  const ours: Run = async () => {
+    resetServer();
+    const s = await open('/', { content: HOME_CONTENT });
+    try {
+      const { from } = await intoStore(s);
+      await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
+      await settle(1000);
+      const done = await scrollStore(s);
+      if (lane().cpuRate === THROTTLE) {
+        tasksOver += done.count;
+        scrolled++;
+      }
+      const h = done.highlights;
+      const stepwise = h.every((v, k) => (k === 0 ? v === 1 || v === 0 : v === h[k - 1] + 1));
+      reachable = done.reachable;
+      if (!done.reached || h.at(-1) !== reachable || !stepwise) {
+        followed = false;
+        problem(
+          `store scroll: highlight did not follow (reached the end: ${done.reached}; highlights ${h.join(',')}; last reachable ${reachable})`,
+        );
+      }
+      await closeStore(s.page);
+      return new Map([[task, done.longest]]);
+    } finally {
+      await s.context.close();
+    }
+  };
+
+  const twin: Run = async () => {
+    resetServer();
+    const s = await open(fullUrl);
+    try {
+      return new Map([[task, (await scrollStore(s)).longest]]);
+    } finally {
+      await s.context.close();
+    }
+  };
+
+  await sample([task], (side, live) => (side === 'ours' ? ours(side, live) : twin(side, live)));
   if (scrolled)
     say(
       `            store scroll: ${tasksOver} tasks over 50 ms in ${scrolled} scrolls of ours; ` +
@@ -1916,6 +2007,7 @@ const loads = () =>
 const STEPS: [string, () => Promise<void>][] = [
   ['start-up', startUp],
   ['store page', storePage],
+  ['store scroll', storeScroll],
   ['wall feed', wallFeed],
   ['photo viewer', photoViewer],
   ['publishing', publishing],
@@ -1923,7 +2015,7 @@ const STEPS: [string, () => Promise<void>][] = [
   ['memory', memory],
 ];
 /** The order the lanes take them in: the longest first, so that the lanes end close together. */
-const LONGEST_FIRST = ['store page', 'photo viewer', 'wall feed', 'publishing', 'start-up', 'memory', 'mine tab'];
+const LONGEST_FIRST = ['store page', 'store scroll', 'photo viewer', 'wall feed', 'publishing', 'start-up', 'memory', 'mine tab'];
 
 function notMeasured(name: string, why: unknown): void {
   problem(`${name}: not measured: ${why instanceof Error ? why.message.split('\n')[0] : String(why)}`);
@@ -2010,7 +2102,10 @@ async function main(): Promise<void> {
   } finally {
     await load?.stop();
   }
-  for (const p of problems) console.log(`  ! ${p}`);
+  // a problem met in every run of a step is said once, with how often
+  const times = new Map<string, number>();
+  for (const p of problems) times.set(p, (times.get(p) ?? 0) + 1);
+  for (const [p, n] of times) console.log(`  ! ${p}${n > 1 ? ` (${n} times)` : ''}`);
   console.log(`  steps: ${stepLoads.join('; ')}`);
   const missed = rows.filter((r) => !r.pass);
   const skipped = rows.filter((r) => r.skipped).length;
