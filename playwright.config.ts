@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
+import { CHROMIUM_ARGS } from './scripts/chromiumArgs.ts';
 
 // Debian's chromium (PATH or CHROMIUM_PATH); Playwright never downloads one.
 const executablePath = process.env.CHROMIUM_PATH || 'chromium';
@@ -23,14 +24,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: 'phone' }],

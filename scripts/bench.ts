@@ -50,6 +50,7 @@ import { BIG_STORE_ID } from '../mock-server/domains/storeSeed.ts';
 import { installProbe, type Mark, type ProbeOptions, type Watch } from './bench/probe.ts';
 import { startCpuLoad, type CpuLoad } from './bench/load.ts';
 import { drain, inOrder, laneCount } from './bench/lanes.ts';
+import { CHROMIUM_ARGS } from './chromiumArgs.ts';
 import {
   look,
   lookSame,
@@ -412,19 +413,10 @@ function lane(): Lane {
   return l;
 }
 
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 async function openLane(n: number): Promise<Lane> {
   const server = await startMockServer({ controls: true, appDir });
   try {
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: BROWSER_ARGS });
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: CHROMIUM_ARGS });
     return { n, server, browser, cpuRate: THROTTLE, viewerPostId: 0 };
   } catch (e) {
     await server.close();
@@ -1159,7 +1151,7 @@ function bigStore() {
   return { categories, goods, plainGoods };
 }
 
-/** From our home tab into the store page, up to its first goods row's paint; gives where the stand-in's log stood before the tap. */
+/** From our home tab into the store page, up to its first goods row's paint and its requests answered; gives where the stand-in's log stood before the tap. */
 async function intoStore(s: Session, trace = false): Promise<{ from: number; shown: Mark }> {
   await mark(s.page, 'content');
   await settle();
@@ -1172,6 +1164,9 @@ async function intoStore(s: Session, trace = false): Promise<{ from: number; sho
   };
   if (trace) await traced(s.page, build);
   else await build();
+  // the page's requests are all out and answered before anything else is done on it
+  await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
+  await settle(1000);
   return { from, shown };
 }
 
@@ -1219,8 +1214,6 @@ async function makeStorePages(): Promise<StorePages> {
   const s = await open('/', { content: HOME_CONTENT });
   try {
     const { from } = await intoStore(s);
-    await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
-    await settle(1000);
     saw('store page (frame, goods tab)', opsSince(from));
     const goodsQuery = bodyOf('userStoreProductList', from);
     const storeShot = await snapshot(s.page);
@@ -1281,8 +1274,6 @@ async function storePage(): Promise<void> {
       // with BENCH_TRACE_DIR, the first build is traced as well
       const { from, shown } = await intoStore(s, !!process.env.BENCH_TRACE_DIR);
       values.set(row, shown.paint - (await answerAt(s.page, 'goods')));
-      await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
-      await settle(1000);
       saw('store page (frame, goods tab)', opsSince(from));
       if (live.includes(tap)) values.set(tap, (await plusTaps(s, plainGoods)).worst);
       const back = lastSeq();
@@ -1367,9 +1358,7 @@ async function storeScroll(): Promise<void> {
     resetServer();
     const s = await open('/', { content: HOME_CONTENT });
     try {
-      const { from } = await intoStore(s);
-      await waitForOps(from, EXPECTED['store page (frame, goods tab)']);
-      await settle(1000);
+      await intoStore(s);
       const done = await scrollStore(s);
       if (lane().cpuRate === THROTTLE) {
         tasksOver += done.count;
