@@ -122,6 +122,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    unstubGlobals: true,
     // CSS modules are put into the test document, so that the fixed styles they hold read as they draw
     css: { include: /\.module\.css$/ },
   },

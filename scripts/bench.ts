@@ -1769,8 +1769,13 @@ async function mineTab(): Promise<void> {
         try {
           await s.page.locator('[data-bench-tap]').waitFor();
           await settle(300);
-          await s.page.locator('[data-bench-tap]').tap();
-          const painted = await mark(s.page, 'mine');
+          let painted!: Mark;
+          const go = async () => {
+            await s.page.locator('[data-bench-tap]').tap();
+            painted = await mark(s.page, 'mine');
+          };
+          if (process.env.BENCH_TRACE_DIR) await traced(s.page, go);
+          else await go();
           const tapped = await s.page.evaluate(() => window.__bench.lastTap);
           return new Map([[shown, painted.paint - tapped!]]);
         } finally {

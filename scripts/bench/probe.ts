@@ -109,24 +109,42 @@ export function installProbe(options: ProbeOptions): void {
   } as unknown as typeof window.setTimeout;
 
   // when an answer reaches the page (its headers; the body follows on loopback)
+  const kindOf = (body: unknown): string | null => {
+    const text = typeof body === 'string' ? body : '';
+    let kind: string | null = null;
+    for (const [name, texts] of Object.entries(options.answerKinds)) if (texts.every((t) => text.includes(t))) kind = name;
+    return kind;
+  };
+  const answered = (kind: string) => {
+    (probe.answers[kind] ??= []).push(performance.now());
+    // for the bench's traces: where the main thread's work on the answer starts
+    console.timeStamp(`bench:answer:${kind}`);
+  };
   const nativeFetch = window.fetch;
   window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
-    const body = init && typeof init.body === 'string' ? init.body : '';
-    let kind: string | null = null;
-    for (const [name, texts] of Object.entries(options.answerKinds)) if (texts.every((t) => body.includes(t))) kind = name;
+    const kind = kindOf(init?.body);
     const answer = nativeFetch.call(window, input, init) as Promise<Response>;
-    if (kind) {
+    if (kind)
       answer.then(
-        () => {
-          (probe.answers[kind] ??= []).push(performance.now());
-          // for the bench's traces: where the main thread's work on the answer starts
-          console.timeStamp(`bench:answer:${kind}`);
-        },
+        () => answered(kind),
         () => {},
       );
-    }
     return answer;
   } as typeof window.fetch;
+  // the app's requests go by XMLHttpRequest; the twins' by fetch
+  const nativeSend = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const kind = kindOf(body);
+    if (kind) {
+      const onHeaders = () => {
+        if (this.readyState < XMLHttpRequest.HEADERS_RECEIVED) return;
+        this.removeEventListener('readystatechange', onHeaders);
+        if (this.status > 0) answered(kind);
+      };
+      this.addEventListener('readystatechange', onHeaders);
+    }
+    return nativeSend.call(this, body);
+  };
 
   // When a watched element was first drawn: the end of the frame that took
   // it in. A frame runs its animation callbacks, then style, layout and paint

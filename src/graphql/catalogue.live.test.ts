@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Every builder, run through the gateway against the running stand-in server:
 // each answers without error, and the server received the wire format.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -11,6 +11,7 @@ import {
   requestBody,
   setGatewayEndpoint,
 } from './request';
+import { stubTransport } from '../test/transport';
 
 const ENDPOINT = 'https://stand-in.test/graphql';
 const QUERY = queryOptions('query ($b: Int, $a: Int) { x(a: $a, b: $b) { id } }', { b: 2, a: undefined });
@@ -29,7 +30,7 @@ function answer(body: string | Uint8Array, status = 200, contentType = 'applicat
     sent.push({ url, init });
     return new Response(body as BodyInit, { status, headers: { 'content-type': contentType } });
   });
-  vi.stubGlobal('fetch', fetchMock);
+  stubTransport(fetchMock);
   return fetchMock;
 }
 
@@ -164,8 +165,8 @@ describe('failure table', () => {
   it.each([
     ['a body that is not JSON', () => answer(bodies.notJson, 502, 'text/html')],
     ['a body cut short', () => answer('{"data":{"action":', 200)],
-    ['a failed connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))],
-    ['a transport failure that is no Error', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue('offline'))],
+    ['a failed connection', () => stubTransport(vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))],
+    ['a transport failure that is no Error', () => stubTransport(vi.fn().mockRejectedValue('offline'))],
   ])('%s shows the connection failure text', async (_, arrange) => {
     arrange();
     expect(await querys(QUERY)).toBeNull();
@@ -178,7 +179,7 @@ describe('failure table', () => {
     vi.useFakeTimers();
     try {
       const hung = vi.fn(() => new Promise<Response>(() => {}));
-      vi.stubGlobal('fetch', hung);
+      stubTransport(hung);
       const query = querys(QUERY);
       const mutation = mutations(MUTATION);
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);

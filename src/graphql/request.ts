@@ -236,14 +236,41 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function exchange(options: OperationOptions<unknown, unknown>, signal: AbortSignal): Promise<Answer> {
-  const response = await fetch(endpointOverride ?? baseUrl, {
-    method: 'POST',
-    headers: HEADERS,
-    body: requestBody(options),
-    signal,
+/** What came back for one request: its status, content type and body. */
+interface Reply {
+  status: number;
+  contentType: string | null;
+  bytes: ArrayBuffer;
+}
+
+/**
+ * Posts one request; rejects when no answer came whole (no connection, a
+ * broken transfer, an abort). By XMLHttpRequest, not fetch: Chromium reads a
+ * fetch's body in tasks that wait behind the page's own work and frames, so
+ * the answer to a tab's tap waited out the tab's whole first build and paint;
+ * an XMLHttpRequest's body is in with its load.
+ */
+function post(url: string, body: string, signal: AbortSignal): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    for (const [name, value] of Object.entries(HEADERS)) xhr.setRequestHeader(name, value);
+    xhr.responseType = 'arraybuffer';
+    xhr.onload = () =>
+      resolve({
+        status: xhr.status,
+        contentType: xhr.getResponseHeader('content-type'),
+        bytes: (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0),
+      });
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new TypeError('no whole answer'));
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(body);
   });
-  const body = decode(await response.arrayBuffer(), response.headers.get('content-type'));
+}
+
+async function exchange(options: OperationOptions<unknown, unknown>, signal: AbortSignal): Promise<Answer> {
+  const response = await post(endpointOverride ?? baseUrl, requestBody(options), signal);
+  const body = decode(response.bytes, response.contentType);
   let json: unknown;
   try {
     json = JSON.parse(body);

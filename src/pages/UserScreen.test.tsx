@@ -157,6 +157,25 @@ describe("mine tab record asked for at the tab's tap", () => {
   });
 
   it.each([
+    ['asked for at the tap', true, '小柚'],
+    ['not asked for', false, ''],
+  ])(
+    "the first build, before the screen's own read of the user, shows the user read at the tap when one was %s",
+    async (_, ahead, name) => {
+      if (ahead) await askAhead();
+      // the screen's own read is still out
+      let read!: (u: StoredUser | null) => void;
+      vi.spyOn(StorageUtils, 'getUser').mockReturnValue(new Promise((r) => (read = r)));
+      await renderScreen(<UserScreen />, { answers: { pomeloUserMemberPage: { pomeloUserMemberPage: [MEMBER] } } });
+      expect(screen.getByTestId('user-nickname').textContent).toBe(name);
+      expect(screen.getByTestId('user-avatar').querySelector('img')?.getAttribute('src') ?? '').toContain(ahead ? 'head.png' : '');
+      if (!ahead) expect(screen.getByTestId('user-avatar').querySelector('img')).toBeNull();
+      await act(async () => read(STUDENT as StoredUser));
+      await waitFor(() => expect(screen.getByTestId('user-nickname').textContent).toBe('小柚'));
+    },
+  );
+
+  it.each([
     ['asked for another user', () => StorageUtils.setUser({ ...STUDENT, id: 8 }), [{ id: 8 }]],
     ['asked for more than 5 s ago', () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000), [{ id: 7 }]],
   ])('one %s is not taken', async (_, meanwhile, asked) => {

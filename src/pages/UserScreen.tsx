@@ -59,7 +59,7 @@ async function loadMember(stored: StoredUser): Promise<Received<MemberRecord> | 
 }
 
 // asked for at the tab's tap (see prefetchMine), for the tab's first load
-const early = earlyAnswer<Received<MemberRecord> | null>();
+const early = earlyAnswer<Received<MemberRecord> | null, StoredUser>();
 
 /** Asks for the member record of `stored` ahead of the tab's build, which then takes it instead of asking again. */
 export function prefetchMine(stored: StoredUser): void {
@@ -69,6 +69,7 @@ export function prefetchMine(stored: StoredUser): void {
       (value) => ({ key: stored.id, value }),
       () => ({ key: stored.id, value: null }),
     ),
+    stored,
   );
 }
 
@@ -76,10 +77,12 @@ export default function UserScreen() {
   const route = useRoute();
   // a new value reads the stored user and the member record again
   const [visit, setVisit] = useState(0);
+  // the user read at the tab's tap: its picture is asked for with the first build, not after the screen's own read
+  const [tapUser] = useState(() => early.askedWith() ?? null);
   const { user, data: member } = useScreenData<Received<MemberRecord>>(
     // the first visit takes the record asked for at the tab's tap
     (stored) => (stored ? (visit === 0 ? early.take(stored.id, () => loadMember(stored)) : loadMember(stored)) : Promise.resolve(null)),
-    { deps: [visit] },
+    { deps: [visit], user: tapUser },
   );
   const record = member ?? {};
   const s = ClientInfo.getStatusBarH();

@@ -1,5 +1,5 @@
 // Renders one screen against canned server answers and a stored user, through
-// the real gateway and the real key-value store (only `fetch` is replaced).
+// the real gateway and the real key-value store (only the transport is replaced).
 import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -10,6 +10,7 @@ import { RouteContext } from '../utils/navigation/RouteContext';
 import type { RouteHandle } from '../utils/navigation/stack';
 import { isRecord } from '../utils/format';
 import { StorageUtils } from '../utils/storage';
+import { stubTransport } from './transport';
 
 const failure = Symbol('failure');
 interface Failure {
@@ -60,7 +61,7 @@ export interface CannedServer {
 export function cannedServer(answers: Record<string, Canned> = {}): CannedServer {
   const table = new Map(Object.entries(answers));
   const sent: SentOperation[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+  stubTransport(async (_url, init) => {
     const body = JSON.parse(String(init?.body ?? '{}')) as { operationName: string | null; variables: Json; query?: string };
     // an anonymous operation goes by its first root field (`action: userCouponAdd` → userCouponAdd)
     const name = body.operationName ?? /\{\s*(?:\w+\s*:\s*)?(\w+)/.exec(body.query ?? '')?.[1] ?? '';

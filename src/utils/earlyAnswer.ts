@@ -12,18 +12,23 @@ export interface Early<T> {
   value: T;
 }
 
-export interface EarlyAnswer<T> {
-  /** keeps an answer asked for now */
-  ask(answer: Promise<Early<T>>): void;
+export interface EarlyAnswer<T, A = undefined> {
+  /** keeps an answer asked for now, and what it was asked with (the user, say) */
+  ask(answer: Promise<Early<T>>, askedWith?: A): void;
+  /** what the answer still to be taken was asked with, for the screen's first build; undefined once it is taken or stale */
+  askedWith(): A | undefined;
   /** the answer asked for lately, taken once, when it was asked for the same key; otherwise `load()` */
   take(key: unknown, load: () => Promise<T>): Promise<T>;
 }
 
-export function earlyAnswer<T>(): EarlyAnswer<T> {
-  let early: { at: number; answer: Promise<Early<T>> } | null = null;
+export function earlyAnswer<T, A = undefined>(): EarlyAnswer<T, A> {
+  let early: { at: number; answer: Promise<Early<T>>; askedWith?: A } | null = null;
   return {
-    ask(answer) {
-      early = { at: Date.now(), answer };
+    ask(answer, askedWith) {
+      early = { at: Date.now(), answer, askedWith };
+    },
+    askedWith() {
+      return early && Date.now() - early.at < EARLY_MS ? early.askedWith : undefined;
     },
     take(key, load) {
       const ahead = early;

@@ -51,6 +51,8 @@ async function orderWithCartLeft() {
   ).toBe('submitted');
   await vi.waitFor(() => expect(server.variablesOf('shopCartEmpty')).toHaveLength(2));
   await vi.waitFor(async () => expect(await stored()).toBe('[{"storeId":4,"purchaseGoods":"可乐x2，面包x1"}]'));
+  // the second emptying's answer (and its toast) is in before the toasts are cleared
+  await new Promise((done) => setTimeout(done, 0));
   server.sent.length = 0;
   document.querySelectorAll('[data-toast]').forEach((el) => el.remove());
 }

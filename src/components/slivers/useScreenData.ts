@@ -24,6 +24,8 @@ export interface ScreenDataOptions {
   deps?: readonly unknown[];
   /** false: nothing loads until `reload` is called (default true) */
   auto?: boolean;
+  /** the stored user as read just before the screen opened (at its tap): shown in the first build, until the screen's own read */
+  user?: StoredUser | null;
 }
 
 export interface ReloadOptions {
@@ -64,15 +66,23 @@ export function useScreenData<T>(
 ): ScreenData<T>;
 export function useScreenData<T>(
   load: (user: StoredUser) => Promise<T | null | undefined>,
-  { holdFrom = 'answer', hold = true, needsUser = false, userEveryLoad = false, deps = [], auto = true }: ScreenDataOptions = {},
+  {
+    holdFrom = 'answer',
+    hold = true,
+    needsUser = false,
+    userEveryLoad = false,
+    deps = [],
+    auto = true,
+    user: readBefore = null,
+  }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const shown = useShown();
   const loadRef = useLatest(load);
-  const [user, setUser] = useState<StoredUser | null>(null);
+  const [user, setUser] = useState<StoredUser | null>(readBefore);
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const userRef = useRef<StoredUser | null>(null);
+  const userRef = useRef<StoredUser | null>(readBefore);
   const userRead = useRef(false);
   const seq = useRef(0);
   // the moment the loading view may go at the earliest, once an answer is in
@@ -104,6 +114,8 @@ export function useScreenData<T>(
 
   const takeUser = useCallback((stored: StoredUser | null) => {
     userRead.current = true;
+    // the same user read again draws nothing anew
+    if (stored !== userRef.current && JSON.stringify(stored) === JSON.stringify(userRef.current)) return;
     userRef.current = stored;
     setUser(stored);
   }, []);
