@@ -15,7 +15,7 @@ import { ClientInfo } from '../utils/clientInfo';
 import { Config } from '../utils/config';
 import { earlyAnswer } from '../utils/earlyAnswer';
 import { firstRecord, received } from '../utils/format';
-import { ArgumentType, NavigatorUtils, useRoute } from '../utils/navigator';
+import { ArgumentType, NavigatorUtils, useRoute, type NavContext } from '../utils/navigator';
 import { imageUrl } from '../utils/qiniu';
 import type { StoredUser } from '../utils/storage';
 import { pressOnKeys } from '../components/button/pressOnKeys';
@@ -30,7 +30,9 @@ export function maskPhone(phone: unknown): string {
 
 const ROW_HEIGHT = 56;
 
-const MenuRow = memo(function MenuRow({ title, onTap }: { title: string; onTap: () => void }) {
+const MenuRow = memo(function MenuRow({ title, go }: { title: string; go: (route: NavContext) => void }) {
+  const route = useRoute();
+  const onTap = () => go(route);
   return (
     <div onKeyDown={pressOnKeys(onTap)} role="button" tabIndex={0} className={`qc-press qc-ink ${styles.row}`} onClick={onTap}>
       <span className={styles.rowTitle}>{title}</span>
@@ -46,6 +48,27 @@ function MenuGroup({ children }: { children: ReactNode }) {
     </BorderContainer>
   );
 }
+
+// The same menus for every member record: the answer's redraw passes them by.
+const Menus = memo(function Menus() {
+  return (
+    <div className={styles.menus}>
+      <MenuGroup>
+        <MenuRow title="我的消息" go={NavigatorUtils.goNoticePage} />
+        <MenuRow title="地址管理" go={NavigatorUtils.goUserAddress} />
+        <MenuRow title="我的评价" go={NavigatorUtils.goUserComment} />
+        <MenuRow title="我的优惠券" go={NavigatorUtils.goUserCoupon} />
+        <MenuRow title="我的勤工俭学" go={NavigatorUtils.goUserWoek} />
+      </MenuGroup>
+      <MenuGroup>
+        <MenuRow title="用户协议" go={goLoginArgument} />
+        <MenuRow title="关于我们" go={goAboutArgument} />
+      </MenuGroup>
+    </div>
+  );
+});
+const goLoginArgument = (route: NavContext) => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login });
+const goAboutArgument = (route: NavContext) => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.About });
 
 /** The member record of the stored user: the answer's record, or the first of its list; null when the load failed or there is none. */
 async function loadMember(stored: StoredUser): Promise<Received<MemberRecord> | null> {
@@ -134,19 +157,7 @@ export default function UserScreen() {
             <VipCard level={record.level} discount={record.discount} integral={record.integral} num={record.num} />
           </div>
         </div>
-        <div className={styles.menus}>
-          <MenuGroup>
-            <MenuRow title="我的消息" onTap={() => NavigatorUtils.goNoticePage(route)} />
-            <MenuRow title="地址管理" onTap={() => NavigatorUtils.goUserAddress(route)} />
-            <MenuRow title="我的评价" onTap={() => NavigatorUtils.goUserComment(route)} />
-            <MenuRow title="我的优惠券" onTap={() => NavigatorUtils.goUserCoupon(route)} />
-            <MenuRow title="我的勤工俭学" onTap={() => NavigatorUtils.goUserWoek(route)} />
-          </MenuGroup>
-          <MenuGroup>
-            <MenuRow title="用户协议" onTap={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.Login })} />
-            <MenuRow title="关于我们" onTap={() => NavigatorUtils.goArgument(route, { argumentType: ArgumentType.About })} />
-          </MenuGroup>
-        </div>
+        <Menus />
       </div>
     </Screen>
   );
