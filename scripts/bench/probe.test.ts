@@ -67,4 +67,36 @@ describe("the probe's marks", () => {
     expect([a, b]).toEqual([probe.marks.row, probe.marks.row]);
     expect(frames).toHaveLength(0);
   });
+
+  it('pictures: the mark waits for those in view, and measures neither one that is in nor any in a row out of view', async () => {
+    const probe = window.__bench;
+    const box = (top: number) => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100 }) as DOMRect;
+    const rows = [0, 2000].map((top) => {
+      const row = document.createElement('div');
+      row.className = 'post';
+      vi.spyOn(row, 'getBoundingClientRect').mockReturnValue(box(top));
+      const img = document.createElement('img');
+      vi.spyOn(img, 'getBoundingClientRect').mockReturnValue(box(top));
+      row.append(img);
+      document.body.append(row);
+      return { row, img };
+    });
+    const loaded = (img: HTMLImageElement) => {
+      Object.defineProperty(img, 'complete', { value: true });
+      Object.defineProperty(img, 'naturalWidth', { value: 40 });
+    };
+    probe.watch('feed', { selector: '.post', count: 2, images: true });
+    runFrame();
+    await settle();
+    // the picture in view is still out
+    expect(probe.marks.feed).toBeUndefined();
+
+    loaded(rows[0].img);
+    vi.mocked(rows[0].img.getBoundingClientRect).mockClear();
+    probe.watch('feed', { selector: '.post', count: 2, images: true });
+    runFrame();
+    await vi.waitFor(() => expect(probe.marks.feed).toBeDefined());
+    expect(rows[0].img.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(rows[1].img.getBoundingClientRect).not.toHaveBeenCalled();
+  });
 });

@@ -175,12 +175,16 @@ export function installProbe(options: ProbeOptions): void {
   window.addEventListener('pointerdown', tapped, { capture: true, passive: true });
 
   const pending = new Map<string, Watch>(Object.entries(options.watches));
+  // Only pictures in view count. A box out of view is passed by without
+  // measuring its pictures, and a picture that is in needs no measuring:
+  // measuring every one lays out rows the page skips while they are off
+  // screen, work the page itself does not do.
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0 && r.height > 0;
+  };
   const arrived = (root: Element) =>
-    Array.from(root.querySelectorAll('img')).every((img) => {
-      const r = img.getBoundingClientRect();
-      const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0 && r.height > 0;
-      return !inView || (img.complete && img.naturalWidth > 0);
-    });
+    !inView(root) || Array.from(root.querySelectorAll('img')).every((img) => (img.complete && img.naturalWidth > 0) || !inView(img));
   const ready = (w: Watch): boolean => {
     const all = w.count != null || w.images ? Array.from(document.querySelectorAll(w.selector)) : [];
     const el = w.count != null || w.images ? all[0] : document.querySelector(w.selector);
