@@ -157,19 +157,19 @@ describe("mine tab record asked for at the tab's tap", () => {
   });
 
   it.each([
-    ['asked for at the tap', true, '小柚'],
-    ['not asked for', false, ''],
+    ['asked for at the tap', true, '小柚', 'head.png'],
+    ['not asked for', false, '', null],
   ])(
     "the first build, before the screen's own read of the user, shows the user read at the tap when one was %s",
-    async (_, ahead, name) => {
+    async (_, ahead, name, picture) => {
       if (ahead) await askAhead();
       // the screen's own read is still out
       let read!: (u: StoredUser | null) => void;
       vi.spyOn(StorageUtils, 'getUser').mockReturnValue(new Promise((r) => (read = r)));
       await renderScreen(<UserScreen />, { answers: { pomeloUserMemberPage: { pomeloUserMemberPage: [MEMBER] } } });
       expect(screen.getByTestId('user-nickname').textContent).toBe(name);
-      expect(screen.getByTestId('user-avatar').querySelector('img')?.getAttribute('src') ?? '').toContain(ahead ? 'head.png' : '');
-      if (!ahead) expect(screen.getByTestId('user-avatar').querySelector('img')).toBeNull();
+      const img = screen.getByTestId('user-avatar').querySelector('img');
+      expect(img?.getAttribute('src') ?? null).toEqual(picture ? expect.stringContaining(picture) : null);
       await act(async () => read(STUDENT as StoredUser));
       await waitFor(() => expect(screen.getByTestId('user-nickname').textContent).toBe('小柚'));
     },

@@ -8,9 +8,6 @@ export type TransportHandler = (url: string, init: RequestInit) => Promise<Respo
 /** Puts a stand-in XMLHttpRequest in place, answered by `handler`; taken away after the test. */
 export function stubTransport(handler: TransportHandler): void {
   class HandledRequest {
-    static readonly HEADERS_RECEIVED = 2;
-    static readonly DONE = 4;
-    readyState = 0;
     status = 0;
     responseType: XMLHttpRequestResponseType = '';
     response: unknown = null;
@@ -28,7 +25,6 @@ export function stubTransport(handler: TransportHandler): void {
     open(method: string, url: string) {
       this.method = method;
       this.url = url;
-      this.readyState = 1;
     }
 
     setRequestHeader(name: string, value: string) {
@@ -68,7 +64,6 @@ export function stubTransport(handler: TransportHandler): void {
     private end(callback: (() => void) | null) {
       if (this.ended) return;
       this.ended = true;
-      this.readyState = 4;
       callback?.();
     }
   }

@@ -23,17 +23,18 @@ export interface EarlyAnswer<T, A = undefined> {
 
 export function earlyAnswer<T, A = undefined>(): EarlyAnswer<T, A> {
   let early: { at: number; answer: Promise<Early<T>>; askedWith?: A } | null = null;
+  const fresh = (e: typeof early): e is NonNullable<typeof early> => e !== null && Date.now() - e.at < EARLY_MS;
   return {
     ask(answer, askedWith) {
       early = { at: Date.now(), answer, askedWith };
     },
     askedWith() {
-      return early && Date.now() - early.at < EARLY_MS ? early.askedWith : undefined;
+      return fresh(early) ? early.askedWith : undefined;
     },
     take(key, load) {
       const ahead = early;
       early = null;
-      if (!ahead || Date.now() - ahead.at >= EARLY_MS) return load();
+      if (!fresh(ahead)) return load();
       return ahead.answer.then((a) => (a.key === key ? a.value : load()));
     },
   };

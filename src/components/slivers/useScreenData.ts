@@ -115,7 +115,7 @@ export function useScreenData<T>(
   const takeUser = useCallback((stored: StoredUser | null) => {
     userRead.current = true;
     // the same user read again draws nothing anew
-    if (stored !== userRef.current && JSON.stringify(stored) === JSON.stringify(userRef.current)) return;
+    if (JSON.stringify(stored) === JSON.stringify(userRef.current)) return;
     userRef.current = stored;
     setUser(stored);
   }, []);
