@@ -846,22 +846,14 @@ async function span(page: Page, edge: 'from' | 'to'): Promise<void> {
   }, edge);
 }
 
-/** A finger dragging from one point to another in 12 moves. */
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
-  const at = (k: number) => [{ x: from[0] + ((to[0] - from[0]) * k) / 12, y: from[1] + ((to[1] - from[1]) * k) / 12, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let k = 1; k <= 12; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-/** the list upwards, 684 px */
 /**
- * A finger moving the list upwards by 684 px in 12 moves, one every 16 ms as a
- * finger's are, whether or not the page has taken the last one; it rests 50 ms
- * before it lifts, so that neither page is flung.
+ * A finger dragging from one point to another in 12 moves, one every 16 ms as
+ * a finger's are, whether or not the page has taken the last one; it rests
+ * `rest` ms before it lifts (none: a flick). Moves sent all at once are no
+ * finger's: a swipe's moves arriving within a frame, during the last swipe's
+ * slide, can be dropped by the photo pager.
  */
-async function dragUp(cdp: CDPSession): Promise<void> {
-  const from = [250, 780];
-  const to = [250, 96];
+async function drag(cdp: CDPSession, from: [number, number], to: [number, number], rest = 0): Promise<void> {
   const at = (k: number) => [{ x: from[0] + ((to[0] - from[0]) * k) / 12, y: from[1] + ((to[1] - from[1]) * k) / 12, id: 1 }];
   const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })];
   for (let k = 1; k <= 12; k++) {
@@ -869,8 +861,13 @@ async function dragUp(cdp: CDPSession): Promise<void> {
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) }));
   }
   await Promise.all(sent);
-  await settle(50);
+  if (rest > 0) await settle(rest);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The list upwards by 684 px, resting 50 ms before the lift so that neither page is flung. */
+async function dragUp(cdp: CDPSession): Promise<void> {
+  await drag(cdp, [250, 780], [250, 96], 50);
 }
 
 /** Whether the page shows a screen that has not been built yet. */
