@@ -849,9 +849,7 @@ async function span(page: Page, edge: 'from' | 'to'): Promise<void> {
 /**
  * A finger dragging from one point to another in 12 moves, one every 16 ms as
  * a finger's are, whether or not the page has taken the last one; it rests
- * `rest` ms before it lifts (none: a flick). Moves sent all at once are no
- * finger's: a swipe's moves arriving within a frame, during the last swipe's
- * slide, can be dropped by the photo pager.
+ * `rest` ms before it lifts (none: a flick).
  */
 async function drag(cdp: CDPSession, from: [number, number], to: [number, number], rest = 0): Promise<void> {
   const at = (k: number) => [{ x: from[0] + ((to[0] - from[0]) * k) / 12, y: from[1] + ((to[1] - from[1]) * k) / 12, id: 1 }];
@@ -1589,6 +1587,8 @@ async function swipeNine(s: Session): Promise<{ longest: number; count: number; 
       await drag(s.cdp, [340, 420], [40, 420]);
       const end = Date.now() + 3000;
       while (Date.now() < end && (last = await photoNumber(s.page)) !== k + 1) await settle(50);
+      // the counter moves as the slide starts; a swipe during the slide only ends it there
+      await settle(400);
     }
   });
   return { ...tasks, last };
